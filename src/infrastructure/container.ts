@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { isDisposable } from '../libs/disposable';
 
 /** A class used as the look-up key of a binding. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 export type BindKind = 'singleton' | 'lazySingleton' | 'asyncLazySingleton';
@@ -47,8 +46,7 @@ export type ArgumentGuard = (args: unknown) => boolean;
 export interface PageRouteDef {
   readonly kind: 'page';
   readonly path: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly page: ComponentType<any>;
+    readonly page: ComponentType<any>;
   readonly transition?: Transition;
   readonly children?: readonly PageRouteDef[];
   readonly guard?: ArgumentGuard;
@@ -72,8 +70,7 @@ export interface ModuleDef {
 
 export function route(
   path: string,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  page: ComponentType<any>,
+    page: ComponentType<any>,
   options?: { transition?: Transition; children?: readonly PageRouteDef[]; guard?: ArgumentGuard },
 ): PageRouteDef {
   return { kind: 'page', path, page, ...options };

@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createServerApp } from '../server/main';
+
+export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
+export const ARTEFACTS_DIR = resolve(__dirname, '..', 'test-results');
+
+/** Finds Chromium: CHROMIUM_PATH, else the first browser on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface StandIn {
+  origin: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in service with fresh seed data on a free port, serving the end-to-end build. */
+export async function startStandIn(): Promise<StandIn> {
+  if (!existsSync(join(E2E_WEB_DIR, 'index.html'))) {
+    throw new Error(`The end-to-end web build is missing in ${E2E_WEB_DIR}: run npm run build:e2e`);
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'veskor-e2e-'));
+  const app = createServerApp({ port: 0, host: '127.0.0.1', webDir: E2E_WEB_DIR, dataDir });
+  const server: ServerType = await new Promise((ready) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ready(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    dataDir,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens headless Chromium with a fake microphone and collects what the page logs as errors. */
+export async function openBrowser(origin: string): Promise<Session> {
+  const isRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['microphone'],
+    baseURL: origin,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+/** Saves a screenshot under test-results/ (a test artefact, never committed). */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTEFACTS_DIR, { recursive: true });
+  const path = join(ARTEFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The current router path of the app (end-to-end builds only). */
+export async function currentPath(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
+    return hooks?.currentPath();
+  });
+}
+
+/** Waits until the app's router shows the path. */
+export async function waitForPath(page: Page, path: string, timeout = 15000): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
+      return hooks?.currentPath() === expected;
+    },
+    path,
+    { timeout },
+  );
+}

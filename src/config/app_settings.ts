@@ -1,0 +1,30 @@
+/**
+ * Build settings, compiled in from EXPO_PUBLIC_* variables. Nothing secret
+ * belongs here: everything in this file ships inside the app.
+ */
+function readSetting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function defaultOrigin(): string {
+  const location = (globalThis as { location?: { origin?: string } }).location;
+  return location?.origin && location.origin.startsWith('http') ? location.origin : 'http://localhost:8787';
+}
+
+export const AppSettings = {
+  /** The API base address: origin + "/api". The version and controller follow it. */
+  get apiBaseUrl(): string {
+    return readSetting(process.env.EXPO_PUBLIC_API_BASE_URL, `${defaultOrigin()}/api`);
+  },
+  /** The web address that share links and speech links start with. */
+  get webBaseUrl(): string {
+    return readSetting(process.env.EXPO_PUBLIC_WEB_BASE_URL, defaultOrigin());
+  },
+  /** A regular expression of image hosts that are never requested; empty means none. */
+  get blockedImageHostPattern(): string {
+    return readSetting(process.env.EXPO_PUBLIC_BLOCKED_IMAGE_HOSTS, '');
+  },
+  /** The API version of the versioned controllers. */
+  apiVersion: '1',
+};

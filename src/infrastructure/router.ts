@@ -1,0 +1,325 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+
+import { container, type ModuleContainer, type ModuleDef } from './container';
+import { RouteTable, resolvePath, type CompiledRoute } from './route_table';
+
+export const NOT_FOUND_SCREEN = '__not_found__';
+
+/** What travels in React Navigation's params: only keys, never the arguments themselves. */
+export interface RouteParams {
+  /** The path that was asked for. */
+  path: string;
+  /** Where the arguments are kept in memory. */
+  argsKey: string;
+  /** For a page with child routes: the shown child's full path and its arguments. */
+  child?: string;
+  childArgsKey?: string;
+  /** For the not-found page: why it is shown. */
+  reason?: 'unknown-path' | 'bad-argument';
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+}
+
+/** What a page reads of its own route. */
+export interface RouteScope {
+  path: string;
+  args: unknown;
+  child?: string;
+  childArgs?: unknown;
+}
+
+export const RouteScopeContext = createContext<RouteScope | null>(null);
+
+/** The arguments the page was opened with. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useContext(RouteScopeContext)?.args as T | undefined;
+}
+
+/** The full path of the page being rendered. */
+export function useRoutePath(): string | undefined {
+  return useContext(RouteScopeContext)?.path;
+}
+
+type StackRoute = { key: string; name: string; params?: object };
+
+let argsSeq = 0;
+function nextArgsKey(): string {
+  argsSeq += 1;
+  return `a${argsSeq}`;
+}
+
+/**
+ * The path router: pages and services navigate by path. It keeps route
+ * arguments in memory, starts the modules a route lives in before the route
+ * is shown, and disposes them when no route of theirs is left.
+ */
+export class AppRouter {
+  readonly navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
+  private table: RouteTable | null = null;
+  private readonly args = new Map<string, unknown>();
+  private readonly results = new Map<string, (value: unknown) => void>();
+  private activeModules = new Set<ModuleDef>();
+  private initial: { path: string; arguments?: unknown } = { path: '/' };
+  private queued: (() => void)[] = [];
+
+  constructor(private readonly modules: ModuleContainer = container) {}
+
+  /** Compiles the module tree; the root module must already be started. */
+  configure(root: ModuleDef, initialPath: string): void {
+    this.table = new RouteTable(root);
+    this.initial = { path: initialPath };
+    this.args.clear();
+    this.results.clear();
+    this.activeModules = new Set();
+    this.queued = [];
+  }
+
+  get routeTable(): RouteTable {
+    if (!this.table) throw new Error('The router is not configured');
+    return this.table;
+  }
+
+  /** The routes the navigator is created with. */
+  initialState(): { routes: { name: string; params: RouteParams }[] } {
+    const entry = this.entryFor(this.initial.path, this.initial.arguments, '/');
+    this.syncModules([entry.params]);
+    return { routes: [entry] };
+  }
+
+  /** The pages of the navigator: every top-level page (child routes live inside their host). */
+  screens(): CompiledRoute[] {
+    return this.routeTable.routes;
+  }
+
+  // ---- queries -------------------------------------------------------------
+
+  private get state(): NavigationState | undefined {
+    return this.navigationRef.isReady() ? this.navigationRef.getRootState() : undefined;
+  }
+
+  private topParams(): RouteParams | undefined {
+    const state = this.state;
+    if (!state) return undefined;
+    return state.routes[state.index]?.params as RouteParams | undefined;
+  }
+
+  /** The full path of the page on top (a shell's shown child where it has one). */
+  get currentPath(): string | undefined {
+    const params = this.topParams();
+    if (!params) return undefined;
+    if (params.child) return params.child;
+    const route = this.routeTable.find(params.path);
+    return route?.fullPath ?? params.path;
+  }
+
+  canPop(): boolean {
+    const state = this.state;
+    return !!state && state.index > 0;
+  }
+
+  /** Arguments kept for a key (the screen wrapper reads them). */
+  argumentsFor(key: string | undefined): unknown {
+    return key ? this.args.get(key) : undefined;
+  }
+
+  // ---- navigation ----------------------------------------------------------
+
+  pushNamed<R = unknown>(path: string, options?: NavigateOptions): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.whenReady(() => {
+        const target = this.resolve(path);
+        const route = this.routeTable.find(target);
+        const top = this.topParams();
+        if (route?.parent && top && this.routeTable.find(top.path) === route.parent) {
+          const childArgsKey = nextArgsKey();
+          this.args.set(childArgsKey, options?.arguments);
+          this.navigationRef.dispatch(CommonActions.setParams({ child: route.fullPath, childArgsKey }));
+          resolve(undefined);
+          return;
+        }
+        const entry = this.entryFor(target, options?.arguments, target);
+        this.results.set(entry.params.argsKey, resolve as (value: unknown) => void);
+        this.startFor(entry.params);
+        this.navigationRef.dispatch(StackActions.push(entry.name, entry.params));
+      });
+    });
+  }
+
+  /** Replaces the whole stack with the page of the path. */
+  navigate(path: string, options?: NavigateOptions): void {
+    this.whenReady(() => {
+      const target = this.resolve(path);
+      const entry = this.entryFor(target, options?.arguments, target);
+      this.startFor(entry.params);
+      this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [entry] }));
+    });
+  }
+
+  /** Replaces the page on top. */
+  pushReplacementNamed(path: string, options?: NavigateOptions): void {
+    this.whenReady(() => {
+      const target = this.resolve(path);
+      const entry = this.entryFor(target, options?.arguments, target);
+      this.startFor(entry.params);
+      this.navigationRef.dispatch(StackActions.replace(entry.name, entry.params));
+    });
+  }
+
+  /** Closes the page on top; its `pushNamed` resolves with the result. */
+  pop(result?: unknown): void {
+    this.whenReady(() => {
+      if (!this.canPop()) return;
+      const top = this.topParams();
+      if (top) this.settle(top.argsKey, result);
+      this.navigationRef.dispatch(StackActions.pop(1));
+    });
+  }
+
+  /** Pops until the page of the path is on top (nothing happens when it is not in the stack). */
+  popUntil(path: string): void {
+    this.whenReady(() => {
+      const state = this.state;
+      if (!state) return;
+      const target = this.routeTable.find(this.resolve(path));
+      let index = -1;
+      for (let i = state.routes.length - 1; i >= 0; i -= 1) {
+        const params = state.routes[i].params as RouteParams | undefined;
+        const route = params ? this.routeTable.find(params.path) : undefined;
+        if (route && (route === target || (target?.parent && route === target.parent))) {
+          index = i;
+          break;
+        }
+      }
+      if (index < 0) {
+        console.log(`==> popUntil: ${path} is not in the stack`);
+        return;
+      }
+      const count = state.index - index;
+      if (count > 0) this.navigationRef.dispatch(StackActions.pop(count));
+    });
+  }
+
+  // ---- internals -----------------------------------------------------------
+
+  private whenReady(action: () => void): void {
+    if (this.navigationRef.isReady()) {
+      action();
+      return;
+    }
+    this.queued.push(action);
+  }
+
+  /** Called by the navigator once it is mounted. */
+  onReady(): void {
+    const queued = this.queued;
+    this.queued = [];
+    for (const action of queued) action();
+  }
+
+  private resolve(path: string): string {
+    const top = this.topParams();
+    const base = top ? (this.routeTable.find(top.path)?.moduleBase ?? '/') : '/';
+    return resolvePath(path, base);
+  }
+
+  private entryFor(path: string, args: unknown, asked: string): { name: string; params: RouteParams } {
+    const route = this.routeTable.find(path);
+    const argsKey = nextArgsKey();
+    if (!route) {
+      console.error(`==> Route not found: ${asked}`);
+      this.args.set(argsKey, undefined);
+      return { name: NOT_FOUND_SCREEN, params: { path: asked, argsKey, reason: 'unknown-path' } };
+    }
+    if (route.parent) {
+      const parentKey = argsKey;
+      const childArgsKey = nextArgsKey();
+      this.args.set(parentKey, undefined);
+      this.args.set(childArgsKey, args);
+      return {
+        name: route.parent.fullPath,
+        params: { path: route.parent.fullPath, argsKey: parentKey, child: route.fullPath, childArgsKey },
+      };
+    }
+    this.args.set(argsKey, args);
+    const firstChild = route.children[0];
+    if (firstChild) {
+      const childArgsKey = nextArgsKey();
+      return {
+        name: route.fullPath,
+        params: { path: route.fullPath, argsKey, child: firstChild.fullPath, childArgsKey },
+      };
+    }
+    return { name: route.fullPath, params: { path: route.fullPath, argsKey } };
+  }
+
+  private modulesFor(params: RouteParams): readonly ModuleDef[] {
+    return this.routeTable.find(params.path)?.modules ?? [];
+  }
+
+  private startFor(params: RouteParams): void {
+    for (const module of this.modulesFor(params)) {
+      if (!this.activeModules.has(module)) {
+        this.activeModules.add(module);
+        this.modules.startModule(module);
+      }
+    }
+  }
+
+  private settle(argsKey: string, result: unknown): void {
+    const resolve = this.results.get(argsKey);
+    if (resolve) {
+      this.results.delete(argsKey);
+      resolve(result);
+    }
+  }
+
+  /** Starts and disposes modules and forgets arguments to match the stack. */
+  private syncModules(stack: RouteParams[]): void {
+    const needed = new Set<ModuleDef>();
+    for (const params of stack) for (const module of this.modulesFor(params)) needed.add(module);
+    for (const module of needed) {
+      if (!this.activeModules.has(module)) {
+        this.activeModules.add(module);
+        this.modules.startModule(module);
+      }
+    }
+    for (const module of [...this.activeModules]) {
+      if (!needed.has(module)) {
+        this.activeModules.delete(module);
+        void this.modules.disposeModule(module);
+      }
+    }
+    const liveKeys = new Set<string>();
+    for (const params of stack) {
+      liveKeys.add(params.argsKey);
+      if (params.childArgsKey) liveKeys.add(params.childArgsKey);
+    }
+    for (const key of [...this.args.keys()]) {
+      if (!liveKeys.has(key)) {
+        this.args.delete(key);
+        this.settle(key, undefined);
+      }
+    }
+  }
+
+  /** Called by the navigator on every state change. */
+  onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
+    if (!state) return;
+    const stack = (state.routes as StackRoute[])
+      .map((route) => route.params as RouteParams | undefined)
+      .filter((params): params is RouteParams => !!params);
+    this.syncModules(stack);
+  }
+}
+
+/** The app's one router. */
+export const router = new AppRouter();

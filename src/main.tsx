@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { View } from 'react-native';
+
+import { container } from './infrastructure/container';
+import { exposeEndToEndHooks } from './infrastructure/e2e_hook';
+import { initLocalizationAsync } from './infrastructure/localization';
+import { router } from './infrastructure/router';
+import { APP_BACKGROUND } from './infrastructure/router_view';
+import { AppModule } from './modules/m_app';
+import { AppWidget } from './modules/w_app';
+
+export const INITIAL_ROUTE = '/startup/';
+
+let started: Promise<void> | null = null;
+
+/** Waits for the translations, then creates the root module and the router. */
+export function startAppAsync(): Promise<void> {
+  if (!started) {
+    started = (async () => {
+      try {
+        await initLocalizationAsync();
+      } catch (error) {
+        console.error(`==> Translations failed to load: ${String(error)}`);
+      }
+      container.startModule(AppModule);
+      router.configure(AppModule, INITIAL_ROUTE);
+      exposeEndToEndHooks(router);
+    })();
+  }
+  return started;
+}
+
+/** The root component: a plain background until the app is ready, then the app. */
+export function Main() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void startAppAsync().then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: APP_BACKGROUND }} />;
+  return (
+    <I18nextProvider i18n={i18next}>
+      <AppWidget />
+    </I18nextProvider>
+  );
+}

@@ -1,0 +1,7 @@
+import { route, type ModuleDef } from '../../infrastructure/container';
+import { AppStarupP } from './p_app_startup';
+
+export const AppStartupModule: ModuleDef = {
+  name: 'AppStartupModule',
+  routes: [route('/', AppStarupP)],
+};

@@ -1,0 +1,35 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { router } from '../infrastructure/router';
+import { APP_BACKGROUND, AppNavigator } from '../infrastructure/router_view';
+import { setAppTitle } from '../platform/app_title';
+
+export const APP_TITLE = 'Veskor';
+
+/** The app view: the navigator, with one loading overlay and one banner over every page. */
+export function AppWidget() {
+  useEffect(() => {
+    setAppTitle(APP_TITLE);
+  }, []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <View style={styles.stack}>
+          <View style={styles.fill}>
+            <AppNavigator router={router} />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { flex: 1, backgroundColor: APP_BACKGROUND },
+});

@@ -1,0 +1,4 @@
+/** The app's window title; phones have none to set. */
+export function setAppTitle(title: string): void {
+  void title;
+}

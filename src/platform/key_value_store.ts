@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Small, non-secret preferences (the chosen locale). Never put a credential here. */
+export const KeyValueStore = {
+  async getItem(key: string): Promise<string | null> {
+    try {
+      return await AsyncStorage.getItem(key);
+    } catch (error) {
+      console.log(`==> Preference read failed: ${String(error)}`);
+      return null;
+    }
+  },
+  async setItem(key: string, value: string): Promise<void> {
+    try {
+      await AsyncStorage.setItem(key, value);
+    } catch (error) {
+      console.log(`==> Preference write failed: ${String(error)}`);
+    }
+  },
+};
