@@ -1,0 +1,161 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { vPattern1 } from '../../../assets/patterns/svg/v_pattern_1';
+import { TintedSvg } from '../../widgets/common/components/tinted_svg';
+import { argb, Colors, withOpacityPercent } from '../../widgets/theme/colors';
+import { FontFamilies } from '../../widgets/theme/font_families';
+
+const squareLogo = require('../../../assets/images/logo/veskor-logo-square-512.png');
+const inlineLogo = require('../../../assets/images/logo/veskor-logo-inline-92.png');
+
+/** Inline logo: 368 × 92 picture shown 40 high. */
+const INLINE_LOGO_HEIGHT = 40;
+const INLINE_LOGO_WIDTH = (INLINE_LOGO_HEIGHT * 368) / 92;
+
+export type AuthLogoChoice = { kind: 'square'; size: number } | { kind: 'inline'; height: number } | { kind: 'none' };
+
+/** Which logo fits the free height above the card. */
+export function chooseAuthLogo(freeHeight: number): AuthLogoChoice {
+  if (freeHeight > 140) return { kind: 'square', size: 0.6 * freeHeight };
+  if (freeHeight > 64) return { kind: 'inline', height: INLINE_LOGO_HEIGHT };
+  return { kind: 'none' };
+}
+
+function AuthLogoArea() {
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const logo = chooseAuthLogo(Math.max(0, height - insets.top));
+  return (
+    <View style={[styles.logoArea, { paddingTop: insets.top }]} onLayout={onLayout} testID="auth-logo-area">
+      {logo.kind === 'square' ? (
+        <Image source={squareLogo} style={{ width: logo.size, height: logo.size }} testID="auth-logo-square" />
+      ) : null}
+      {logo.kind === 'inline' ? (
+        <Image
+          source={inlineLogo}
+          style={{ width: INLINE_LOGO_WIDTH, height: logo.height }}
+          resizeMode="contain"
+          testID="auth-logo-inline"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function AuthPattern() {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+    >
+      {size.width > 0 ? (
+        <View
+          style={{
+            width: size.width,
+            height: size.height,
+            transform: [{ translateX: size.width * 0.48 }, { translateY: -size.height * 0.4425 }],
+          }}
+        >
+          <TintedSvg
+            xml={vPattern1}
+            color={argb(withOpacityPercent(0xff4ab1ff, 12))}
+            width={size.width}
+            height={size.height}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The frame of the sign-in and sign-up pages: pattern, logo and the form card at the bottom. */
+export function AuthPageScaffold({ card }: { card: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.clip}>
+        <AuthPattern />
+      </View>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+        >
+          <AuthLogoArea />
+          {card}
+        </ScrollView>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The title row at the top of the card, with an optional back button. */
+export function AuthPageHeading({ title, onBack }: { title: string; onBack?: () => void }) {
+  if (!onBack) {
+    return (
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.heading}>
+      <Pressable
+        onPress={onBack}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="auth-heading-back"
+      >
+        <Ionicons name="arrow-back" size={24} color={Colors.white} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.slot} />
+    </View>
+  );
+}
+
+/** The card that holds a page's form. */
+export function AuthPageCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff020913) },
+  clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  heading: { height: 40, marginTop: 12, marginBottom: 10, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 40, height: 40, transform: [{ translateX: -10 }], alignItems: 'center', justifyContent: 'center' },
+  slot: { width: 40 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: Colors.white,
+    fontFamily: FontFamilies.display,
+    fontSize: 30,
+    fontWeight: '500',
+  },
+  card: {
+    backgroundColor: argb(0xff313f4e),
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    marginHorizontal: 12,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+});
