@@ -1,7 +1,8 @@
 import { route, type ModuleDef } from '../../infrastructure/container';
 import { AppStarupP } from './p_app_startup';
 
+/** The start-up route: "/startup/" shows the start-up page. */
 export const AppStartupModule: ModuleDef = {
   name: 'AppStartupModule',
-  routes: [route('/', AppStarupP)],
+  routes: [route('/', AppStarupP, { transition: 'none' })],
 };

@@ -1,0 +1,304 @@
+import { AxiosError } from 'axios';
+
+import { BaseMapper } from '../../../mappers/base_mapper';
+import { PagedListModel } from '../../../models/common/paged_list_model';
+import { MemorySecureKeyStore } from '../../transport/memory_secure_store';
+import { Transport } from '../../transport/transport';
+import { FakeHttp, type FakeReply } from '../../transport/__tests__/fake_http';
+import { BaseResponseException, MobileApi, WebApi, type QueryParameters } from '../nop_api';
+
+class SpeechesTestApi extends WebApi {
+  constructor(transport: Transport) {
+    super(transport, 'speeches');
+  }
+  url(path: string): string {
+    return this._getApiRequestUrl(path);
+  }
+}
+
+class MediaTestApi extends MobileApi {
+  constructor(transport: Transport, version?: string) {
+    super(transport, 'media', version);
+  }
+  url(path: string): string {
+    return this._getApiRequestUrl(path);
+  }
+}
+
+interface Item {
+  id: number;
+}
+const itemFromJson = BaseMapper.maybeFromJson<Item>(({ getInt }) => ({ id: getInt('id') }));
+
+function setUp(apiBaseUrl = 'https://api.test/api') {
+  const http = new FakeHttp();
+  const transport = new Transport({
+    adapter: http.adapter,
+    keyStore: new MemorySecureKeyStore(),
+    apiBaseUrl,
+    logWriter: () => {},
+  });
+  return { http, transport, api: new SpeechesTestApi(transport) };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('request address', () => {
+  it.each([
+    ['https://api.test/api', 'template-info', 'https://api.test/api/v1/speeches/template-info'],
+    ['https://api.test/api', '/template-info', 'https://api.test/api/v1/speeches/template-info'],
+    ['https://api.test/api', '//template-info', 'https://api.test/api/v1/speeches//template-info'],
+    ['https://api.test/api', 'a//b', 'https://api.test/api/v1/speeches/a/b'],
+    ['http://localhost:8787/api', 'x', 'http://localhost:8787/api/v1/speeches/x'],
+    ['http://localhost:8787/api/', 'x', 'http://localhost:8787/api/v1/speeches/x'],
+  ])('base %s with path %s gives %s', (base, path, expected) => {
+    expect(setUp(base).api.url(path)).toBe(expected);
+  });
+
+  it('builds the mobile form with its version', () => {
+    const { transport } = setUp();
+    expect(new MediaTestApi(transport).url('upload')).toBe('https://api.test/api/v1/media/upload');
+    expect(new MediaTestApi(transport, '2').url('/upload')).toBe('https://api.test/api/v2/media/upload');
+  });
+});
+
+describe('query', () => {
+  it.each<[string, QueryParameters | undefined, string]>([
+    ['no map', undefined, ''],
+    ['all values null', { a: null, b: undefined }, ''],
+    ['nulls dropped, order kept', { b: 2, a: null, c: 'x' }, '?b=2&c=x'],
+    ['a list repeats its key', { id: [1, null, 2] }, '?id=1&id=2'],
+    ['an empty text is sent as key=', { speechTemplateUUID: '' }, '?speechTemplateUUID='],
+    ['text is encoded', { name: 'Main Screen&x' }, '?name=Main%20Screen%26x'],
+    ['booleans and numbers', { flag: false, n: 0 }, '?flag=false&n=0'],
+  ])('%s', async (_label, query, expected) => {
+    const { http, api } = setUp();
+    await api.getAsync('list', { dataFromJson: itemFromJson, queryParameters: query });
+    expect(http.last.url).toBe(`https://api.test/api/v1/speeches/list${expected}`);
+  });
+});
+
+type Kind = 'get' | 'paged' | 'list' | 'post' | 'delete' | 'form';
+type Scenario = 'ok' | 's201' | 's202' | 's400' | 's400empty' | 's500' | 'noReply' | 'unreadable' | 'noData' | 'rejected';
+
+const errorEnvelope = {
+  code: '400',
+  errorList: [{ key: 'email', code: 'Invalid', message: 'Wrong email' }],
+  message: null,
+  data: null,
+};
+
+function okData(kind: Kind): unknown {
+  if (kind === 'paged') return { items: [{ id: 1 }, null, { id: 'x' }, { id: 2 }], pageNumber: 1, pageSize: 20, total: 2 };
+  if (kind === 'list') return [{ id: 1 }, null, { id: 2 }];
+  return { id: 7 };
+}
+
+function reply(kind: Kind, scenario: Scenario): FakeReply {
+  const ok = { code: '200', errorList: [], data: okData(kind) };
+  switch (scenario) {
+    case 'ok':
+      return { status: 200, body: ok };
+    case 's201':
+      return { status: 201, body: ok };
+    case 's202':
+      return { status: 202, body: ok };
+    case 's400':
+      return { status: 400, body: errorEnvelope };
+    case 's400empty':
+      return { status: 400, body: '' };
+    case 's500':
+      return { status: 500, body: { code: '500', errorList: [], data: null } };
+    case 'noReply':
+      return 'no-reply';
+    case 'unreadable':
+      return { status: 200, body: '<html>gateway</html>' };
+    case 'noData':
+      return { status: 200, body: { code: '200', errorList: [] } };
+    case 'rejected':
+      return { status: 200, body: { code: '200', data: kind === 'list' ? ['x'] : { id: 'x', items: 5 } } };
+  }
+}
+
+function call(api: SpeechesTestApi, kind: Kind): Promise<unknown> {
+  switch (kind) {
+    case 'get':
+      return api.getAsync('p', { dataFromJson: itemFromJson });
+    case 'paged':
+      return api.getPagedListAsync('p', itemFromJson, { pageNumber: 1, pageSize: 20 });
+    case 'list':
+      return api.getListAsync('p', itemFromJson);
+    case 'post':
+      return api.postAsync('p', itemFromJson, { data: { a: 1 } });
+    case 'delete':
+      return api.deleteAsync('p', { id: 3 });
+    case 'form':
+      return api.postFormDataAsync('p', new FormData(), itemFromJson);
+  }
+}
+
+type Outcome =
+  | { value: unknown }
+  | { emptyPage: true }
+  | { raises: 'BaseResponseException'; entries: number }
+  | { raises: 'AxiosError' | 'Error' | 'TypeError'; message?: string };
+
+const emptyPage = { emptyPage: true } as const;
+const page = { value: { items: [{ id: 1 }, { id: 2 }], pageNumber: 1, pageSize: 20, total: 2 } };
+const wentWrong = { raises: 'Error', message: 'Something went wrong' } as const;
+const axiosError = { raises: 'AxiosError' } as const;
+const plainError = { raises: 'Error' } as const;
+const refusal = { raises: 'BaseResponseException', entries: 1 } as const;
+const emptyRefusal = { raises: 'BaseResponseException', entries: 0 } as const;
+
+const table: [Kind, Scenario, Outcome][] = [
+  ['get', 'ok', { value: { id: 7 } }],
+  ['get', 's201', { value: null }],
+  ['get', 's202', { value: null }],
+  ['get', 's400', { value: null }],
+  ['get', 's400empty', { value: null }],
+  ['get', 's500', { value: null }],
+  ['get', 'noReply', { value: null }],
+  ['get', 'unreadable', { value: null }],
+  ['get', 'noData', { value: null }],
+  ['get', 'rejected', { value: null }],
+
+  ['paged', 'ok', page],
+  ['paged', 's201', emptyPage],
+  ['paged', 's202', emptyPage],
+  ['paged', 's400', emptyPage],
+  ['paged', 's400empty', emptyPage],
+  ['paged', 's500', emptyPage],
+  ['paged', 'noReply', emptyPage],
+  ['paged', 'unreadable', emptyPage],
+  ['paged', 'noData', emptyPage],
+  ['paged', 'rejected', emptyPage],
+
+  ['list', 'ok', { value: [{ id: 1 }, { id: 2 }] }],
+  ['list', 's201', plainError],
+  ['list', 's202', plainError],
+  ['list', 's400', plainError],
+  ['list', 's400empty', plainError],
+  ['list', 's500', plainError],
+  ['list', 'noReply', plainError],
+  ['list', 'unreadable', plainError],
+  ['list', 'noData', plainError],
+  ['list', 'rejected', plainError],
+
+  ['post', 'ok', { value: { id: 7 } }],
+  ['post', 's201', { value: { id: 7 } }],
+  ['post', 's202', wentWrong],
+  ['post', 's400', refusal],
+  ['post', 's400empty', plainError],
+  ['post', 's500', emptyRefusal],
+  ['post', 'noReply', axiosError],
+  ['post', 'unreadable', { raises: 'TypeError' }],
+  ['post', 'noData', plainError],
+  ['post', 'rejected', plainError],
+
+  ['delete', 'ok', { value: undefined }],
+  ['delete', 's201', { value: undefined }],
+  ['delete', 's202', wentWrong],
+  ['delete', 's400', refusal],
+  ['delete', 's400empty', plainError],
+  ['delete', 's500', emptyRefusal],
+  ['delete', 'noReply', axiosError],
+  ['delete', 'unreadable', { raises: 'TypeError' }],
+  ['delete', 'noData', { value: undefined }],
+  ['delete', 'rejected', { value: undefined }],
+
+  ['form', 'ok', { value: { id: 7 } }],
+  ['form', 's201', { value: { id: 7 } }],
+  ['form', 's202', wentWrong],
+  ['form', 's400', axiosError],
+  ['form', 's400empty', axiosError],
+  ['form', 's500', axiosError],
+  ['form', 'noReply', axiosError],
+  ['form', 'unreadable', { raises: 'TypeError' }],
+  ['form', 'noData', plainError],
+  ['form', 'rejected', plainError],
+];
+
+describe('request outcomes', () => {
+  it.each(table)('%s with %s', async (kind, scenario, outcome) => {
+    const { http, api } = setUp();
+    http.respond = () => reply(kind, scenario);
+    const result = call(api, kind);
+    if ('value' in outcome) {
+      await expect(result).resolves.toEqual(outcome.value);
+    } else if ('emptyPage' in outcome) {
+      const emptied = (await result) as PagedListModel<Item>;
+      expect(emptied).toBeInstanceOf(PagedListModel);
+      expect(emptied).toEqual(expect.objectContaining({ items: [], pageNumber: 1, pageSize: 0, total: 0 }));
+      expect(emptied.nextPageNumber).toBeNull();
+    } else {
+      const error = await result.then(
+        () => {
+          throw new Error('expected a failure');
+        },
+        (e: unknown) => e,
+      );
+      if (outcome.raises === 'BaseResponseException') {
+        expect(error).toBeInstanceOf(BaseResponseException);
+        expect((error as BaseResponseException).errorList).toHaveLength(outcome.entries);
+      } else if (outcome.raises === 'AxiosError') {
+        expect(error).toBeInstanceOf(AxiosError);
+      } else {
+        expect(error).toBeInstanceOf(outcome.raises === 'TypeError' ? TypeError : Error);
+        expect(error).not.toBeInstanceOf(BaseResponseException);
+        expect(error).not.toBeInstanceOf(AxiosError);
+        if ('message' in outcome && outcome.message) expect((error as Error).message).toBe(outcome.message);
+      }
+    }
+  });
+
+  it('names the field of a refusal', async () => {
+    const { http, api } = setUp();
+    http.respond = () => ({ status: 422, body: errorEnvelope });
+    const error = await api.postAsync('sign-in', itemFromJson, { data: {} }).catch((e: unknown) => e);
+    expect((error as BaseResponseException).errorList).toEqual([
+      expect.objectContaining({ key: 'email', code: 'Invalid', message: 'Wrong email' }),
+    ]);
+  });
+
+  it('prints a failed plain read but not a 201', async () => {
+    const { http, api } = setUp();
+    http.respond = () => ({ status: 201, body: { code: '201', data: { id: 1 } } });
+    await api.getAsync('p', { dataFromJson: itemFromJson });
+    expect(console.warn).not.toHaveBeenCalled();
+    http.respond = () => ({ status: 500, body: '' });
+    await api.getAsync('p', { dataFromJson: itemFromJson });
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(String((console.warn as jest.Mock).mock.calls[0][0])).toContain('500');
+  });
+
+  it('gives null for a write with a nullable reply even when data comes', async () => {
+    const { http, api } = setUp();
+    http.respond = () => reply('post', 'ok');
+    await expect(api.postAsync('p', itemFromJson, { nullableResponse: true })).resolves.toBeNull();
+  });
+
+  it('sends a write as JSON and a removal as a POST with its query and no body', async () => {
+    const { http, api } = setUp();
+    await api.postAsync('vote', itemFromJson, { data: { isUp: true } }).catch(() => {});
+    expect(http.last).toEqual(
+      expect.objectContaining({ method: 'POST', body: '{"isUp":true}' }),
+    );
+    expect(http.last.headers['Content-Type']).toBe('application/json');
+    await api.deleteAsync('unsubscribe', { subscriptionUUID: 'abc', other: null });
+    expect(http.last.method).toBe('POST');
+    expect(http.last.url).toBe('https://api.test/api/v1/speeches/unsubscribe?subscriptionUUID=abc');
+    expect(http.last.body).toBeUndefined();
+  });
+
+  it('reads a plain read whose data is a list only with a list reader', async () => {
+    const { http, api } = setUp();
+    http.respond = () => reply('list', 'ok');
+    await expect(api.getAsync('p', { dataFromJson: itemFromJson })).resolves.toBeNull();
+    expect(String((console.warn as jest.Mock).mock.calls[0][0])).toContain('No list mapper presented');
+  });
+});

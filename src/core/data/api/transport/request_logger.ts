@@ -1,0 +1,170 @@
+import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { errorText } from '../../../helpers/mapper_errors';
+import { describeJson, isSecretKey, kSecretMask, maskSecrets, maskSecretsInText } from '../../../helpers/secret_mask';
+
+export const kLogLineWidth = 90;
+const kPrefix = '[HTTP] ';
+
+/**
+ * The text of a failed request for a log line: its message and, when there
+ * is a reply, its status. Never the client's error object, which carries the
+ * request headers.
+ */
+export function describeError(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    const kind = error.code ? ` [${error.code}]` : '';
+    return status !== undefined
+      ? `${error.message} (status ${status})${kind}`
+      : `${error.message}${kind}`;
+  }
+  return errorText(error);
+}
+
+function headersOf(headers: unknown): Record<string, unknown> {
+  if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
+  if (typeof headers === 'object' && headers !== null) return { ...(headers as Record<string, unknown>) };
+  return {};
+}
+
+function maskedHeaders(headers: unknown): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(headersOf(headers))) {
+    if (value === undefined || value === null) continue;
+    result[key] = isSecretKey(key) ? kSecretMask : value;
+  }
+  return result;
+}
+
+interface NativeFormPart {
+  fieldName: string;
+  string?: string;
+  uri?: string;
+  name?: string;
+  type?: string;
+}
+
+function formDataLines(form: unknown): string[] | null {
+  if (typeof form !== 'object' || form === null) return null;
+  const withParts = form as { getParts?: () => NativeFormPart[] };
+  if (typeof withParts.getParts === 'function') {
+    return withParts.getParts().map((part) =>
+      part.string !== undefined
+        ? `  ${part.fieldName}: ${isSecretKey(part.fieldName) ? kSecretMask : part.string}`
+        : `  ${part.fieldName}: file ${part.name ?? ''} ${part.uri ?? ''}`.trimEnd(),
+    );
+  }
+  const FormDataClass = (globalThis as { FormData?: new () => unknown }).FormData;
+  if (FormDataClass && form instanceof FormDataClass) {
+    const lines: string[] = [];
+    for (const [name, value] of (form as unknown as { entries(): Iterable<[string, unknown]> }).entries()) {
+      if (typeof value === 'string') lines.push(`  ${name}: ${isSecretKey(name) ? kSecretMask : value}`);
+      else lines.push(`  ${name}: file ${(value as { name?: string }).name ?? ''}`.trimEnd());
+    }
+    return lines;
+  }
+  return null;
+}
+
+function bodyLines(body: unknown): string[] {
+  if (body === undefined || body === null) return [];
+  const form = formDataLines(body);
+  if (form) return ['body (form):', ...form];
+  if (typeof body === 'string') return [`body: ${maskSecretsInText(body)}`];
+  if (typeof body === 'object' && !Array.isArray(body)) {
+    const masked = maskSecrets(body) as Record<string, unknown>;
+    return ['body:', ...Object.entries(masked).map(([key, value]) => `  ${key}: ${describeJson(value)}`)];
+  }
+  return [`body: ${describeJson(body)}`];
+}
+
+function replyBodyLines(body: unknown): string[] {
+  if (body === undefined || body === null || body === '') return [];
+  if (typeof body === 'string') return [`body: ${maskSecretsInText(body)}`];
+  return [`body: ${describeJson(body)}`];
+}
+
+function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  const url = config.url ?? '';
+  if (!config.baseURL || /^[a-z][a-z\d+.-]*:/i.test(url)) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/**
+ * Writes every request, reply and failure compactly, in lines of at most 90
+ * characters. Credentials never reach it: the "Authorization" value, every
+ * password or token entry of a body, a query or a reply is masked.
+ */
+export class RequestLogger {
+  private readonly _write: (line: string) => void;
+  private readonly _width: number;
+
+  constructor(write: (line: string) => void = (line) => console.log(line), width: number = kLogLineWidth) {
+    this._write = write;
+    this._width = Math.max(20, width);
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    try {
+      const method = (config.method ?? 'get').toUpperCase();
+      const lines = [`--> ${method} ${fullUrl(config)}`];
+      if (config.params && Object.keys(config.params as object).length > 0) {
+        lines.push(`query: ${describeJson(config.params)}`);
+      }
+      lines.push(`headers: ${describeJson(maskedHeaders(config.headers))}`);
+      lines.push(
+        `options: contentType=${String(headersOf(config.headers)['Content-Type'] ?? '')}, ` +
+          `responseType=${config.responseType ?? 'json'}, ` +
+          `followRedirects=${config.maxRedirects !== 0}, timeout=${config.timeout ?? 0}`,
+      );
+      if (method !== 'GET') lines.push(...bodyLines(config.data));
+      this._emit(lines);
+    } catch (error) {
+      this._emit([`--> (request could not be described: ${errorText(error)})`]);
+    }
+    return config;
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    try {
+      this._emit([
+        `<-- ${response.status} ${response.statusText ?? ''} ${fullUrl(response.config)}`.replace(/\s+/g, ' '),
+        ...replyBodyLines(response.data),
+      ]);
+    } catch (error) {
+      this._emit([`<-- (reply could not be described: ${errorText(error)})`]);
+    }
+    return response;
+  };
+
+  readonly onError = (error: unknown): Promise<never> => {
+    try {
+      if (isAxiosError(error) && error.response) {
+        const response = error.response;
+        this._emit([
+          `<-- ERROR ${response.status} ${response.statusText ?? ''} ${fullUrl(error.config)}`.replace(/\s+/g, ' '),
+          ...replyBodyLines(response.data),
+        ]);
+      } else if (isAxiosError(error)) {
+        this._emit([`<-- ERROR ${error.code ?? 'UNKNOWN'} ${fullUrl(error.config)}: ${error.message}`]);
+      } else {
+        this._emit([`<-- ERROR ${errorText(error)}`]);
+      }
+    } catch {
+      // a failure of the log never hides the request's own failure
+    }
+    return Promise.reject(error);
+  };
+
+  private _emit(lines: string[]): void {
+    const room = this._width - kPrefix.length;
+    for (const line of lines) {
+      for (let start = 0; start < line.length || start === 0; start += room) {
+        this._write(kPrefix + line.slice(start, start + room));
+        if (line.length === 0) break;
+      }
+    }
+  }
+}

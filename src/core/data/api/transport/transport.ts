@@ -1,0 +1,147 @@
+import { create as createAxios, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { Observable } from 'rxjs';
+
+import { AppSettings } from '../../../../config/app_settings';
+import type { SecureKeyStore } from '../../../../platform/secure_store';
+import { MapperHelper, isJsonObject } from '../../../helpers/mapper_helper';
+import { describeJson, maskSecrets } from '../../../helpers/secret_mask';
+import { AccessTokens } from './access_tokens';
+import { AccessTokensStorage } from './access_tokens_storage';
+import { RequestLogger, describeError } from './request_logger';
+import {
+  AuthenticationStatus,
+  RefreshTokenException,
+  TokenRefreshInterceptor,
+} from './token_refresh_interceptor';
+
+export interface TransportOptions {
+  /** The HTTP adapter of both clients (the platform's by default). */
+  adapter?: AxiosAdapter;
+  /** The key store of the token pair (the platform's secure store by default). */
+  keyStore?: SecureKeyStore;
+  /** The API base address: origin + "/api". Only requests under it carry the bearer header. */
+  apiBaseUrl?: string;
+  /**
+   * The full address of the token refresh call. The service publishes none,
+   * so by default a 401 is never refreshed and fails its request.
+   */
+  refreshEndpoint?: string;
+  /** Where the request logger writes (the console by default). */
+  logWriter?: (line: string) => void;
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function trimTrailingSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** True when `url` is the base address itself or lies below it. */
+export function isUnderBaseUrl(url: string, baseUrl: string): boolean {
+  const base = trimTrailingSlashes(baseUrl);
+  if (!base || !url.toLowerCase().startsWith(base.toLowerCase())) return false;
+  const next = url.charAt(base.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/**
+ * The shared HTTP client of every API class, with the bearer header of the
+ * stored token pair, the token refresh step and the request logger.
+ */
+export class Transport {
+  readonly client: AxiosInstance;
+  readonly tokenStorage: AccessTokensStorage;
+  readonly apiBaseUrl: string;
+  private readonly _interceptor: TokenRefreshInterceptor;
+  private readonly _logger: RequestLogger;
+  private readonly _refreshEndpoint: string | null;
+
+  constructor(options: TransportOptions = {}) {
+    this.apiBaseUrl = trimTrailingSlashes(options.apiBaseUrl ?? AppSettings.apiBaseUrl);
+    this._refreshEndpoint = options.refreshEndpoint ?? null;
+    const clientConfig = {
+      adapter: options.adapter,
+      timeout: 0,
+      validateStatus: isSuccessStatus,
+    };
+    this.client = createAxios(clientConfig);
+    this.tokenStorage = new AccessTokensStorage(options.keyStore);
+    this._interceptor = new TokenRefreshInterceptor({
+      tokenStorage: this.tokenStorage,
+      refreshToken: (tokens, client) => this._refreshTokesAsync(tokens, client),
+      shouldRefresh: (response) => this._shouldRefresh(response),
+      tokenHeader: (tokens) => this._buildTokenHeaders(tokens),
+      httpClient: createAxios(clientConfig),
+      acceptsToken: (url) => isUnderBaseUrl(url, this.apiBaseUrl),
+    });
+    this._logger = new RequestLogger(options.logWriter);
+
+    // Request interceptors run last-added first: the logger is added first so
+    // that it sees the request after the token step.
+    this.client.interceptors.request.use(this._logger.onRequest);
+    this.client.interceptors.request.use(this._interceptor.onRequest);
+    this.client.interceptors.response.use(this._interceptor.onResponse, this._interceptor.onError);
+    this.client.interceptors.response.use(this._logger.onResponse, this._logger.onError);
+  }
+
+  /** The interceptor's authentication status: the present one first, then each change. */
+  get authenticationStatus(): Observable<AuthenticationStatus> {
+    return this._interceptor.authenticationStatus;
+  }
+
+  get currentAuthenticationStatus(): AuthenticationStatus {
+    return this._interceptor.currentAuthenticationStatus;
+  }
+
+  /** Stores and holds the pair; completes when it is written. */
+  setAccessTokensAsync(tokens: AccessTokens): Promise<void> {
+    return this._interceptor.setToken(tokens);
+  }
+
+  /** Removes the stored pair and drops it. */
+  clearAccessTokensAsync(): Promise<void> {
+    return this._interceptor.clearToken();
+  }
+
+  _buildAuthorizationHeader(accessToken: string): Record<string, string> {
+    return { Authorization: `Bearer ${accessToken}` };
+  }
+
+  _buildTokenHeaders(tokens: AccessTokens): Record<string, string> {
+    return { ...this._buildAuthorizationHeader(tokens.accessToken) };
+  }
+
+  _shouldRefresh(response: AxiosResponse | undefined): boolean {
+    return response?.status === 401;
+  }
+
+  async _refreshTokesAsync(tokens: AccessTokens, client: AxiosInstance): Promise<AccessTokens> {
+    if (!tokens.refreshToken || !this._refreshEndpoint) throw new RefreshTokenException();
+    const headers = { ...this._buildAuthorizationHeader(tokens.accessToken), 'Content-Type': 'application/json' };
+    console.log(`====> ${describeJson(maskSecrets(headers))}`);
+    let response: AxiosResponse;
+    try {
+      response = await client.post(this._refreshEndpoint, { refreshToken: tokens.refreshToken }, { headers });
+    } catch (error) {
+      console.warn(`==> Token refresh call failed: ${describeError(error)}`);
+      throw new RefreshTokenException();
+    }
+    if (response.status !== 200) return tokens;
+    const refreshed = readRefreshedTokens(response.data);
+    if (!refreshed) throw new RefreshTokenException();
+    return refreshed;
+  }
+}
+
+/** The pair of a refresh reply: the envelope's data, or the reply itself. */
+function readRefreshedTokens(body: unknown): AccessTokens | null {
+  const source = isJsonObject(body) && isJsonObject(body['data']) ? body['data'] : body;
+  if (!isJsonObject(source)) return null;
+  const accessToken = MapperHelper.maybeString(source['accessToken']);
+  if (!accessToken) return null;
+  return new AccessTokens({ accessToken, refreshToken: MapperHelper.maybeString(source['refreshToken']) });
+}
+
+export { AuthenticationStatus, RefreshTokenException };

@@ -1,0 +1,119 @@
+import { IdentityApi } from '../../core/data/api/apis/mobile/identity_api';
+import { DataBaseProvider } from '../../core/data/local/db/data_base';
+import { QZCustomer } from '../../core/domain/qz_customer';
+import { inject } from '../../infrastructure/container';
+import { router } from '../../infrastructure/router';
+import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';
+import { Links } from '../../platform/links';
+import { AuthService } from '../../services/auth_service';
+import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
+import { AppRoutes } from './app_routes';
+
+export type LinkSource = Pick<typeof Links, 'getInitialLinkAsync' | 'subscribe'>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The start-up sequence: the record store, the incoming links, then the
+ * identity. A failing step is logged and the next one still runs, so the
+ * user always ends on "/home" or on sign-in. Speech links that arrive before
+ * the identity is settled are kept and opened above "/home" afterwards.
+ */
+export class AppStartup {
+  private stopLinks: (() => void) | null = null;
+  private identifying = true;
+  private pendingSpeechUUID: string | null = null;
+
+  constructor(private readonly links: LinkSource = Links) {}
+
+  async startup(): Promise<void> {
+    await this.runStep('Record store', () => this.initDataBaseAsync());
+    await this.runStep('Link listener', () => this.initDeepLinkListenerAsync());
+    await this.runStep('Identity', () => this.authenticateAsync());
+  }
+
+  async initDataBaseAsync(): Promise<void> {
+    await inject(DataBaseProvider).initDB();
+    console.log('==> DB inited.');
+  }
+
+  async initDeepLinkListenerAsync(): Promise<void> {
+    if (!this.stopLinks) this.stopLinks = this.links.subscribe((link) => this.handleDeepLink(link));
+    const initial = await this.links.getInitialLinkAsync();
+    if (initial) this.handleDeepLink(initial);
+  }
+
+  async authenticateAsync(): Promise<void> {
+    try {
+      let identity = null;
+      try {
+        identity = await inject(IdentityApi).getIdentityAsync();
+      } catch (error) {
+        console.log(`==> Identity read failed: ${errorText(error)}`);
+        showCommonError();
+      }
+      const auth = inject(AuthService);
+      if (identity) {
+        const profile = identity.profile;
+        const customer = new QZCustomer({
+          id: profile.id,
+          firstName: profile.firstName,
+          lastName: profile.lastName,
+          middleName: profile.middleName,
+          avatarUrl: profile.avatarUrl,
+        });
+        if (await auth.identityAsync(customer)) {
+          this.settleLinks(true);
+          return;
+        }
+      } else {
+        console.log('==> Not authnticated!');
+      }
+      this.settleLinks(false);
+      auth.logoutAsync().catch((error: unknown) => console.log(`==> Logout failed: ${errorText(error)}`));
+    } finally {
+      // Whatever happened, later links are opened as they come.
+      this.identifying = false;
+    }
+  }
+
+  /** Opens "/speech-info" for a link whose path is "speeches/<identifier>". */
+  handleDeepLink(link: string): void {
+    const speechUUID = AppRoutes.speechUUIDFromLink(link);
+    if (!speechUUID) return;
+    if (this.identifying) {
+      this.pendingSpeechUUID = speechUUID;
+      return;
+    }
+    this.openSpeech(speechUUID);
+  }
+
+  /** Stops listening for links (the app itself never does; tests do). */
+  dispose(): void {
+    this.stopLinks?.();
+    this.stopLinks = null;
+  }
+
+  private settleLinks(signedIn: boolean): void {
+    this.identifying = false;
+    const speechUUID = this.pendingSpeechUUID;
+    this.pendingSpeechUUID = null;
+    if (!speechUUID) return;
+    if (signedIn) this.openSpeech(speechUUID);
+    else console.log('==> Speech link left unopened: not signed in');
+  }
+
+  private openSpeech(speechUUID: string): void {
+    void router.pushNamed(AppRoutes.speechInfo, { arguments: SpeechInfoSegueDataModel.fromSpeechUUID(speechUUID) });
+  }
+
+  private async runStep(name: string, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      console.log(`==> Start-up step failed (${name}): ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,177 @@
+import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from 'rxjs';
+
+import { positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
+import { recordedDurationMs } from './recorder';
+
+export * from './audio_player.types';
+
+/** The length of an audio file found by decoding it, for sources whose element reports none. */
+async function decodedDurationMs(url: string): Promise<number | null> {
+  const contextClass =
+    globalThis.AudioContext ?? (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  if (!contextClass) return null;
+  const context = new contextClass();
+  try {
+    const response = await fetch(url);
+    const data = await response.arrayBuffer();
+    const buffer = await context.decodeAudioData(data);
+    return usableDurationMs(buffer.duration);
+  } catch (error) {
+    console.warn(`==> Could not decode ${url}: ${String(error)}`);
+    return null;
+  } finally {
+    void context.close().catch(() => undefined);
+  }
+}
+
+class WebAudioPlayer implements AudioPlayer {
+  private readonly element: HTMLAudioElement;
+  private readonly playingSubject = new BehaviorSubject<boolean>(false);
+  private readonly positionSubject = new Subject<number>();
+  private readonly completedSubject = new Subject<void>();
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private loadedDurationMs: number | null = null;
+  private loaded = false;
+  private loadToken = 0;
+  private released = false;
+  private readonly listeners: [string, () => void][] = [];
+
+  constructor() {
+    this.element = new Audio();
+    this.element.preload = 'auto';
+    this.listen('playing', () => this.setPlaying(true));
+    this.listen('pause', () => this.setPlaying(false));
+    this.listen('ended', () => {
+      this.setPlaying(false);
+      this.completedSubject.next();
+    });
+    this.listen('seeked', () => this.positionSubject.next(this.positionMs));
+  }
+
+  get positionMs(): number {
+    const seconds = this.element.currentTime;
+    return Number.isFinite(seconds) ? Math.max(0, Math.round(seconds * 1000)) : 0;
+  }
+
+  get playing(): boolean {
+    return this.playingSubject.value;
+  }
+
+  get playingStream(): Observable<boolean> {
+    return this.playingSubject.pipe(distinctUntilChanged(), skip(1));
+  }
+
+  get positionStream(): Observable<number> {
+    return this.positionSubject.asObservable();
+  }
+
+  get completed(): Observable<void> {
+    return this.completedSubject.asObservable();
+  }
+
+  loadFile(path: string): Promise<number | null> {
+    return this.load(path);
+  }
+
+  loadUrl(url: string): Promise<number | null> {
+    return this.load(url);
+  }
+
+  async play(): Promise<void> {
+    if (!this.loaded) return;
+    await this.element.play();
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async stop(): Promise<void> {
+    this.element.pause();
+    if (this.loaded) this.element.currentTime = 0;
+    this.positionSubject.next(0);
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    if (!this.loaded) return;
+    const limit = this.loadedDurationMs ?? Number.POSITIVE_INFINITY;
+    this.element.currentTime = Math.min(Math.max(0, positionMs), limit) / 1000;
+    this.positionSubject.next(this.positionMs);
+  }
+
+  async durationMs(): Promise<number | null> {
+    return this.loaded ? this.loadedDurationMs : null;
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.loadToken += 1;
+    this.stopTicker();
+    this.element.pause();
+    for (const [name, handler] of this.listeners) this.element.removeEventListener(name, handler);
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.playingSubject.complete();
+    this.positionSubject.complete();
+    this.completedSubject.complete();
+  }
+
+  private async load(source: string): Promise<number | null> {
+    if (this.released) throw new Error('The player has been released');
+    const token = ++this.loadToken;
+    this.loaded = false;
+    this.loadedDurationMs = null;
+    this.element.pause();
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        this.element.removeEventListener('loadedmetadata', done);
+        this.element.removeEventListener('error', failed);
+        resolve();
+      };
+      const failed = () => {
+        this.element.removeEventListener('loadedmetadata', done);
+        this.element.removeEventListener('error', failed);
+        reject(new Error(`Could not load ${source}`));
+      };
+      this.element.addEventListener('loadedmetadata', done);
+      this.element.addEventListener('error', failed);
+      this.element.src = source;
+      this.element.load();
+    });
+    if (token !== this.loadToken) throw new Error('Replaced by another source');
+    let duration = usableDurationMs(this.element.duration);
+    if (duration === null) duration = recordedDurationMs(source);
+    if (duration === null) duration = await decodedDurationMs(source);
+    if (token !== this.loadToken) throw new Error('Replaced by another source');
+    this.loaded = true;
+    this.loadedDurationMs = duration ?? 0;
+    return this.loadedDurationMs;
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (playing) this.startTicker();
+    else this.stopTicker();
+    this.playingSubject.next(playing);
+    this.positionSubject.next(this.positionMs);
+  }
+
+  private startTicker(): void {
+    this.stopTicker();
+    this.ticker = setInterval(() => this.positionSubject.next(this.positionMs), positionUpdateIntervalMs);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private listen(name: string, handler: () => void): void {
+    this.element.addEventListener(name, handler);
+    this.listeners.push([name, handler]);
+  }
+}
+
+export function createAudioPlayerFacility(): AudioPlayer {
+  return new WebAudioPlayer();
+}

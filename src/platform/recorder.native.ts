@@ -1,0 +1,192 @@
+import {
+  AudioModule,
+  getRecordingPermissionsAsync,
+  RecordingPresets,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+  type AudioMode,
+  type AudioRecorder,
+  type RecordingStatus,
+} from 'expo-audio';
+import * as FileSystem from 'expo-file-system';
+import { Platform } from 'react-native';
+import { Subject, type Observable } from 'rxjs';
+
+import { fileNameOfPath, trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
+
+export * from './recorder.types';
+
+// The phone classes, typed by hand: the web type check resolves these packages to their browser variants.
+const NativeAudio = AudioModule as unknown as { AudioRecorder: new (options: Record<string, unknown>) => AudioRecorder };
+interface MovableFile {
+  readonly uri: string;
+  move(destination: MovableFile): Promise<void> | void;
+}
+const NativeFile = FileSystem.File as unknown as new (uri: string) => MovableFile;
+const cacheDirectory = (): { uri: string } => (FileSystem.Paths as unknown as { cache: { uri: string } }).cache;
+
+function setRecordingMode(allowsRecording: boolean): Promise<void> {
+  return setAudioModeAsync({ allowsRecording, playsInSilentMode: true } as Partial<AudioMode> as AudioMode);
+}
+
+/** The folder for recordings that are not uploaded yet (the app's cache folder). */
+export async function temporaryDirectory(): Promise<string> {
+  return trimTrailingSlash(cacheDirectory().uri);
+}
+
+/** The name a recording is uploaded under. */
+export function recordingFileName(path: string): string {
+  return fileNameOfPath(path);
+}
+
+/** Known only on the web, where a recording can come without a length; null here. */
+export function recordedDurationMs(path: string): number | null {
+  void path;
+  return null;
+}
+
+/** AAC in MPEG-4, 44.1 kHz, two channels, 128 kbit/s, ".m4a", in the platform's own option shape. */
+function recordingOptions(): Record<string, unknown> {
+  const preset = RecordingPresets.HIGH_QUALITY;
+  const common = {
+    extension: preset.extension,
+    sampleRate: preset.sampleRate,
+    numberOfChannels: preset.numberOfChannels,
+    bitRate: preset.bitRate,
+    isMeteringEnabled: false,
+  };
+  return Platform.OS === 'ios' ? { ...common, ...preset.ios } : { ...common, ...preset.android };
+}
+
+class NativeMicrophoneRecorder implements MicrophoneRecorder {
+  private recorder: AudioRecorder | null = null;
+  private statusSubscription: { remove(): void } | null = null;
+  private readonly events = new Subject<MicrophoneRecorderEvent>();
+  private recording = false;
+  private paused = false;
+  private targetPath: string | null = null;
+  private released = false;
+
+  get stateChanges(): Observable<MicrophoneRecorderEvent> {
+    return this.events.asObservable();
+  }
+
+  async hasPermission(): Promise<boolean> {
+    const current = await getRecordingPermissionsAsync();
+    if (current.granted) return true;
+    if (!current.canAskAgain) return false;
+    const asked = await requestRecordingPermissionsAsync();
+    return asked.granted;
+  }
+
+  async start(path: string): Promise<void> {
+    if (this.released) throw new Error('The recorder has been released');
+    if (this.recording) throw new Error('A recording is already running');
+    const recorder = this.ensureRecorder();
+    await setRecordingMode(true);
+    await recorder.prepareToRecordAsync();
+    recorder.record();
+    this.targetPath = path;
+    this.recording = true;
+    this.paused = false;
+    this.events.next('recording');
+  }
+
+  async pause(): Promise<void> {
+    if (!this.recorder || !this.recording || this.paused) return;
+    this.recorder.pause();
+    this.paused = true;
+    this.events.next('paused');
+  }
+
+  async resume(): Promise<void> {
+    if (!this.recorder || !this.recording || !this.paused) return;
+    this.recorder.record();
+    this.paused = false;
+    this.events.next('recording');
+  }
+
+  async stop(): Promise<string | null> {
+    const recorder = this.recorder;
+    if (!recorder || !this.recording) return null;
+    const target = this.targetPath;
+    this.targetPath = null;
+    try {
+      await recorder.stop();
+    } finally {
+      this.recording = false;
+      this.paused = false;
+      this.events.next('stopped');
+      void setRecordingMode(false).catch(() => undefined);
+    }
+    const recorded = recorder.uri;
+    if (!recorded) return null;
+    return target ? moveRecording(recorded, target) : recorded;
+  }
+
+  async isRecording(): Promise<boolean> {
+    return this.recording;
+  }
+
+  async isPaused(): Promise<boolean> {
+    return this.recording && this.paused;
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    const recorder = this.recorder;
+    this.recorder = null;
+    if (recorder && this.recording) {
+      try {
+        await recorder.stop();
+      } catch (error) {
+        console.warn(`==> Recorder stop on release failed: ${String(error)}`);
+      }
+    }
+    this.recording = false;
+    this.paused = false;
+    this.statusSubscription?.remove();
+    this.statusSubscription = null;
+    recorder?.release();
+    this.events.complete();
+  }
+
+  private ensureRecorder(): AudioRecorder {
+    if (!this.recorder) {
+      const recorder = new NativeAudio.AudioRecorder(recordingOptions());
+      this.statusSubscription = recorder.addListener('recordingStatusUpdate', (status: RecordingStatus) =>
+        this.handleStatus(status),
+      );
+      this.recorder = recorder;
+      return recorder;
+    }
+    return this.recorder;
+  }
+
+  /** The device ended the take by itself (an error or an interruption): report it as stopped. */
+  private handleStatus(status: RecordingStatus): void {
+    if (!status.hasError || !this.recording) return;
+    console.warn(`==> Recording failed: ${status.error ?? 'unknown error'}`);
+    this.recording = false;
+    this.paused = false;
+    this.events.next('stopped');
+  }
+}
+
+/** Moves the finished take to the name chosen when it started; keeps it where it is when that fails. */
+async function moveRecording(recordedUri: string, targetPath: string): Promise<string> {
+  if (recordedUri === targetPath) return recordedUri;
+  try {
+    const file = new NativeFile(recordedUri);
+    await file.move(new NativeFile(targetPath));
+    return file.uri;
+  } catch (error) {
+    console.warn(`==> Moving the recording failed, kept at ${recordedUri}: ${String(error)}`);
+    return recordedUri;
+  }
+}
+
+export function createMicrophoneRecorder(): MicrophoneRecorder {
+  return new NativeMicrophoneRecorder();
+}

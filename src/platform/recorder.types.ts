@@ -1,0 +1,38 @@
+import type { Observable } from 'rxjs';
+
+/** What the microphone recorder reports after each command has taken effect. */
+export type MicrophoneRecorderEvent = 'recording' | 'paused' | 'stopped';
+
+/**
+ * The device's microphone recorder: one take at a time into an audio file
+ * (AAC in MPEG-4 on phones; what the browser records on the web).
+ */
+export interface MicrophoneRecorder {
+  /** Whether the microphone may be used; asks the user when the answer is not known yet. */
+  hasPermission(): Promise<boolean>;
+  /** Starts a take whose finished file will be at `path` (on the web: whose upload name is the path's last segment). */
+  start(path: string): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Ends the take; gives the finished file's path (a `blob:` address on the web), or null when nothing was recorded. */
+  stop(): Promise<string | null>;
+  /** True from `start` until `stop`, paused included. */
+  isRecording(): Promise<boolean>;
+  isPaused(): Promise<boolean>;
+  /** One event after every command that changed the state, and when the device ends a take by itself. */
+  readonly stateChanges: Observable<MicrophoneRecorderEvent>;
+  /** Ends a running take and lets go of the microphone. */
+  release(): Promise<void>;
+}
+
+/** The last segment of a path or address: the file name a recording is uploaded under. */
+export function fileNameOfPath(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const index = clean.lastIndexOf('/');
+  return index >= 0 ? clean.slice(index + 1) : clean;
+}
+
+/** The folder path without a trailing slash, so that `dir + "/" + name` is well formed. */
+export function trimTrailingSlash(path: string): string {
+  return path.replace(/\/+$/, '');
+}

@@ -1,0 +1,2 @@
+/** The app-wide context service; it holds nothing yet. */
+export class AppContextService {}

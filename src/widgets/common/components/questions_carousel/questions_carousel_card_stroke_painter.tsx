@@ -1,0 +1,70 @@
+import { useId } from 'react';
+import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { argb } from '../../../theme/colors';
+import { fillParent } from '../fill_style';
+import { cardRimGeometry, cardRimOpacity, cardRimTopColor } from './questions_carousel_fade';
+
+
+/** A rounded rectangle as an SVG path. */
+export function roundedRectPath(x: number, y: number, w: number, h: number, r: number): string {
+  const radius = Math.max(0, Math.min(r, w / 2, h / 2));
+  return [
+    `M${x + radius},${y}`,
+    `H${x + w - radius}`,
+    `A${radius},${radius} 0 0 1 ${x + w},${y + radius}`,
+    `V${y + h - radius}`,
+    `A${radius},${radius} 0 0 1 ${x + w - radius},${y + h}`,
+    `H${x + radius}`,
+    `A${radius},${radius} 0 0 1 ${x},${y + h - radius}`,
+    `V${y + radius}`,
+    `A${radius},${radius} 0 0 1 ${x + radius},${y}`,
+    'Z',
+  ].join(' ');
+}
+
+/** The 2 px ring of a card as an even-odd path: outer radius 20, inner rectangle inset by 2 with radius 18. */
+export function cardRimPath(width: number, height: number): string {
+  const { outer, inner } = cardRimGeometry(width, height);
+  return `${roundedRectPath(outer.x, outer.y, outer.width, outer.height, outer.radius)} ${roundedRectPath(
+    inner.x,
+    inner.y,
+    inner.width,
+    inner.height,
+    inner.radius,
+  )}`;
+}
+
+function rgb(color: number): string {
+  return argb((color | 0xff000000) >>> 0);
+}
+
+/** The coloured rim of a question card, fading with the card's opacity and how far it is opened. */
+export function QuestionsCarouselCardStrokePainter({
+  width,
+  height,
+  opacity,
+  viewFactor,
+  color,
+}: {
+  width: number;
+  height: number;
+  opacity: number;
+  viewFactor: number;
+  color: number;
+}) {
+  const id = `rim${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const alpha = cardRimOpacity(opacity, viewFactor);
+  if (alpha <= 0 || width <= 4 || height <= 4) return null;
+  return (
+    <Svg width={width} height={height} style={fillParent} pointerEvents="none" testID="card-rim">
+
+        <LinearGradient id={id} x1={0} y1={0} x2={0} y2={height} gradientUnits="userSpaceOnUse">
+          <Stop offset={0} stopColor={rgb(cardRimTopColor)} stopOpacity={alpha} />
+          <Stop offset={1} stopColor={rgb(color)} stopOpacity={alpha} />
+        </LinearGradient>
+
+      <Path d={cardRimPath(width, height)} fill={`url(#${id})`} fillRule="evenodd" />
+    </Svg>
+  );
+}

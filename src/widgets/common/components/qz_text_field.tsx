@@ -1,0 +1,107 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TextStyles } from '../../theme/text_styles';
+import { useTextFieldController } from './text_field_controller';
+import {
+  keyboardProps,
+  lineHeights,
+  textFieldBorder,
+  type TextFieldBaseProps,
+  type TextFieldLook,
+} from './veskor_text_field';
+
+export type QZTextFieldProps = TextFieldBaseProps;
+
+export const QZ_TEXT_FIELD_LOOK: TextFieldLook = {
+  radius: 4,
+  enabled: { color: '#9BB1C8', width: 2 },
+  disabled: { color: 'rgba(207, 216, 220, 0.745)', width: 1 },
+  focused: { color: '#FFFFFF', width: 3 },
+  error: { color: '#D32F2F', width: 1 },
+  paddingHorizontal: 12,
+  paddingVertical: 8,
+};
+
+/** The counter text of a field with a length limit, or null without one. */
+export function textFieldCounter(length: number, maxLength: number | undefined): string | null {
+  if (maxLength == null || maxLength < 1) return null;
+  return `${length}/${maxLength}`;
+}
+
+/** The outlined text field with small corners and its own character counter. */
+export function QZTextField({
+  placeholder,
+  value,
+  keyboardType,
+  textCapitalization = 'sentences',
+  focusNode,
+  maxLines = 1,
+  minLines,
+  maxLength,
+  error,
+  onChange,
+  onSubmitted,
+  enabled = true,
+  testID,
+}: QZTextFieldProps): ReactNode {
+  const controller = useTextFieldController({ value, onChange, logLength: true });
+  const [focused, setFocused] = useState(false);
+  const border = textFieldBorder(QZ_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
+  const keyboard = keyboardProps(keyboardType, maxLines);
+  const counter = textFieldCounter(controller.text.length, maxLength);
+  const inset = Math.max(0, border.width - 1);
+
+  return (
+    <View style={counter != null && styles.withCounter}>
+      <View
+        testID={testID ? `${testID}-frame` : undefined}
+        style={{
+          borderRadius: QZ_TEXT_FIELD_LOOK.radius,
+          borderColor: border.color,
+          borderWidth: border.width,
+          paddingHorizontal: QZ_TEXT_FIELD_LOOK.paddingHorizontal - inset,
+          paddingVertical: QZ_TEXT_FIELD_LOOK.paddingVertical - inset,
+        }}
+      >
+        <TextInput
+          testID={testID}
+          ref={focusNode?.attach}
+          value={controller.text}
+          selection={controller.selection}
+          onChangeText={controller.onChangeText}
+          onSelectionChange={controller.onSelectionChange}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.handleFocus();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.handleBlur();
+          }}
+          onSubmitEditing={() => onSubmitted?.(controller.text)}
+          placeholder={placeholder}
+          placeholderTextColor={TextStyles.inputPlaceholder.color}
+          keyboardType={keyboard.keyboardType}
+          multiline={keyboard.multiline}
+          returnKeyType="next"
+          autoCapitalize={textCapitalization}
+          maxLength={maxLength}
+          editable={enabled}
+          style={[styles.input, TextStyles.input, lineHeights(minLines, maxLines)]}
+        />
+      </View>
+      {counter != null && (
+        <Text style={[TextStyles.inputCounter, styles.counter]} testID={testID ? `${testID}-counter` : undefined}>
+          {counter}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  withCounter: { paddingBottom: 0 },
+  input: { padding: 0, margin: 0, textAlignVertical: 'top' },
+  counter: { position: 'absolute', right: 0, bottom: -11 - 16 + 12 },
+});

@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import type { FocusNode } from '../../libs/focus_node';
+
+import type { QZFormDataModel } from './form_data_model';
+import type { QZFormFieldError } from './form_field_error';
+import { QZFormFieldContainer, type QZFormFieldContainerRequiredFlagType } from './form_field_container';
+import { QZFormFieldValidator } from './form_field_validator';
+import { QZForm, type QZFormState } from './qz_form';
+import { useFocusNode } from './use_owned';
+
+/** What a field hands to the input it builds. */
+export interface QZFormFieldBuilderParams<V> {
+  value: V | null;
+  /** Writes a new value at the field's path. */
+  onChange: (value: V) => void;
+  error: QZFormFieldError | null;
+  focusNode: FocusNode;
+}
+
+export interface QZFormFieldProps<V, T = any> {
+  /** Dotted path into the form data; never empty. */
+  name: string;
+  /** Shown as it is (pass a translated text). */
+  label?: string | null;
+  tooltips?: readonly string[] | null;
+  requiredFlagType?: QZFormFieldContainerRequiredFlagType | null;
+  validator?: ((value: V, formData: T) => string | null | undefined) | null;
+  /** When absent the field creates and owns one. */
+  focusNode?: FocusNode | null;
+  builder: (params: QZFormFieldBuilderParams<V>) => ReactNode;
+}
+
+function readValue<V>(form: QZFormState<any>, name: string, fallback: V | null): V | null {
+  try {
+    return form.getFieldValue<V>(name);
+  } catch {
+    // Already logged by the form; keep showing what the field had.
+    return fallback;
+  }
+}
+
+/**
+ * Binds one input to one dotted path of the enclosing `QZForm`: follows the
+ * path's value and error (re-rendering only when they change), registers the
+ * field's validator under the path and builds the frame around the input.
+ */
+export function QZFormField<V, T extends QZFormDataModel<T> = any>({
+  name,
+  label,
+  tooltips,
+  requiredFlagType,
+  validator,
+  focusNode,
+  builder,
+}: QZFormFieldProps<V, T>) {
+  const form = QZForm.of<T>();
+  const node = useFocusNode(focusNode);
+  const [value, setValue] = useState<V | null>(() => readValue<V>(form, name, null));
+  const [error, setError] = useState<QZFormFieldError | null>(() => form.getFieldError(name));
+
+  useEffect(() => {
+    setValue((previous) => readValue<V>(form, name, previous));
+    setError(form.getFieldError(name));
+    const valueSub = form.formDataStream.subscribe(() => {
+      setValue((previous) => readValue<V>(form, name, previous));
+    });
+    const errorsSub = form.formErrorsStream.subscribe(() => setError(form.getFieldError(name)));
+    const unregister = form.registerField(name);
+    return () => {
+      valueSub.unsubscribe();
+      errorsSub.unsubscribe();
+      unregister();
+    };
+  }, [form, name]);
+
+  // The validator lives under the current name; a renamed field takes it
+  // from the old name. It stays registered when the field goes away.
+  const registeredName = useRef<string | null>(null);
+  useEffect(() => {
+    const controller = form.formController;
+    if (registeredName.current !== null && registeredName.current !== name) {
+      controller.setFieldValidator(registeredName.current, null);
+    }
+    registeredName.current = name;
+    controller.setFieldValidator(name, validator ? new QZFormFieldValidator<V, T>([validator]) : null);
+  }, [form, name, validator]);
+
+  const onChange = useCallback((next: V) => form.setFieldValue<V>(name, next), [form, name]);
+
+  return (
+    <QZFormFieldContainer
+      label={label}
+      tooltips={tooltips}
+      requiredFlagType={requiredFlagType}
+      errorText={error?.message}
+      focusNode={node}
+      builder={() => builder({ value, onChange, error, focusNode: node })}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { container, singleton, type ModuleDef } from '../../../infrastructure/container';
+import {
+  AppLoadingOverlayState,
+  AppLoadingOverlayStateController,
+} from '../app_loading_overlay_state_controller';
+import { AppLoadingOverlayViewState } from '../app_loading_overlay_view_state';
+import { AppLoadingOverlayW } from '../app_loading_overlay_w';
+
+jest.mock('../../../services/auth_service', () => {
+  const { Subject } = jest.requireActual('rxjs');
+  class AuthService {
+    authenticationTypeStream = new Subject();
+    failureStream = new Subject();
+  }
+  return {
+    AuthService,
+    AuthenticationType: { initial: 'initial', login: 'login', identity: 'identity', logout: 'logout' },
+  };
+});
+// eslint-disable-next-line import/first
+import { AuthService } from '../../../services/auth_service';
+
+describe('AppLoadingOverlayStateController', () => {
+  it('starts shown and emits every show and hide', async () => {
+    const controller = new AppLoadingOverlayStateController();
+    expect(controller.isShow).toBe(true);
+    const seen: boolean[] = [];
+    controller.stateStream.subscribe((state: AppLoadingOverlayState) => seen.push(state.isShow));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([true]);
+    controller.show();
+    controller.hide();
+    expect(controller.isShow).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([true, true, false]);
+  });
+});
+
+describe('AppLoadingOverlayViewState', () => {
+  it.each([
+    ['hide fades out, the end takes it out', [false, 'end'], { inTree: false, targetOpacity: 0 }],
+    ['hide then show within the fade ends opaque', [false, true, 'end'], { inTree: true, targetOpacity: 1 }],
+    ['show, hide, show within the fade', [true, false, true], { inTree: true, targetOpacity: 1 }],
+    ['show after it left the tree is back at full opacity', [false, 'end', true], { inTree: true, targetOpacity: 1 }],
+    ['hide while out of the tree changes nothing', [false, 'end', false], { inTree: false, targetOpacity: 0 }],
+    ['the end of a fade-in changes nothing', [true, 'end'], { inTree: true, targetOpacity: 1 }],
+  ] as const)('%s', (_label, steps, expected) => {
+    const state = new AppLoadingOverlayViewState(true);
+    for (const step of steps) {
+      if (step === 'end') state.handleAnimationEnd();
+      else state.handleState(step);
+    }
+    expect(state.snapshot).toEqual(expected);
+  });
+});
+
+describe('AppLoadingOverlayW', () => {
+  let controller: AppLoadingOverlayStateController;
+  let auth: AuthService;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    controller = new AppLoadingOverlayStateController();
+    auth = new AuthService();
+    const TestModule: ModuleDef = {
+      name: 'OverlayTest',
+      binds: [
+        singleton(AppLoadingOverlayStateController, () => controller),
+        singleton(AuthService, () => auth),
+      ],
+    };
+    container.startModule(TestModule);
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await container.reset();
+  });
+
+  const settle = async (ms: number) => {
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+      jest.advanceTimersByTime(ms);
+    });
+  };
+
+  it('starts shown, leaves after hide and its fade, and comes back at once on show', async () => {
+    render(<AppLoadingOverlayW />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await settle(300);
+    act(() => controller.hide());
+    await settle(100);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settle(300);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => controller.show());
+    await settle(0);
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 1 });
+  });
+
+  it('follows the session steps: identity, login and logout show it, initial hides it', async () => {
+    const types = auth.authenticationTypeStream as unknown as BehaviorSubject<string>;
+    render(<AppLoadingOverlayW />);
+    const seen: boolean[] = [];
+    for (const type of ['initial', 'login', 'identity', 'initial', 'logout', 'initial']) {
+      act(() => types.next(type));
+      seen.push(controller.isShow);
+    }
+    expect(seen).toEqual([false, true, true, false, true, false]);
+    await settle(300);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('show, hide and show within the fade ends with the cover opaque', async () => {
+    render(<AppLoadingOverlayW />);
+    await settle(300);
+    act(() => controller.hide());
+    await settle(100);
+    act(() => controller.show());
+    await settle(400);
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 1 });
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { inject, maybeInject } from '../../infrastructure/container';
+import { AuthenticationType, AuthService } from '../../services/auth_service';
+import { AppLoadingOverlayStateController } from './app_loading_overlay_state_controller';
+import { AppLoadingOverlayViewState } from './app_loading_overlay_view_state';
+
+export const LOADING_OVERLAY_FADE_MS = 246;
+
+/**
+ * The full-screen loading cover. It follows the overlay controller and the
+ * session's steps (identity, login and logout show it; initial hides it).
+ * Place it once over the navigator; while it is up it takes every touch.
+ */
+export function AppLoadingOverlayW() {
+  const [viewState] = useState(
+    () => new AppLoadingOverlayViewState(maybeInject(AppLoadingOverlayStateController)?.isShow ?? false),
+  );
+  const snapshot = useSyncExternalStore(viewState.subscribe, viewState.getSnapshot, viewState.getSnapshot);
+  const opacity = useRef(new Animated.Value(snapshot.targetOpacity)).current;
+  const wasInTree = useRef(snapshot.inTree);
+
+  useEffect(() => {
+    const controller = maybeInject(AppLoadingOverlayStateController);
+    const stateSub = controller?.stateStream.subscribe((state) => viewState.handleState(state.isShow));
+    const authSub = maybeInject(AuthService)?.authenticationTypeStream.subscribe((type) => {
+      const overlay = inject(AppLoadingOverlayStateController);
+      if (type === AuthenticationType.initial) overlay.hide();
+      else overlay.show();
+    });
+    return () => {
+      stateSub?.unsubscribe();
+      authSub?.unsubscribe();
+    };
+  }, [viewState]);
+
+  const { inTree, targetOpacity } = snapshot;
+  useEffect(() => {
+    if (!inTree) {
+      wasInTree.current = false;
+      return;
+    }
+    if (!wasInTree.current) {
+      // Back in the tree: shown at once, without a fade-in.
+      wasInTree.current = true;
+      opacity.setValue(1);
+      return;
+    }
+    const animation = Animated.timing(opacity, {
+      toValue: targetOpacity,
+      duration: LOADING_OVERLAY_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished) viewState.handleAnimationEnd();
+    });
+    return () => animation.stop();
+  }, [inTree, opacity, targetOpacity, viewState]);
+
+  if (!inTree) return null;
+  return (
+    <Animated.View
+      testID="loading-overlay"
+      style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
+      onStartShouldSetResponder={() => true}
+    >
+      <View style={styles.column}>
+        <Text>Loading</Text>
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator color="#1D9DFF" />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    backgroundColor: '#020913',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: {
+    alignItems: 'center',
+  },
+  spinnerBox: {
+    width: 54,
+    height: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

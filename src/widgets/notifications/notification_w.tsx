@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { maybeInject } from '../../infrastructure/container';
+import { AuthService } from '../../services/auth_service';
+import { NotificationState } from './notification_state';
+import { NotificationsStreamController } from './notifications_stream_controller';
+
+export const NOTIFICATION_FADE_MS = 246;
+const BANNER_HEIGHT = 54;
+const BANNER_BOTTOM = 66;
+
+/**
+ * The in-app notification banner: one message at a time at the bottom of the
+ * screen, four seconds each; a tap closes it. It also shows the common
+ * error when a session step fails. Place it once, over the navigator
+ * and the loading overlay; it fills its parent and lets touches through
+ * everywhere but on the banner.
+ */
+export function NotificationW() {
+  const [state] = useState(() => new NotificationState());
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const target = state.targetOpacity;
+
+  useEffect(() => {
+    const bus = maybeInject(NotificationsStreamController);
+    const subscription = bus?.stream.subscribe((event) => state.show(event));
+    // A session step that failed (token write, identity, profile read) shows the common error.
+    const failures = maybeInject(AuthService)?.failureStream.subscribe(() => bus?.error());
+    return () => {
+      state.clearTimer();
+      subscription?.unsubscribe();
+      failures?.unsubscribe();
+    };
+  }, [state]);
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: target,
+      duration: NOTIFICATION_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished) state.handleAnimationEnd();
+    });
+    return () => animation.stop();
+  }, [opacity, state, target]);
+
+  const message = snapshot.message;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Animated.View
+        pointerEvents={message ? 'auto' : 'none'}
+        style={[styles.banner, { bottom: message ? BANNER_BOTTOM : -BANNER_HEIGHT, opacity }]}
+      >
+        <Pressable
+          testID="notification-banner"
+          accessibilityRole="alert"
+          style={styles.box}
+          onPress={() => state.close()}
+        >
+          <Text testID="notification-text" style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+            {message?.message ?? ''}
+          </Text>
+          <MaterialIcons name="close" size={20} color="rgba(255,255,255,0.55)" style={styles.icon} />
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    height: BANNER_HEIGHT,
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#111827',
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+  },
+  text: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 13,
+    fontWeight: '400',
+    textAlign: 'left',
+  },
+  icon: {
+    marginLeft: 12,
+  },
+});

@@ -1,0 +1,106 @@
+/**
+ * The app's colours. Colours are given as 32-bit ARGB numbers (0xAARRGGBB)
+ * and turned into CSS colour strings with `argb()`.
+ */
+
+/** Turns an ARGB number into an `rgba(...)` string that React Native understands. */
+export function argb(value: number): string {
+  const v = value >>> 0;
+  const a = (v >>> 24) & 0xff;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  return `rgba(${r}, ${g}, ${b}, ${roundAlpha(a / 255)})`;
+}
+
+function hex2(n: number): string {
+  return n.toString(16).padStart(2, '0').toUpperCase();
+}
+
+function roundAlpha(a: number): number {
+  return Math.round(a * 1000) / 1000;
+}
+
+/** The alpha byte of an opacity in percent: round(255 × N / 100). */
+export function alphaOfPercent(percent: number): number {
+  return Math.round((255 * percent) / 100);
+}
+
+/** The colour with its alpha replaced (not multiplied) by the given opacity, 0..1. */
+export function withOpacity(value: number, opacity: number): number {
+  const alpha = Math.max(0, Math.min(255, Math.round(255 * opacity)));
+  return ((alpha << 24) | (value & 0xffffff)) >>> 0;
+}
+
+/** The colour with its alpha replaced by an opacity in percent. */
+export function withOpacityPercent(value: number, percent: number): number {
+  return ((alphaOfPercent(percent) << 24) | (value & 0xffffff)) >>> 0;
+}
+
+/** The colour with its alpha byte replaced. */
+export function withAlpha(value: number, alpha: number): number {
+  return (((alpha & 0xff) << 24) | (value & 0xffffff)) >>> 0;
+}
+
+/** Channel-wise linear blend of two ARGB colours; t = 0 gives `a`, t = 1 gives `b`. */
+export function lerpColor(a: number, b: number, t: number): number {
+  const ch = (v: number, shift: number) => ((v >>> 0) >>> shift) & 0xff;
+  const mix = (shift: number) => Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * t);
+  const clamp = (n: number) => Math.max(0, Math.min(255, n));
+  return (
+    ((clamp(mix(24)) << 24) | (clamp(mix(16)) << 16) | (clamp(mix(8)) << 8) | clamp(mix(0))) >>> 0
+  );
+}
+
+/** The recurring colours of the dark look. */
+export const AppColors = {
+  pageBackground: 0xff020913,
+  card: 0xff161c23,
+  accentBlue: 0xff1d9dff,
+  accentBlueLight: 0xff4ab1ff,
+  darkBlue: 0xff003366,
+  lightText: 0xfff5f5f5,
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  greyBlue: 0xff9bb1c8,
+  blueGrey: 0xff607d8b,
+  slate: 0xff546e7a,
+  red: 0xffef4f36,
+  errorRed: 0xffd32f2f,
+  placeholder: 0xb28e949a,
+  disabledBorder: 0xbecfd8dc,
+  avatarGrey: 0xffbdbdbd,
+  lightGrey: 0xfff5f5f5,
+  arrowGrey: 0xff818181,
+  toolbarText: 0xff181c1f,
+  elapsedGrey: 0xff7c7c7c,
+  menuItemText: 0xff111827,
+} as const;
+
+/** The same colours as CSS strings, for style sheets. */
+export const Colors = {
+  pageBackground: argb(AppColors.pageBackground),
+  card: argb(AppColors.card),
+  accentBlue: argb(AppColors.accentBlue),
+  accentBlueLight: argb(AppColors.accentBlueLight),
+  darkBlue: argb(AppColors.darkBlue),
+  lightText: argb(AppColors.lightText),
+  white: argb(AppColors.white),
+  black: argb(AppColors.black),
+  transparent: 'transparent',
+  greyBlue: argb(AppColors.greyBlue),
+  blueGrey: argb(AppColors.blueGrey),
+  slate: argb(AppColors.slate),
+  red: argb(AppColors.red),
+  errorRed: argb(AppColors.errorRed),
+  placeholder: argb(AppColors.placeholder),
+  disabledBorder: argb(AppColors.disabledBorder),
+  avatarGrey: argb(AppColors.avatarGrey),
+  lightGrey: argb(AppColors.lightGrey),
+  arrowGrey: argb(AppColors.arrowGrey),
+  toolbarText: argb(AppColors.toolbarText),
+  elapsedGrey: argb(AppColors.elapsedGrey),
+  menuItemText: argb(AppColors.menuItemText),
+} as const;
