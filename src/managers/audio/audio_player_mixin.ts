@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { EMPTY } from 'rxjs';
 
@@ -29,6 +29,9 @@ export class AudioPlayerPlaybackState {
   }
 }
 
+/** The host's media id, or how to read it. */
+export type MediaIdSource = string | null | undefined | (() => string | null | undefined);
+
 export interface AudioPlayerMixinOptions {
   /** Makes the host's player; a device player by default. */
   createPlayer?: () => AudioPlayer;
@@ -57,16 +60,23 @@ export class AudioPlayerMixin {
   private claimed = false;
   private mounted = false;
 
-  constructor(
-    private readonly getMediaId: () => string | null | undefined,
-    options: AudioPlayerMixinOptions = {},
-  ) {
+  private mediaIdSource: MediaIdSource;
+
+  /** `mediaId` names what the host plays: a value, or a function read each time. */
+  constructor(mediaId: MediaIdSource, options: AudioPlayerMixinOptions = {}) {
+    this.mediaIdSource = mediaId;
     this.manager = options.manager ?? getPlaybackStateManager();
     this.createPlayer = options.createPlayer ?? createAudioPlayerFacility;
   }
 
   get mediaId(): string | null {
-    return this.getMediaId() ?? null;
+    const source = this.mediaIdSource;
+    return (typeof source === 'function' ? source() : source) ?? null;
+  }
+
+  /** The host now plays another media (its slot was recorded again). */
+  setMediaId(mediaId: MediaIdSource): void {
+    this.mediaIdSource = mediaId;
   }
 
   get audioPlayer(): AudioPlayer | null {
@@ -208,9 +218,10 @@ export class AudioPlayerMixin {
  * `mediaId` may change between renders; the latest one counts.
  */
 export function useAudioPlayerMixin(mediaId: string | null | undefined, options?: AudioPlayerMixinOptions): AudioPlayerMixin {
-  const mediaIdRef = useRef(mediaId);
-  mediaIdRef.current = mediaId;
-  const [mixin] = useState(() => new AudioPlayerMixin(() => mediaIdRef.current, options));
+  const [mixin] = useState(() => new AudioPlayerMixin(mediaId, options));
+  useLayoutEffect(() => {
+    mixin.setMediaId(mediaId);
+  }, [mixin, mediaId]);
   useEffect(() => {
     mixin.attach();
     return () => {

@@ -13,9 +13,6 @@ import { AuthenticationType, AuthService, AuthServiceLoginModel, type AuthServic
 jest.mock('../../infrastructure/router', () => ({
   router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn(async () => undefined) },
 }));
-jest.mock('../../core/data/api/apis/mobile/profile_api', () => ({ ProfileApi: class ProfileApi {} }), {
-  virtual: true,
-});
 
 const navigate = router.navigate as jest.Mock;
 const pushReplacementNamed = router.pushReplacementNamed as jest.Mock;

@@ -15,6 +15,8 @@ export interface QZFormControllerCallbacks {
   getFieldValue: (name: string) => unknown;
   setFieldValue: (name: string, value: unknown) => void;
   setFieldError: (name: string, error: QZFormFieldError) => void;
+  /** True while a field view of the form shows the path. */
+  hasField: (name: string) => boolean;
 }
 
 function notWired(): never {
@@ -99,6 +101,11 @@ export class QZFormController<T extends QZFormDataModel<T>> implements Disposabl
 
   get isAttached(): boolean {
     return this.callbacks !== null;
+  }
+
+  /** True while a field of the attached form shows the path (true when no form is attached yet). */
+  hasField(name: string): boolean {
+    return this.callbacks ? this.callbacks.hasField(name) : true;
   }
 
   getFieldValue<V>(name: string): V {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { FocusNode } from '../../libs/focus_node';
 
@@ -56,23 +56,31 @@ export function QZFormField<V, T extends QZFormDataModel<T> = any>({
 }: QZFormFieldProps<V, T>) {
   const form = QZForm.of<T>();
   const node = useFocusNode(focusNode);
-  const [value, setValue] = useState<V | null>(() => readValue<V>(form, name, null));
-  const [error, setError] = useState<QZFormFieldError | null>(() => form.getFieldError(name));
-
-  useEffect(() => {
-    setValue((previous) => readValue<V>(form, name, previous));
-    setError(form.getFieldError(name));
-    const valueSub = form.formDataStream.subscribe(() => {
-      setValue((previous) => readValue<V>(form, name, previous));
-    });
-    const errorsSub = form.formErrorsStream.subscribe(() => setError(form.getFieldError(name)));
-    const unregister = form.registerField(name);
-    return () => {
-      valueSub.unsubscribe();
-      errorsSub.unsubscribe();
-      unregister();
-    };
+  const lastValue = useRef<V | null>(null);
+  const subscribeData = useCallback(
+    (onChange: () => void) => {
+      const sub = form.formDataStream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [form],
+  );
+  const readCurrentValue = useCallback(() => {
+    lastValue.current = readValue<V>(form, name, lastValue.current);
+    return lastValue.current;
   }, [form, name]);
+  const value = useSyncExternalStore(subscribeData, readCurrentValue, readCurrentValue);
+
+  const subscribeErrors = useCallback(
+    (onChange: () => void) => {
+      const sub = form.formErrorsStream.subscribe(onChange);
+      return () => sub.unsubscribe();
+    },
+    [form],
+  );
+  const readCurrentError = useCallback(() => form.getFieldError(name), [form, name]);
+  const error = useSyncExternalStore(subscribeErrors, readCurrentError, readCurrentError);
+
+  useEffect(() => form.registerField(name), [form, name]);
 
   // The validator lives under the current name; a renamed field takes it
   // from the old name. It stays registered when the field goes away.

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -130,7 +130,7 @@ export interface QZFormFieldContainerTooltipContainerProps {
  */
 export function QZFormFieldContainerTooltipContainer({ controller, children }: QZFormFieldContainerTooltipContainerProps) {
   const hidden = useStateController(controller);
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

@@ -50,7 +50,6 @@ export function QZFormCommonErrorsBuilder({ builder }: QZFormCommonErrorsBuilder
   const form = QZForm.of();
   const [errors, setErrors] = useState<QZFormFieldError[]>(() => getCommonErrors(form.formErrors));
   useEffect(() => {
-    setErrors(getCommonErrors(form.formErrors));
     const sub = form.formErrorsStream.subscribe((next) => setErrors(getCommonErrors(next)));
     return () => sub.unsubscribe();
   }, [form]);

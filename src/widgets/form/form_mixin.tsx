@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { useStateController } from '../../libs/use_state_controller';
 import { showCommonError } from '../notifications/notifications_stream_controller';
@@ -6,7 +6,7 @@ import { showCommonError } from '../notifications/notifications_stream_controlle
 import { QZFormController } from './form_controller';
 import type { QZFormDataModel } from './form_data_model';
 import { QZFormFieldError, isCommonErrorKey } from './form_field_error';
-import { QZForm, type QZFormState } from './qz_form';
+import { QZForm } from './qz_form';
 import { isServiceValidationFailure } from './service_errors';
 import { useOwned } from './use_owned';
 
@@ -30,11 +30,7 @@ export function serviceErrorFieldName(key: string): string {
  * letter lower-cased). Gives true when at least one error shows somewhere:
  * on a field that is on screen, or as an error of the whole form.
  */
-export function applyServiceErrors<T extends QZFormDataModel<T>>(
-  controller: QZFormController<T>,
-  failure: unknown,
-  form?: QZFormState<T> | null,
-): boolean {
+export function applyServiceErrors<T extends QZFormDataModel<T>>(controller: QZFormController<T>, failure: unknown): boolean {
   if (!isServiceValidationFailure(failure)) return false;
   let shown = false;
   for (const item of failure.errorList) {
@@ -42,7 +38,7 @@ export function applyServiceErrors<T extends QZFormDataModel<T>>(
     console.log(`==> ${name}`);
     const error = new QZFormFieldError(item.code, item.message);
     controller.setFieldError(name, error);
-    if (!error.isEmpty && (isCommonErrorKey(name) || !form || form.hasField(name))) shown = true;
+    if (!error.isEmpty && (isCommonErrorKey(name) || controller.hasField(name))) shown = true;
   }
   return shown;
 }
@@ -69,12 +65,6 @@ function FormDataStreamBuilder<T extends QZFormDataModel<T>>({
   return <>{builder(data)}</>;
 }
 
-/** Registers the mounted form's state with the mixin, for the error mapping. */
-function FormStateProbe<T extends QZFormDataModel<T>>({ target }: { target: { current: QZFormState<T> | null } }) {
-  target.current = QZForm.maybeOf<T>();
-  return null;
-}
-
 /**
  * The form behaviour of a page: creates the form controller once from
  * `getInitialFormData` (and disposes it when the page goes away), builds the
@@ -84,12 +74,13 @@ function FormStateProbe<T extends QZFormDataModel<T>>({ target }: { target: { cu
  */
 export function useFormMixin<T extends QZFormDataModel<T>>(host: FormMixinHost<T>): FormMixin<T> {
   const hostRef = useRef(host);
-  hostRef.current = host;
+  useLayoutEffect(() => {
+    hostRef.current = host;
+  });
   const formController = useOwned(
     () => new QZFormController<T>(host.getInitialFormData()),
     (controller) => void controller.dispose(),
   );
-  const formState = useRef<QZFormState<T> | null>(null);
 
   const handleFinish = useCallback(
     async (formData: T): Promise<void> => {
@@ -98,7 +89,7 @@ export function useFormMixin<T extends QZFormDataModel<T>>(host: FormMixinHost<T
       } catch (failure) {
         let shown = false;
         try {
-          shown = applyServiceErrors(formController, failure, formState.current);
+          shown = applyServiceErrors(formController, failure);
         } catch {
           shown = false;
         }
@@ -116,7 +107,6 @@ export function useFormMixin<T extends QZFormDataModel<T>>(host: FormMixinHost<T
   const buildForm = useCallback(
     (builder: (controller: QZFormController<T>) => ReactNode) => (
       <QZForm controller={formController} onSubmit={handleFinish}>
-        <FormStateProbe target={formState} />
         {builder(formController)}
       </QZForm>
     ),

@@ -13,11 +13,16 @@ import { readFormPath, writeFormPath } from './form_paths';
  * path, sets field errors and submits. Fields reach it with `QZForm.of()`.
  */
 export class QZFormState<T extends QZFormDataModel<T>> {
-  /** The latest `onSubmit` of the form view. */
-  onSubmit: ((data: T) => unknown) | undefined;
   private readonly mountedFields = new Map<string, number>();
 
+  private onSubmit: ((data: T) => unknown) | undefined;
+
   constructor(readonly _formController: QZFormController<T>) {}
+
+  /** The form view's latest `onSubmit`. */
+  setOnSubmit(onSubmit: ((data: T) => unknown) | undefined): void {
+    this.onSubmit = onSubmit;
+  }
 
   /** Writes this state's operations into its controller. */
   initController(): void {
@@ -26,6 +31,7 @@ export class QZFormState<T extends QZFormDataModel<T>> {
       getFieldValue: (name) => this.getFieldValue(name),
       setFieldValue: (name, value) => this.setFieldValue(name, value),
       setFieldError: (name, error) => this.setFieldError(name, error),
+      hasField: (name) => this.hasField(name),
     });
   }
 
@@ -136,13 +142,14 @@ export function QZForm<T extends QZFormDataModel<T>>({ controller, onSubmit, chi
   const [state] = useState(() => {
     const created = new QZFormState<T>(controller);
     created.initController();
+    created.setOnSubmit(onSubmit);
     return created;
   });
-  state.onSubmit = onSubmit;
   // StrictMode may build the state twice: make sure the kept one is wired.
   useLayoutEffect(() => {
     state.initController();
-  }, [state]);
+    state.setOnSubmit(onSubmit);
+  }, [state, onSubmit]);
   return <QZFormScope.Provider value={state}>{children}</QZFormScope.Provider>;
 }
 

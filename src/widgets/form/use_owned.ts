@@ -11,20 +11,18 @@ import { FocusNode } from '../../libs/focus_node';
  * released then would be dead for the rest of the component's life.
  */
 export function useOwned<T>(create: () => T, release: (value: T) => void): T {
-  const [value] = useState(create);
-  const releaseRef = useRef(release);
-  releaseRef.current = release;
+  const [owned] = useState(() => ({ value: create(), release }));
   const pending = useRef(false);
   useEffect(() => {
     pending.current = false;
     return () => {
       pending.current = true;
       queueMicrotask(() => {
-        if (pending.current) releaseRef.current(value);
+        if (pending.current) owned.release(owned.value);
       });
     };
-  }, [value]);
-  return value;
+  }, [owned]);
+  return owned.value;
 }
 
 /** The given focus node, or one that the component creates and releases itself. */

@@ -18,7 +18,7 @@ export function AppLoadingOverlayW() {
     () => new AppLoadingOverlayViewState(maybeInject(AppLoadingOverlayStateController)?.isShow ?? false),
   );
   const snapshot = useSyncExternalStore(viewState.subscribe, viewState.getSnapshot, viewState.getSnapshot);
-  const opacity = useRef(new Animated.Value(snapshot.targetOpacity)).current;
+  const [opacity] = useState(() => new Animated.Value(snapshot.targetOpacity));
   const wasInTree = useRef(snapshot.inTree);
 
   useEffect(() => {

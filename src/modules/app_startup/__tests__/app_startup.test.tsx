@@ -19,12 +19,6 @@ import { AppStarupP } from '../p_app_startup';
 jest.mock('../../../infrastructure/router', () => ({
   router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn() },
 }));
-jest.mock('../../../core/data/api/apis/mobile/profile_api', () => ({ ProfileApi: class ProfileApi {} }), {
-  virtual: true,
-});
-jest.mock('../../../core/data/api/apis/mobile/identity_api', () => ({ IdentityApi: class IdentityApi {} }), {
-  virtual: true,
-});
 jest.mock('../../../platform/links', () => ({
   Links: { getInitialLinkAsync: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
 }));

@@ -144,4 +144,4 @@ function readRefreshedTokens(body: unknown): AccessTokens | null {
   return new AccessTokens({ accessToken, refreshToken: MapperHelper.maybeString(source['refreshToken']) });
 }
 
-export { AuthenticationStatus, RefreshTokenException };
+export { AccessTokens, AuthenticationStatus, RefreshTokenException };

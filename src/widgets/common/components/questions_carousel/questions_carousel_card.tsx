@@ -6,6 +6,8 @@ import Svg, { LinearGradient, Path, Stop, Text as SvgText } from 'react-native-s
 import { argb, lerpColor, withOpacity } from '../../../theme/colors';
 import { FontFamilies } from '../../../theme/font_families';
 import { fillParent } from '../fill_style';
+
+const svgFill = { position: 'absolute' as const, left: 0, top: 0 };
 import { AnimationDriver } from './animation_driver';
 import type { QuestionCarouselCardBounds } from './question_carousel_card_bounds';
 import { CarouselCurves, type QuestionCarouelDxpInfo } from './question_card_builders';
@@ -135,13 +137,11 @@ function QuestionCardBackground({
   // Alignment units (-1 .. 1 from the centre) turned into the box's 0 .. 1 fractions.
   const ax = (v: number) => (v + 1) / 2;
   return (
-    <Svg width={width} height={height} style={fillParent} pointerEvents="none">
-
+    <Svg width={width} height={height} style={[svgFill]}>
         <LinearGradient id={id} x1={ax(-0.88)} y1={ax(-1.24)} x2={ax(0.88)} y2={ax(1.32)}>
           <Stop offset={0} stopColor={argb(first)} stopOpacity={a} />
           <Stop offset={1} stopColor={argb(second)} stopOpacity={a} />
         </LinearGradient>
-
       <Path d={roundedRectPath(0, 0, width, height, 20)} fill={`url(#${id})`} />
     </Svg>
   );
@@ -167,12 +167,10 @@ function QuestionCardIndexDigit({
   return (
     <View style={[fillParent, styles.clip]} pointerEvents="none">
       <Svg width={width} height={height} opacity={alpha} testID="question-card-digit">
-
           <LinearGradient id={id} x1={0} y1={8} x2={0} y2={298} gradientUnits="userSpaceOnUse">
             <Stop offset={0} stopColor={argb(0xff1d9dff)} stopOpacity={1} />
             <Stop offset={1} stopColor={argb(0xff1d9dff)} stopOpacity={0} />
           </LinearGradient>
-
         <SvgText
           x={width + 26}
           y={8 + 260}

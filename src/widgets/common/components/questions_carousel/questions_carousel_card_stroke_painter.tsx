@@ -3,6 +3,8 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { argb } from '../../../theme/colors';
 import { fillParent } from '../fill_style';
+
+const svgFill = { position: 'absolute' as const, left: 0, top: 0 };
 import { cardRimGeometry, cardRimOpacity, cardRimTopColor } from './questions_carousel_fade';
 
 
@@ -57,13 +59,11 @@ export function QuestionsCarouselCardStrokePainter({
   const alpha = cardRimOpacity(opacity, viewFactor);
   if (alpha <= 0 || width <= 4 || height <= 4) return null;
   return (
-    <Svg width={width} height={height} style={fillParent} pointerEvents="none" testID="card-rim">
-
+    <Svg width={width} height={height} style={[svgFill]} testID="card-rim">
         <LinearGradient id={id} x1={0} y1={0} x2={0} y2={height} gradientUnits="userSpaceOnUse">
           <Stop offset={0} stopColor={rgb(cardRimTopColor)} stopOpacity={alpha} />
           <Stop offset={1} stopColor={rgb(color)} stopOpacity={alpha} />
         </LinearGradient>
-
       <Path d={cardRimPath(width, height)} fill={`url(#${id})`} fillRule="evenodd" />
     </Svg>
   );

@@ -102,6 +102,18 @@ describe('bearer header', () => {
     expect(http.requests.map((r) => r.url)).toEqual([apiUrl, `${apiUrl}?n=2`]);
   });
 
+  it('keeps a sign-in made while the first store read is still running', async () => {
+    const http = new FakeHttp();
+    const store = new GatedKeyStore({ [kAccessTokenKey]: 'stale' });
+    const transport = makeTransport(http, store);
+    await transport.setAccessTokensAsync(new AccessTokens({ accessToken: 'fresh' }));
+    store.open();
+    await settle();
+    await transport.client.get(apiUrl);
+    expect(http.last.headers['Authorization']).toBe('Bearer fresh');
+    expect(store.entries.get(kAccessTokenKey)).toBe('fresh');
+  });
+
   it('lets requests go on unauthenticated when the store cannot be read', async () => {
     const http = new FakeHttp();
     const broken: SecureKeyStore = {

@@ -1,0 +1,72 @@
+import { AccessTokens } from '../access_tokens';
+import { MemorySecureKeyStore } from '../memory_secure_store';
+import { Transport } from '../transport';
+import { FakeHttp } from './fake_http';
+
+const apiBaseUrl = 'https://api.test/api';
+const password = 'correct-horse-battery';
+const accessToken = 'eyJhbGciOiJIUzI1NiJ9.secret-access';
+const refreshToken = 'refresh-secret-value';
+
+function setUp() {
+  const http = new FakeHttp();
+  const lines: string[] = [];
+  const transport = new Transport({
+    adapter: http.adapter,
+    keyStore: new MemorySecureKeyStore(),
+    apiBaseUrl,
+    logWriter: (line) => lines.push(line),
+  });
+  return { http, lines, transport };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('request logger', () => {
+  it('shows a sign-in without its password or the tokens of the reply and of later requests', async () => {
+    const { http, lines, transport } = setUp();
+    http.respond = () => ({
+      status: 200,
+      body: { code: '200', data: { accessToken, refreshToken, customer: { id: 1, firstName: 'Ann' } } },
+    });
+    await transport.client.post(
+      `${apiBaseUrl}/v1/auth/sign-in`,
+      { email: 'ann@example.com', password },
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    await transport.setAccessTokensAsync(new AccessTokens({ accessToken, refreshToken }));
+    http.respond = () => ({ status: 401, body: `{"code":"401","data":{"accessToken":"${accessToken}"}}` });
+    await transport.client.get(`${apiBaseUrl}/v1/identity/whoami`).catch(() => {});
+    http.respond = () => 'no-reply';
+    await transport.client.post(`${apiBaseUrl}/v1/auth/sign-up`, { newPassword: password }).catch(() => {});
+
+    const output = lines.join('\n');
+    expect(output).toContain('POST https://api.test/api/v1/auth/sign-in');
+    expect(output).toContain('ann@example.com');
+    expect(output).toContain('Ann');
+    expect(output).toContain('401');
+    expect(output).toContain('ERR_NETWORK');
+    expect(output).not.toContain(password);
+    expect(output).not.toContain(accessToken);
+    expect(output).not.toContain('secret-access');
+    expect(output).not.toContain(refreshToken);
+    expect(output).toContain('***');
+    for (const line of lines) expect(line.length).toBeLessThanOrEqual(90);
+  });
+
+  it('masks a password inside a form', async () => {
+    const { http, lines, transport } = setUp();
+    const form = new FormData();
+    form.append('password', password);
+    form.append('name', 'visible');
+    http.respond = () => ({ status: 200, body: { code: '200' } });
+    await transport.client.post(`${apiBaseUrl}/v1/media/upload`, form);
+    const output = lines.join('\n');
+    expect(output).toContain('visible');
+    expect(output).not.toContain(password);
+  });
+});

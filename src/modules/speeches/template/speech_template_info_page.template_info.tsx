@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { SpeechTemplateContentType } from '../../../core/data/models/speeches/speech_enums';
+import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
+import { QZNetworkImage } from '../../../widgets/common/components/qz_network_image';
+import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
+
+/** The card's height at a width: 64 / 88 of it. */
+export function templateCardHeight(width: number): number {
+  return (width * 64) / 88;
+}
+
+/** What the template card shows, by the template's content type. */
+export function templateCardContent(
+  model: Pick<SpeechTemplateInfoModel, 'contentType' | 'coverUrl' | 'externalLink'>,
+): { kind: 'cover'; imageUrl: string | null } | { kind: 'externalLink'; imageUrl: string | null } | { kind: 'none' } {
+  switch (model.contentType) {
+    case SpeechTemplateContentType.cover:
+      return { kind: 'cover', imageUrl: model.coverUrl || null };
+    case SpeechTemplateContentType.externalLink:
+      return { kind: 'externalLink', imageUrl: model.externalLink?.imageUrl || null };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** The template's cover or link card with its title and caption. */
+export function SpeechTemplateInfoPageTemplateInfo() {
+  const { speechTemplateInfo } = SpeechTemplateInfoPageViewContext.of();
+  const [width, setWidth] = useState(0);
+  const content = templateCardContent(speechTemplateInfo);
+  if (content.kind === 'none') return <View style={styles.none} />;
+
+  const height = templateCardHeight(width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    if (next !== width) setWidth(next);
+  };
+  const caption = speechTemplateInfo.caption ?? '';
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID="template-card">
+      <View style={[styles.card, { height }]}>
+        {content.imageUrl && width > 0 ? (
+          <QZNetworkImage url={content.imageUrl} width={width} height={height} fit="cover" />
+        ) : null}
+        <View style={styles.textBlock}>
+          <TextBlockGradient />
+          {content.kind === 'cover' ? (
+            <>
+              <Text style={styles.title}>{speechTemplateInfo.title}</Text>
+              <View style={{ height: 12 }} />
+              <Text style={styles.caption} numberOfLines={1} ellipsizeMode="tail">
+                {caption}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text style={styles.caption} numberOfLines={3} ellipsizeMode="tail">
+                {caption}
+              </Text>
+              <View style={{ height: 16 }} />
+              <View style={styles.linkRow}>
+                <Text style={styles.linkText}>Go to Original Post</Text>
+                <MaterialIcons name="chevron-right" size={32} color="#F5F5F5" />
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Behind the text block: the page colour at 90 % from 62.5 % of its height down, fading out at its top. */
+function TextBlockGradient() {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width !== size.width || height !== size.height) setSize({ width, height });
+      }}
+    >
+      {size.width > 0 && size.height > 0 ? (
+        <Svg width={size.width} height={size.height}>
+          <LinearGradient id="templateCardText" x1={0} y1={0} x2={0} y2={1}>
+            <Stop offset={0} stopColor="#020913" stopOpacity={0} />
+            <Stop offset={0.625} stopColor="#020913" stopOpacity={0.9} />
+            <Stop offset={1} stopColor="#020913" stopOpacity={0.9} />
+          </LinearGradient>
+          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#templateCardText)" />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  frame: { marginTop: 12, width: '100%' },
+  card: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: '#020913' },
+  textBlock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: 16, paddingTop: 32, paddingRight: 16, paddingBottom: 16 },
+  title: { color: '#FFFFFF', fontSize: 20 },
+  caption: { color: 'rgba(255, 255, 255, 0.851)', fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.3 },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  linkText: { color: 'rgba(245, 245, 245, 0.702)', fontSize: 13 },
+});

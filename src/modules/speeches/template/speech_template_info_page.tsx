@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
+import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
+import { inject } from '../../../infrastructure/container';
+import { router } from '../../../infrastructure/router';
+import { useValueListenable } from '../../../libs/use_state_controller';
+import { ValueNotifier } from '../../../libs/value_notifier';
+import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
+import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
+import { usePageStateMixin } from '../../../widgets/layout/page_state_mixin';
+import { VeskorPageAppBar } from '../../../widgets/layout/veskor_page_app_bar';
+import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
+import { SpeechTemplateInfoPageQuestionary } from './speech_template_info_page.questionary';
+import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.template_info';
+
+export const SPEECH_SUBMIT_ROUTE = '/speech-submit/submit';
+
+/** One template before practising it: its card, its questions and "Start interview". */
+export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateUUID: string }) {
+  const page = usePageStateMixin<SpeechTemplateInfoModel>({
+    loadPageViewAsync: async () => {
+      const model = await inject(SpeechesApi).getSpeechTemplateInfoModelAsync(speechTemplateUUID);
+      if (!model) throw new Error(`No speech template ${speechTemplateUUID}`);
+      return model;
+    },
+  });
+  const pageState = useValueListenable(page.pageState);
+  const [busy] = useState(() => new ValueNotifier<boolean>(false));
+  const isBusy = useValueListenable(busy);
+
+  const handleStartInterviewAsync = async () => {
+    busy.value = true;
+    try {
+      const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(page.pageViewModel.uuid);
+      if (!page.isMounted) return;
+      if (speech) void router.pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
+    } catch (error) {
+      console.log(`==> Start interview failed: ${String(error)}`);
+    } finally {
+      if (!busy.isDisposed) busy.value = false;
+    }
+  };
+
+  let body;
+  if (!pageState.isLoading && pageState.isSuccess) {
+    body = (
+      <SpeechTemplateInfoPageViewContext speechTemplateInfo={page.pageViewModel}>
+        <View style={styles.fill}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+            <SpeechTemplateInfoPageTemplateInfo />
+            <SpeechTemplateInfoPageQuestionary />
+          </ScrollView>
+          <View style={styles.action}>
+            <VeskorButton
+              testID="start-interview"
+              label="Start interview"
+              style={VeskorButtonStyle.primary}
+              onPressed={isBusy ? undefined : () => void handleStartInterviewAsync()}
+            />
+          </View>
+        </View>
+      </SpeechTemplateInfoPageViewContext>
+    );
+  } else if (pageState.isLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color="#1D9DFF" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>Error</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="speech-template-info-page">
+      <VeskorPageAppBar title="Speech template" />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#020913' },
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingVertical: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: '#FFFFFF' },
+});

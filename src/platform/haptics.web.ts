@@ -1,0 +1,2 @@
+/** Browsers give no haptic feedback: nothing happens. */
+export function mediumImpact(): void {}

@@ -1,0 +1,28 @@
+import * as Clipboard from 'expo-clipboard';
+
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+interface WebShareNavigator {
+  share?: (data: { text?: string; title?: string }) => Promise<void>;
+  canShare?: (data: { text?: string; title?: string }) => boolean;
+}
+
+/**
+ * The Web Share API where the browser has it; otherwise the text is copied
+ * to the clipboard.
+ */
+export async function shareTextAsync(text: string, subject?: string): Promise<ShareOutcome> {
+  const nav = (globalThis as { navigator?: WebShareNavigator }).navigator;
+  const data = { text, title: subject };
+  if (nav?.share && (!nav.canShare || nav.canShare(data))) {
+    try {
+      await nav.share(data);
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      // Not allowed here (no user gesture, insecure page): fall back to copying.
+    }
+  }
+  await Clipboard.setStringAsync(text);
+  return 'copied';
+}

@@ -1,0 +1,161 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { ChangeNotifier } from '../../../libs/value_notifier';
+import { Curves, evaluateCurve } from '../../theme/curves';
+
+export const COLLAPSE_DURATION = 200;
+
+const easeIn = Easing.bezierFn(0.42, 0.0, 1.0, 1.0);
+
+/**
+ * The open or closed state of a `VeskorCollapse`, animated over 200 ms.
+ * Expanding tells its listeners at once; collapsing tells them when the
+ * animation has returned to 0.
+ */
+export class VeskorCollapseController extends ChangeNotifier {
+  private _expanded = false;
+  /** Linear animation value, 0 closed, 1 open, at `from` when the run started. */
+  private from = 0;
+  private target = 0;
+  private startedAt = 0;
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly runListeners = new Set<() => void>();
+
+  /** Hears every start of an animation run (the view animates its height from it). */
+  addRunListener(listener: () => void): () => void {
+    this.runListeners.add(listener);
+    return () => this.runListeners.delete(listener);
+  }
+
+  get expanded(): boolean {
+    return this._expanded;
+  }
+
+  /** The linear animation value at this moment. */
+  get value(): number {
+    if (this.from === this.target) return this.target;
+    const elapsed = Date.now() - this.startedAt;
+    const share = Math.min(1, elapsed / (Math.abs(this.target - this.from) * COLLAPSE_DURATION));
+    return this.from + (this.target - this.from) * share;
+  }
+
+  /** The height factor: the value through the ease-in curve. */
+  get heightFactor(): number {
+    return evaluateEaseIn(this.value);
+  }
+
+  /** Closed: collapsed and fully returned to 0. */
+  get isClosed(): boolean {
+    return !this._expanded && this.value === 0 && this.endTimer === null;
+  }
+
+  /** Where the animation is heading, for the view: target and the time left. */
+  get run(): { target: number; remaining: number } {
+    const value = this.value;
+    return { target: this.target, remaining: Math.round(Math.abs(this.target - value) * COLLAPSE_DURATION) };
+  }
+
+  toggle(next?: boolean): void {
+    const state = next ?? !this._expanded;
+    console.log(`==> Next state: ${state}`);
+    if (state === this._expanded) return;
+    this._expanded = state;
+    this.startRun(state ? 1 : 0);
+    if (state) {
+      this.notifyListeners();
+    } else {
+      const remaining = this.run.remaining;
+      this.endTimer = setTimeout(() => {
+        this.endTimer = null;
+        this.from = 0;
+        this.target = 0;
+        this.notifyListeners();
+      }, remaining);
+    }
+  }
+
+  private startRun(target: number): void {
+    const value = this.value;
+    if (this.endTimer) {
+      clearTimeout(this.endTimer);
+      this.endTimer = null;
+    }
+    this.from = value;
+    this.target = target;
+    this.startedAt = Date.now();
+    for (const listener of [...this.runListeners]) listener();
+  }
+
+  override dispose(): void {
+    if (this.endTimer) clearTimeout(this.endTimer);
+    this.endTimer = null;
+    this.runListeners.clear();
+    super.dispose();
+  }
+}
+
+function evaluateEaseIn(v: number): number {
+  return evaluateCurve(Curves.easeIn, v);
+}
+
+/** The controller of a collapse owned by the calling component (disposed with it). */
+export function useVeskorCollapseController(): VeskorCollapseController {
+  const [controller] = useState(() => new VeskorCollapseController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+export interface VeskorCollapseProps {
+  controller: VeskorCollapseController;
+  /** Keep the child in the tree (hidden) while closed. */
+  maintainState?: boolean;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** Shows its child clipped to the controller's animated height, unfolding downwards. */
+export function VeskorCollapse({ controller: given, maintainState = false, children, testID }: VeskorCollapseProps): ReactNode {
+  // The controller is taken once and never changed.
+  const [controller] = useState(given);
+  const [, rebuild] = useState(0);
+  const linear = useSharedValue(controller.value);
+  const childHeight = useSharedValue(0);
+
+  useEffect(() => {
+    const listener = () => rebuild((n) => n + 1);
+    // A collapse starts without a notification, so the height follows the runs themselves.
+    const removeRunListener = controller.addRunListener(() => {
+      const { target, remaining } = controller.run;
+      cancelAnimation(linear);
+      linear.value = withTiming(target, { duration: remaining, easing: Easing.linear });
+    });
+    controller.addListener(listener);
+    return () => {
+      removeRunListener();
+      controller.removeListener(listener);
+    };
+  }, [controller, linear]);
+
+  const clipStyle = useAnimatedStyle(() => ({ height: childHeight.value * easeIn(linear.value) }));
+  const closed = controller.isClosed;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    childHeight.value = e.nativeEvent.layout.height;
+  };
+
+  if (closed && !maintainState) return <View testID={testID} />;
+  return (
+    <Animated.View testID={testID} style={[{ overflow: 'hidden' }, clipStyle]}>
+      <View
+        onLayout={onLayout}
+        style={{ position: 'absolute', left: 0, right: 0, top: 0 }}
+        pointerEvents={closed ? 'none' : 'auto'}
+        testID={testID ? `${testID}-child` : undefined}
+      >
+        {closed ? <View style={{ display: 'none' }}>{children}</View> : children}
+      </View>
+    </Animated.View>
+  );
+}

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, TextInput } from 'react-native';
+
+import { container, inject, singleton, type ModuleDef } from '../../../infrastructure/container';
+import {
+  NotificationsStreamController,
+  type NotificationsStreamEventModel,
+} from '../../notifications/notifications_stream_controller';
+import { QZFormField } from '../form_field';
+import { QZFormFieldsContainer } from '../form_layout';
+import { serviceErrorFieldName, useFormMixin } from '../form_mixin';
+
+import { SignInFormModel, emailValidator, flushAsync, initTestTranslations } from './fixtures';
+
+/** What the service's refusal of a write looks like. */
+class FakeServiceRefusal extends Error {
+  constructor(readonly errorList: { key: string; code: string; message: string }[]) {
+    super('');
+  }
+}
+
+const TestModule: ModuleDef = {
+  name: 'FormMixinTest',
+  binds: [singleton(NotificationsStreamController, () => new NotificationsStreamController())],
+};
+
+let banner: NotificationsStreamEventModel[];
+let log: jest.SpyInstance;
+
+beforeAll(initTestTranslations);
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  container.startModule(TestModule);
+  banner = [];
+});
+afterEach(async () => {
+  log.mockRestore();
+  await container.disposeModule(TestModule);
+});
+
+function subscribeBanner() {
+  return inject(NotificationsStreamController).stream.subscribe((event) => banner.push(event));
+}
+
+function SignUpPage({
+  finish,
+  onErrors,
+  validate = true,
+}: {
+  finish: (data: SignInFormModel) => Promise<void>;
+  onErrors: () => void;
+  validate?: boolean;
+}) {
+  const mixin = useFormMixin<SignInFormModel>({
+    getInitialFormData: () => new SignInFormModel('me@example.com', 'secret'),
+    handleFinish: finish,
+    handleErrors: () => {
+      onErrors();
+      return true;
+    },
+  });
+  return (
+    <>
+      {mixin.buildForm(() => (
+        <QZFormFieldsContainer>
+          <QZFormField<string>
+            name="email"
+            label="Email"
+            validator={validate ? emailValidator : null}
+            builder={({ value, onChange, focusNode }) => (
+              <TextInput testID="email" value={value ?? ''} onChangeText={onChange} {...focusNode.inputProps} />
+            )}
+          />
+        </QZFormFieldsContainer>
+      ))}
+      <Pressable testID="submit" onPress={mixin.submitForm}>
+        <Text>Submit</Text>
+      </Pressable>
+    </>
+  );
+}
+
+async function submitWith(failure: unknown) {
+  const finish = jest.fn(() => (failure === undefined ? Promise.resolve() : Promise.reject(failure)));
+  const onErrors = jest.fn();
+  render(<SignUpPage finish={finish} onErrors={onErrors} />);
+  await act(flushAsync);
+  const sub = subscribeBanner();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('submit'));
+    await flushAsync(10);
+  });
+  sub.unsubscribe();
+  return { finish, onErrors };
+}
+
+const logged = () => log.mock.calls.map((call) => String(call[0]));
+
+describe('service errors mapped onto the form', () => {
+  it.each([
+    ['"Email" lands on the email field', [{ key: 'Email', code: 'E1', message: 'Email is taken' }], 'Email is taken', '==> email', 0],
+    ['"" lands in the common block', [{ key: '', code: 'C1', message: 'Form refused' }], 'Form refused', '==> ', 0],
+    ['"Common" lands in the common block', [{ key: 'Common', code: 'C2', message: 'Try later' }], 'Try later', '==> common', 0],
+    ['a key no field shows goes to the banner', [{ key: 'Phone', code: 'P1', message: 'Bad phone' }], null, '==> phone', 1],
+    ['an empty list goes to the banner', [], null, null, 1],
+  ])('%s', async (_case, errorList, shown, logLine, banners) => {
+    const { onErrors } = await submitWith(new FakeServiceRefusal(errorList));
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    if (logLine) expect(logged()).toContain(logLine);
+    expect(banner).toHaveLength(banners);
+    expect(onErrors).toHaveBeenCalledTimes(1);
+  });
+
+  it('an item with empty code and message clears its key', async () => {
+    const finish = jest
+      .fn()
+      .mockRejectedValueOnce(new FakeServiceRefusal([{ key: 'Email', code: 'E1', message: 'Email is taken' }]))
+      .mockRejectedValueOnce(new FakeServiceRefusal([{ key: 'Email', code: '', message: '' }]));
+    // Without a validator on the field, only the service's item can clear the error.
+    render(<SignUpPage finish={finish} onErrors={() => {}} validate={false} />);
+    await act(flushAsync);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit'));
+      await flushAsync(10);
+    });
+    expect(screen.getByText('Email is taken')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit'));
+      await flushAsync(10);
+    });
+    expect(screen.queryByText('Email is taken')).toBeNull();
+  });
+
+  it('a failure that is not the service refusal reaches handleErrors and the banner, and is not rethrown', async () => {
+    const { onErrors } = await submitWith(new Error('Network Error'));
+    expect(onErrors).toHaveBeenCalledTimes(1);
+    expect(banner.map((event) => event.message)).toEqual(['Something went wrong. Please try again.']);
+    expect(screen.queryByText('Network Error')).toBeNull();
+  });
+
+  it('a common error stays across a later successful submit', async () => {
+    const finish = jest
+      .fn()
+      .mockRejectedValueOnce(new FakeServiceRefusal([{ key: 'common', code: 'C', message: 'Try later' }]))
+      .mockResolvedValueOnce(undefined);
+    render(<SignUpPage finish={finish} onErrors={() => {}} />);
+    await act(flushAsync);
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('submit'));
+        await flushAsync(10);
+      });
+    }
+    expect(finish).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Try later')).toBeTruthy();
+  });
+
+  it('an invalid form never reaches handleFinish', async () => {
+    const finish = jest.fn(() => Promise.resolve());
+    render(<SignUpPage finish={finish} onErrors={() => {}} />);
+    await act(flushAsync);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('email'), '');
+      await flushAsync();
+    });
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit'));
+      await flushAsync();
+    });
+    expect(finish).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Email', 'email'],
+    ['FirstName', 'firstName'],
+    ['', ''],
+    ['common', 'common'],
+  ])('the key %j names the field %j', (key, name) => {
+    expect(serviceErrorFieldName(key)).toBe(name);
+  });
+});
