@@ -87,7 +87,10 @@ export async function openBrowser(origin: string): Promise<Session> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // The browser's own line for a refused request (a 401 before sign-in) is not an app error.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   return {

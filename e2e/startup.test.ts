@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { currentPath, openBrowser, screenshot, startStandIn, type Session, type StandIn } from './harness';
+import { currentPath, openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
 
 describe('the app in a browser', () => {
   let standIn: StandIn;
@@ -17,18 +17,19 @@ describe('the app in a browser', () => {
     await standIn?.close();
   });
 
-  it('loads from the stand-in with the title "Veskor" and reaches the start-up route', async () => {
+  it('loads with the title "Veskor", runs the start-up steps and, without a token, ends on sign-in', async () => {
     const { page } = session;
+    const calls: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) calls.push(new URL(request.url()).pathname);
+    });
     await page.goto('/');
     await page.waitForFunction(() => (window as unknown as { __veskorE2E?: unknown }).__veskorE2E !== undefined);
-    await page.waitForFunction(() => {
-      const hooks = (window as unknown as { __veskorE2E: { currentPath(): string | undefined } }).__veskorE2E;
-      return hooks.currentPath() !== undefined;
-    });
-    const path = await currentPath(page);
-    assert.ok(path === '/startup/' || path?.startsWith('/auth') || path === '/home', `unexpected route ${path}`);
+    assert.equal(await currentPath(page), '/startup/');
+    await waitForPath(page, '/auth/sign-in');
+    assert.deepEqual(calls, ['/api/v1/identity/whoami']);
     assert.equal(await page.title(), 'Veskor');
-    await screenshot(page, 'startup');
+    await screenshot(page, 'startup-no-token');
     assert.deepEqual(session.errors, []);
   });
 

@@ -1,10 +1,16 @@
-import { moduleRoute, type ModuleDef } from '../infrastructure/container';
+import { ApiModule } from '../core/data/api/api_module';
+import { DataBaseModule } from '../core/data/local/db/data_base';
+import { EventsModule } from '../events/model/events_module';
+import { moduleRoute, singleton, type ModuleDef } from '../infrastructure/container';
+import { ServicesModule } from '../services/services_module';
+import { AppLoadingOverlayStateModule } from '../widgets/loading_overlay/app_loading_overlay_state_controller';
+import { NotificationsStreamController } from '../widgets/notifications/notifications_stream_controller';
 import { AppStartupModule } from './app_startup/m_app_startup';
 
 /** The root module: the app-wide services and the top routes. */
 export const AppModule: ModuleDef = {
   name: 'AppModule',
-  imports: [],
-  binds: [],
+  imports: [AppLoadingOverlayStateModule, DataBaseModule, ApiModule, ServicesModule, EventsModule],
+  binds: [singleton(NotificationsStreamController, () => new NotificationsStreamController())],
   routes: [moduleRoute('/startup', AppStartupModule)],
 };

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { router } from '../infrastructure/router';
 import { APP_BACKGROUND, AppNavigator } from '../infrastructure/router_view';
 import { setAppTitle } from '../platform/app_title';
+import { AppLoadingOverlayW } from '../widgets/loading_overlay/app_loading_overlay_w';
+import { NotificationW } from '../widgets/notifications/notification_w';
 
 export const APP_TITLE = 'Veskor';
 
@@ -23,6 +25,8 @@ export function AppWidget() {
           <View style={styles.fill}>
             <AppNavigator router={router} />
           </View>
+          <AppLoadingOverlayW />
+          <NotificationW />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

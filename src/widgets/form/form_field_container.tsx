@@ -109,12 +109,9 @@ function TooltipToggle({ controller, label }: { controller: StateController<bool
       style={styles.toggle}
     >
       <Text style={formStyles.tooltipToggle}>{label}</Text>
-      <MaterialIcons
-        name={hidden ? 'help-outline' : 'close'}
-        size={12}
-        color={formStyles.tooltipToggle.color}
-        testID={hidden ? 'qz-form-field-tooltip-icon-help' : 'qz-form-field-tooltip-icon-close'}
-      />
+      <View testID={hidden ? 'qz-form-field-tooltip-icon-help' : 'qz-form-field-tooltip-icon-close'}>
+        <MaterialIcons name={hidden ? 'help-outline' : 'close'} size={12} color={formStyles.tooltipToggle.color} />
+      </View>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { inject, maybeInject } from '../../infrastructure/container';
+import { maybeInject } from '../../infrastructure/container';
 import { AuthenticationType, AuthService } from '../../services/auth_service';
 import { AppLoadingOverlayStateController } from './app_loading_overlay_state_controller';
 import { AppLoadingOverlayViewState } from './app_loading_overlay_view_state';
@@ -25,9 +25,9 @@ export function AppLoadingOverlayW() {
     const controller = maybeInject(AppLoadingOverlayStateController);
     const stateSub = controller?.stateStream.subscribe((state) => viewState.handleState(state.isShow));
     const authSub = maybeInject(AuthService)?.authenticationTypeStream.subscribe((type) => {
-      const overlay = inject(AppLoadingOverlayStateController);
-      if (type === AuthenticationType.initial) overlay.hide();
-      else overlay.show();
+      const overlay = maybeInject(AppLoadingOverlayStateController);
+      if (type === AuthenticationType.initial) overlay?.hide();
+      else overlay?.show();
     });
     return () => {
       stateSub?.unsubscribe();

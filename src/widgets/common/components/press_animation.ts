@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import {
   Easing,
@@ -108,10 +108,12 @@ export function usePressAnimation(options: PressAnimationOptions): PressAnimatio
     (target: PressTarget) => {
       cancelAnimation(progress);
       const remaining = Math.abs(target - progress.value) * duration;
-      progress.value = withTiming(target, {
-        duration: Math.max(0, Math.round(remaining)),
-        easing: easingOf(target === 1 ? curve : (reverseCurve ?? curve)),
-      });
+      progress.set(
+        withTiming(target, {
+          duration: Math.max(0, Math.round(remaining)),
+          easing: easingOf(target === 1 ? curve : (reverseCurve ?? curve)),
+        }),
+      );
     },
     [progress, duration, curve, reverseCurve],
   );
@@ -121,9 +123,8 @@ export function usePressAnimation(options: PressAnimationOptions): PressAnimatio
     onPressed: options.onPressed,
     animateWithoutCallback: options.animateWithoutCallback,
   };
-  const driverRef = useRef<PressDriver | null>(null);
-  if (!driverRef.current) driverRef.current = new PressDriver(driverOptions);
-  const driver = driverRef.current;
+  const [driver] = useState(() => new PressDriver(driverOptions));
+  // The latest callback and settings apply from this render on; a press in progress continues.
   driver.update(driverOptions);
 
   const handlers = useMemo(

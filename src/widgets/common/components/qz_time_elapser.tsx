@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { t as translate } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
@@ -9,7 +9,7 @@ import { TextStyles } from '../../theme/text_styles';
 export const TIME_ELAPSED_KEY = 'QZ.MobileApp.Common.TimeElapsed';
 
 /** The plural text of a period: the key + "." + the period name, with the count. */
-export function getElapsedText(period: ElapsedPeriod, t: (key: string, options: { count: number }) => string = i18next.t): string {
+export function getElapsedText(period: ElapsedPeriod, t: (key: string, options: { count: number }) => string = translate): string {
   return t(`${TIME_ELAPSED_KEY}.${elapsedPeriodTypeToStringValue(period.type)}`, { count: period.count });
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import { cancelAnimation, runOnJS, useSharedValue, withTiming } from 'react-native-reanimated';
+import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { argb } from '../../theme/colors';
 import {
@@ -61,28 +61,21 @@ function Segment({
   testID,
 }: SegmentProps) {
   const controller = useSharedValue(initiallySelected ? 1 : 0);
-  const [tween, setTween] = useState<SegmentTween>(initiallySelected ? 'reverse' : 'forward');
-  const [animating, setAnimating] = useState(false);
   const value = useAnimatedNumber(controller);
   const lastVersion = useRef(selectionVersion);
+  const target = selected ? 1 : 0;
 
   useEffect(() => {
     if (lastVersion.current === selectionVersion) return;
     lastVersion.current = selectionVersion;
-    const target = selected ? 1 : 0;
-    setTween(selected ? 'forward' : 'reverse');
-    if (controller.value === target) return;
+    if (controller.get() === target) return;
     cancelAnimation(controller);
-    setAnimating(true);
-    controller.value = withTiming(
-      target,
-      { duration: Math.round(Math.abs(target - controller.value) * SEGMENT_DURATION) },
-      (finished) => {
-        if (finished) runOnJS(setAnimating)(false);
-      },
-    );
-  }, [selectionVersion, selected, controller]);
+    controller.set(withTiming(target, { duration: Math.round(Math.abs(target - controller.get()) * SEGMENT_DURATION) }));
+  }, [selectionVersion, target, controller]);
 
+  // The new selection runs forward from the pressed colour, every other segment in reverse to dark.
+  const tween: SegmentTween = selected ? 'forward' : 'reverse';
+  const animating = value !== target;
   const colors = segmentColors({ animating, tween, value, selected, pressed });
   const corners = segmentCorners(index, count, I18nManager.isRTL);
   const content = argb(colors.text);
@@ -127,9 +120,13 @@ export function VeskorSegmentedControl<T extends string | number>({
 }: VeskorSegmentedControlProps<T>): ReactNode {
   const entries: (readonly [T, ReactNode])[] = children instanceof Map ? [...children.entries()] : [...(children as readonly (readonly [T, ReactNode])[])];
   const count = entries.length;
+  const [pressed, setPressed] = useState<T | null>(null);
   const pressedKey = useRef<T | null>(null);
-  const [, rebuild] = useState(0);
   const cancelPending = useRef(false);
+  const press = (key: T | null) => {
+    pressedKey.current = key;
+    setPressed(key);
+  };
 
   // Segment animations start afresh when the number of segments changes.
   const [generation, setGeneration] = useState({ count, initial: groupValue });
@@ -140,13 +137,12 @@ export function VeskorSegmentedControl<T extends string | number>({
 
   const handlePressIn = (key: T) => {
     if (pressedKey.current !== null || key === groupValue) return;
-    pressedKey.current = key;
-    rebuild((n) => n + 1);
+    press(key);
   };
   const handlePress = (key: T) => {
     cancelPending.current = false;
     if (pressedKey.current !== key) return;
-    pressedKey.current = null;
+    press(null);
     if (key !== groupValue) onValueChanged(key);
   };
   const handlePressOut = (key: T) => {
@@ -156,10 +152,7 @@ export function VeskorSegmentedControl<T extends string | number>({
     queueMicrotask(() => {
       if (!cancelPending.current) return;
       cancelPending.current = false;
-      if (pressedKey.current === key) {
-        pressedKey.current = null;
-        rebuild((n) => n + 1);
-      }
+      if (pressedKey.current === key) press(null);
     });
   };
 
@@ -174,7 +167,7 @@ export function VeskorSegmentedControl<T extends string | number>({
             index={index}
             count={count}
             selected={key === groupValue}
-            pressed={pressedKey.current === key}
+            pressed={pressed === key}
             initiallySelected={key === generation.initial}
             selectionVersion={selection.version}
             onPressIn={() => handlePressIn(key)}

@@ -6,14 +6,14 @@ import Svg, { LinearGradient, Path, Stop, Text as SvgText } from 'react-native-s
 import { argb, lerpColor, withOpacity } from '../../../theme/colors';
 import { FontFamilies } from '../../../theme/font_families';
 import { fillParent } from '../fill_style';
-
-const svgFill = { position: 'absolute' as const, left: 0, top: 0 };
 import { AnimationDriver } from './animation_driver';
 import type { QuestionCarouselCardBounds } from './question_carousel_card_bounds';
 import { CarouselCurves, type QuestionCarouelDxpInfo } from './question_card_builders';
 import { QuestionsCarouselCardStrokePainter, roundedRectPath } from './questions_carousel_card_stroke_painter';
 import { cardRimColor, opacityViewFactor } from './questions_carousel_fade';
 import { QuestionsCarouselQuestionStatus, type QuestionsCarouselQuestionModel } from './questions_carousel_delegate';
+
+const svgFill = { position: 'absolute' as const, left: 0, top: 0 };
 
 /** The status line of a question card. */
 export function questionCardStatus(

@@ -1,4 +1,6 @@
-import { AudioPlayerMixin, AudioPlayersPlaybackState, AudioPlayersPlaybackStateManager } from '..';
+import { render } from '@testing-library/react-native';
+
+import { AudioPlayerMixin, AudioPlayersPlaybackState, AudioPlayersPlaybackStateManager, useAudioPlayerMixin } from '..';
 import { FakeAudioPlayer, settle } from './fake_audio_player';
 
 jest.mock('../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
@@ -137,5 +139,23 @@ describe('AudioPlayerMixin', () => {
     expect(a.player.calls).toEqual([]);
     expect(look(a.mixin)).toEqual([false, false]);
     expect(manager.currentState.mediaId).toBeNull();
+  });
+});
+
+describe('useAudioPlayerMixin', () => {
+  it('makes the player while the view is mounted and releases it after', () => {
+    const player = new FakeAudioPlayer(sources);
+    const seen: AudioPlayerMixin[] = [];
+    function Row() {
+      const mixin = useAudioPlayerMixin('/tmp/a.m4a', { createPlayer: () => player });
+      seen.push(mixin);
+      return null;
+    }
+    const view = render(<Row />);
+    const mixin = seen[seen.length - 1];
+    expect(mixin.audioPlayer).toBe(player);
+    expect(mixin.mediaId).toBe('/tmp/a.m4a');
+    view.unmount();
+    expect(player.released).toBe(true);
   });
 });

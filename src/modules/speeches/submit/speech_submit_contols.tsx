@@ -1,0 +1,187 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { merge } from 'rxjs';
+
+import { DateTimeHelper } from '../../../core/helpers/date_helpers';
+import { useStateController, useValueListenable } from '../../../libs/use_state_controller';
+import { ValueNotifier } from '../../../libs/value_notifier';
+import { MainButton } from '../../../widgets/common/components/main_button';
+import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
+import { AnswerPlayerSlider, AnswerPlayerSliderController } from './answer_player_slider';
+import type { SpeechSubmitFormAnswerModel } from './speech_submit.m';
+import { SpeechSubmitContext, useSubmitControllerSubscription } from './speech_submit_context';
+
+export enum SpeechSubmitContolsType {
+  record = 'record',
+  playback = 'playback',
+}
+
+/** The set of controls an answer slot needs: record while it is empty, playback once it holds an answer. */
+export function contolsTypeFor(slot: SpeechSubmitFormAnswerModel | null): SpeechSubmitContolsType {
+  if (!slot || (slot.filePath === null && slot.media === null)) return SpeechSubmitContolsType.record;
+  return SpeechSubmitContolsType.playback;
+}
+
+const OFF_WHITE = 0xfff5f5f5;
+const WHITE = 0xffffffff;
+
+/** The bottom area of the session: the record or the playback controls of the current answer. */
+export function SpeechSubmitContols() {
+  const [type] = useState(() => new ValueNotifier<SpeechSubmitContolsType>(SpeechSubmitContolsType.record));
+  const shown = useValueListenable(type);
+  useSubmitControllerSubscription((controller) =>
+    merge(controller.currentIndexStream, controller.recordingResultStream).subscribe(() => {
+      type.value = contolsTypeFor(controller.currentQuestion);
+    }),
+  );
+  return (
+    <View style={styles.area} testID="speech-submit-contols">
+      {shown === SpeechSubmitContolsType.record ? <SpeechSubmitRecordContols /> : <SpeechSubmitPlaybackContols />}
+    </View>
+  );
+}
+
+/** Restart, record or pause, stop, and the running recording time. */
+export function SpeechSubmitRecordContols() {
+  const controller = SpeechSubmitContext.of();
+  const [recordingNotifier] = useState(() => new ValueNotifier<boolean>(false));
+  const [pausedNotifier] = useState(() => new ValueNotifier<boolean>(false));
+  useSubmitControllerSubscription((c) =>
+    c.recordingStateStream.subscribe((state) => {
+      recordingNotifier.value = state.isRecording;
+      pausedNotifier.value = state.isPaused;
+    }),
+  );
+  const recording = useValueListenable(recordingNotifier);
+  const paused = useValueListenable(pausedNotifier);
+
+  const handleToggleRecord = () => void controller.toggleRecord();
+  const handleRestart = () => void controller.restartRecord();
+  const handleStop = () => void controller.stopRecord();
+
+  return (
+    <View style={styles.column} testID="speech-submit-record-contols">
+      <View style={styles.timer}>
+        {recording ? (
+          <RecordDurationLabel />
+        ) : (
+          <Text style={styles.hint}>press mic button to start recoring</Text>
+        )}
+      </View>
+      <View style={{ height: 8 }} />
+      <View style={styles.recordRow}>
+        <View style={styles.sideSlot}>
+          {recording ? (
+            <VeskorIconButton
+              testID="record-restart"
+              icon="restart-alt"
+              size={40}
+              color={OFF_WHITE}
+              onPressed={handleRestart}
+            />
+          ) : null}
+        </View>
+        <View style={{ width: 32 }} />
+        <MainButton
+          testID="record-toggle"
+          accessibilityLabel={recording && !paused ? 'pause recording' : 'record'}
+          icon={recording && !paused ? 'pause' : 'mic-none'}
+          size={84}
+          onPressed={handleToggleRecord}
+        />
+        <View style={{ width: 32 }} />
+        <View style={styles.sideSlot}>
+          {recording ? (
+            <VeskorIconButton
+              testID="record-stop"
+              icon="stop"
+              size={40}
+              color={0xffff1010}
+              decoration={styles.stopRing}
+              onPressed={handleStop}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RecordDurationLabel() {
+  const controller = SpeechSubmitContext.of();
+  const [duration, setDuration] = useState(() => controller.recordDuration);
+  useSubmitControllerSubscription((c) => c.recordDurationStream.subscribe((value) => setDuration(value)));
+  return (
+    <Text style={styles.duration} testID="record-duration">
+      {DateTimeHelper.durationToString2(duration)}
+    </Text>
+  );
+}
+
+/** The answer's slider, delete, back and forward by 10 s, play or pause, and an equalizer without function. */
+export function SpeechSubmitPlaybackContols() {
+  const controller = SpeechSubmitContext.of();
+  const [sliderController] = useState(() => new AnswerPlayerSliderController());
+  useSubmitControllerSubscription((c) =>
+    c.playbackPositionStream.subscribe((position) => sliderController.setPosition(position)),
+  );
+  const index = useStateController(controller.currentIndexStateController);
+  const playback = useStateController(controller.playbackStateController);
+  const slot = index < controller.questionsCount ? controller.getQuestionAt(index) : null;
+
+  const handlePlay = () => void controller.play();
+  const handlePause = () => void controller.pausePlay();
+  const handleDelete = () => void controller.clearAnswer();
+  const handleSeekWith = (seconds: number) => void controller.seekWith(seconds);
+  const handleSeekTo = (position: number) => void controller.seekTo(position);
+  const playing = playback.playing && !playback.paused;
+
+  return (
+    <View style={[styles.column, styles.playbackColumn]} testID="speech-submit-playback-contols">
+      {slot ? (
+        <AnswerPlayerSlider
+          key={index}
+          controller={sliderController}
+          duration={slot.mediaDuration}
+          onSeek={handleSeekTo}
+        />
+      ) : null}
+      <View style={{ height: 4 }} />
+      <View style={styles.playbackRow}>
+        <View style={styles.sideItem}>
+          <VeskorIconButton testID="answer-delete" icon="delete-outline" size={40} color={OFF_WHITE} onPressed={handleDelete} />
+        </View>
+        <View style={styles.sideItem}>
+          <VeskorIconButton testID="answer-back-10" icon="replay-10" size={40} color={WHITE} onPressed={() => handleSeekWith(-10)} />
+        </View>
+        <MainButton
+          testID="answer-play-toggle"
+          accessibilityLabel={playing ? 'pause answer' : 'play answer'}
+          icon={playing ? 'pause' : 'play-arrow'}
+          size={84}
+          onPressed={playing ? handlePause : handlePlay}
+        />
+        <View style={styles.sideItem}>
+          <VeskorIconButton testID="answer-forward-10" icon="forward-10" size={32} color={WHITE} onPressed={() => handleSeekWith(10)} />
+        </View>
+        <View style={styles.sideItem}>
+          <VeskorIconButton testID="answer-equalizer" icon="equalizer" size={40} color={OFF_WHITE} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: 180, paddingBottom: 16, justifyContent: 'flex-end' },
+  column: { justifyContent: 'flex-end', alignItems: 'stretch' },
+  playbackColumn: { paddingHorizontal: 16 },
+  timer: { height: 32, alignItems: 'center', justifyContent: 'center' },
+  hint: { color: 'rgba(245, 245, 245, 0.502)', fontSize: 13 },
+  duration: { color: '#FFFFFF', fontSize: 18 },
+  recordRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 84 },
+  sideSlot: { width: 48, height: 84, alignItems: 'center', justifyContent: 'center' },
+  stopRing: { borderRadius: 32, borderWidth: 3, borderColor: '#F5F5F5' },
+  playbackRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  sideItem: { width: 40, alignItems: 'flex-end' },
+});

@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { initTestTranslations } from '../../../form/__tests__/fixtures';
+import { QZInfiniteScroll, sliverListViewSeparated } from '../infinite_scroll';
+import { QZInfiniteScrollController, QZPagingStatus } from '../infinite_scroll_controller';
+
+import { flush, pagedService, type Row } from './paging_fixtures';
+
+beforeAll(initTestTranslations);
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+const rowBuilder = (row: Row) => <Text>{`row ${row.id}`}</Text>;
+const rowsShown = () => screen.queryAllByText(/^row \d+$/).length;
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+    await flush();
+  });
+}
+
+/** Lays the list out and scrolls down step by step, as a user would. */
+async function scrollDown(steps = 6) {
+  const list = screen.getByTestId('list');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 1000);
+    jest.advanceTimersByTime(1000);
+    await flush();
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    await act(async () => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 2000 * i },
+          contentSize: { width: 400, height: 20000 },
+          layoutMeasurement: { width: 400, height: 800 },
+          zoomScale: 1,
+        },
+      });
+      jest.advanceTimersByTime(1000);
+      await flush();
+    });
+  }
+}
+
+function pullToRefresh() {
+  const list = screen.getByTestId('list');
+  act(() => {
+    list.props.refreshControl.props.onRefresh();
+  });
+}
+
+describe('QZInfiniteScroll paging', () => {
+  it.each([
+    [0, 20, [1], 0, 'empty'],
+    [20, 20, [1], 20, 'end'],
+    [45, 20, [1, 2, 3], 45, 'end'],
+  ])('%d items by pages of %d: asks for %j and shows %d rows', async (total, size, pages, rows, ending) => {
+    const service = pagedService(total, size);
+    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    await scrollDown();
+    await scrollDown();
+    expect(service.calls).toEqual(pages);
+    expect(rowsShown()).toBe(rows);
+    expect(!!screen.queryByTestId('qz-empty-list')).toBe(ending === 'empty');
+    expect(!!screen.queryByText('All results are shown')).toBe(ending === 'end');
+    expect(screen.queryByTestId('qz-infinite-scroll-next-page-progress')).toBeNull();
+  });
+
+  it('shows the first-page progress while page 1 loads', async () => {
+    const service = pagedService(45);
+    service.hold(1);
+    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    expect(screen.getByTestId('qz-infinite-scroll-first-page-progress')).toBeTruthy();
+    await act(async () => {
+      service.release(1);
+      await flush();
+    });
+    expect(screen.queryByTestId('qz-infinite-scroll-first-page-progress')).toBeNull();
+    expect(screen.getByText('row 0')).toBeTruthy();
+  });
+
+  it('a failing page 2 keeps page 1 on screen, and a tap retries key 2', async () => {
+    const service = pagedService(45);
+    service.failOnce(2);
+    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    await scrollDown();
+    expect(service.calls).toEqual([1, 2]);
+    expect(rowsShown()).toBe(20);
+    expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('qz-infinite-scroll-next-page-error'));
+      await flush();
+    });
+    expect(service.calls).toEqual([1, 2, 2]);
+    await scrollDown();
+    expect(service.calls).toEqual([1, 2, 2, 3]);
+    expect(rowsShown()).toBe(45);
+  });
+
+  it('a failing first page offers Try Again', async () => {
+    const service = pagedService(5);
+    service.failOnce(1);
+    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try Again'));
+      await flush();
+    });
+    expect(service.calls).toEqual([1, 1]);
+    expect(rowsShown()).toBe(5);
+  });
+
+  it('a refresh during page 2 ignores its late answer', async () => {
+    const service = pagedService(45);
+    service.hold(2);
+    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    await scrollDown();
+    expect(service.calls).toEqual([1, 2]);
+    pullToRefresh();
+    await settle();
+    expect(service.calls).toEqual([1, 2, 1]);
+    await act(async () => {
+      service.release(2);
+      await flush();
+    });
+    await settle();
+    expect(screen.queryByText('row 20')).toBeNull();
+    expect(screen.getAllByText('row 0')).toHaveLength(1);
+    expect(rowsShown()).toBeLessThanOrEqual(20);
+  });
+
+  it('pulling an empty list refreshes it', async () => {
+    const service = pagedService(0);
+    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    expect(screen.getByTestId('qz-empty-list')).toBeTruthy();
+    pullToRefresh();
+    await settle();
+    expect(service.calls).toEqual([1, 1]);
+  });
+
+  it('uses the separator between items only', async () => {
+    const service = pagedService(3);
+    render(
+      <QZInfiniteScroll
+        testID="list"
+        loadNextPage={service.load}
+        itemBuilder={rowBuilder}
+        separatorBuilder={(index) => <Text>{`sep ${index}`}</Text>}
+      />,
+    );
+    await settle();
+    expect(screen.queryAllByText(/^sep /).map((node) => node.props.children)).toEqual(['sep 0', 'sep 1']);
+  });
+});
+
+describe('QZInfiniteScroll controller ownership', () => {
+  it('disposes its own controller when given one, and never disposes a given one', async () => {
+    const service = pagedService(3);
+    const given = new QZInfiniteScrollController<Row>(service.load);
+    const dispose = jest.spyOn(given, 'dispose');
+    const view = render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    view.rerender(<QZInfiniteScroll testID="list" controller={given} itemBuilder={rowBuilder} />);
+    await settle();
+    expect(rowsShown()).toBe(3);
+    view.unmount();
+    await act(flush);
+    expect(dispose).not.toHaveBeenCalled();
+    expect(given.isDisposed).toBe(false);
+  });
+
+  it('without a controller or a loader it is a program error', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<QZInfiniteScroll itemBuilder={rowBuilder} />)).toThrow(/needs a controller or a loadNextPage/);
+    error.mockRestore();
+  });
+});
+
+describe('the request rule', () => {
+  async function controllerWithPage1(total = 45) {
+    const service = pagedService(total);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    controller.handleListShown();
+    await flush();
+    return { service, controller };
+  }
+
+  it('asks for page 2 exactly when item 17 of 20 is built, once', async () => {
+    const { service, controller } = await controllerWithPage1();
+    for (let i = 0; i < 17; i += 1) controller.handleItemBuilt(i);
+    expect(service.calls).toEqual([1]);
+    controller.handleItemBuilt(17);
+    controller.handleItemBuilt(17);
+    controller.handleItemBuilt(18);
+    expect(service.calls).toEqual([1, 2]);
+  });
+
+  it('with fewer than three items, the first item asks for the next page', async () => {
+    const service = pagedService(4, 2);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    controller.handleListShown();
+    await flush();
+    controller.handleItemBuilt(0);
+    expect(service.calls).toEqual([1, 2]);
+  });
+
+  it('a loader that gives no page is a failure of that page', async () => {
+    const controller = new QZInfiniteScrollController<Row>(() => Promise.resolve(null));
+    controller.handleListShown();
+    await flush();
+    expect(controller.status).toBe(QZPagingStatus.firstPageError);
+  });
+
+  it('after dispose, a late answer changes nothing', async () => {
+    const service = pagedService(45);
+    service.hold(1);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    controller.handleListShown();
+    controller.dispose();
+    service.release(1);
+    await flush();
+    expect(controller.value.items).toBeNull();
+  });
+});
+
+describe('sliverListViewSeparated', () => {
+  it('shows "Loading..." for a failed page, without a retry', async () => {
+    const service = pagedService(45);
+    service.failOnce(1);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    render(<>{sliverListViewSeparated<Row>({ controller, itemBuilder: rowBuilder, testID: 'list' })}</>);
+    await settle();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    await act(async () => {
+      await controller.refresh();
+      await flush();
+    });
+    await settle();
+    expect(screen.getByText('row 0')).toBeTruthy();
+    controller.dispose();
+  });
+});

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { router } from '../../infrastructure/router';
+import { TextStyles } from '../theme/text_styles';
+
+export const PAGE_APP_BAR_HEIGHT = 56;
+
+/** A title given as a text is shown in the app bar's title style. */
+export function AppBarTitle({ title, color }: { title: ReactNode; color: string }) {
+  if (typeof title === 'string' || typeof title === 'number') {
+    return (
+      <Text style={[TextStyles.appBarTitle, { color }]} numberOfLines={1}>
+        {title}
+      </Text>
+    );
+  }
+  return <>{title}</>;
+}
+
+/** The back button of the app bars: pops the page. */
+export function AppBarBackButton({ color = '#FFFFFF', onPress }: { color?: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="app-bar-back"
+      onPress={onPress ?? (() => router.pop())}
+      style={styles.leading}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+export interface VeskorPageAppBarProps {
+  title: ReactNode;
+  actions?: readonly ReactNode[];
+  /** Shows the back button; by default when the page can go back. */
+  showBack?: boolean;
+  testID?: string;
+}
+
+/** The dark page app bar: white on the page background, 56 high, with a back button when the page can go back. */
+export function VeskorPageAppBar({ title, actions, showBack, testID }: VeskorPageAppBarProps): ReactNode {
+  const back = showBack ?? router.canPop();
+  return (
+    <View style={styles.bar} testID={testID}>
+      {back ? <AppBarBackButton /> : <View style={styles.noLeading} />}
+      <View style={styles.title}>
+        <AppBarTitle title={title} color="#FFFFFF" />
+      </View>
+      {actions?.map((action, index) => <View key={index}>{action}</View>)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: PAGE_APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#020913',
+    paddingRight: 4,
+    alignSelf: 'stretch',
+  },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  noLeading: { width: 16 },
+  title: { flex: 1, justifyContent: 'center' },
+});
