@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { currentPath, openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
+import { openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
 
 describe('the app in a browser', () => {
   let standIn: StandIn;
@@ -25,7 +25,8 @@ describe('the app in a browser', () => {
     });
     await page.goto('/');
     await page.waitForFunction(() => (window as unknown as { __veskorE2E?: unknown }).__veskorE2E !== undefined);
-    assert.equal(await currentPath(page), '/startup/');
+    // The start-up page stays for the second the sign-out waits before it moves on.
+    await waitForPath(page, '/startup/');
     await waitForPath(page, '/auth/sign-in');
     assert.deepEqual(calls, ['/api/v1/identity/whoami']);
     assert.equal(await page.title(), 'Veskor');

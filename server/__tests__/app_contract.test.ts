@@ -1,3 +1,4 @@
+/// <reference types="jest" />
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,7 +62,7 @@ function honoAdapter(app: Hono): AxiosAdapter {
       data,
       status: reply.status,
       statusText: reply.statusText,
-      headers: Object.fromEntries(reply.headers.entries()),
+      headers: headersOf(reply),
       config,
       request: {},
     };
@@ -70,6 +71,14 @@ function honoAdapter(app: Hono): AxiosAdapter {
     }
     return response;
   };
+}
+
+function headersOf(reply: Response): Record<string, string> {
+  const headers: Record<string, string> = {};
+  reply.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return headers;
 }
 
 function getUriOf(config: InternalAxiosRequestConfig): string {

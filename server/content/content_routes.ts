@@ -11,6 +11,8 @@ import { ContentStore, kCompilationNames, kContentImagesPath, kEntryType, kMainS
 export interface ContentRouteDeps {
   /** The main store: accounts and their tokens, templates, speeches. */
   store: StandInStore;
+  /** Where the API is mounted (default "/api"): the addresses of the pictures start with it. */
+  mountPath?: string;
 }
 
 const kDefaultPageSize = 20;
@@ -58,7 +60,7 @@ function pictureSvg(name: string): Uint8Array<ArrayBuffer> {
  */
 export function registerContentRoutes<E extends Env>(api: Hono<E>, deps: ContentRouteDeps): ContentStore {
   const { store } = deps;
-  const content = new ContentStore(store);
+  const content = new ContentStore(store, deps.mountPath ?? '/api');
   const auth = requireAccount(store);
 
   // Pictures: public, by name (letters, digits and dashes only).

@@ -169,7 +169,11 @@ export class ContentStore {
   readonly countries: WireCountry[] = kCountries;
   private sequence = 5000;
 
-  constructor(readonly store: StandInStore) {
+  constructor(
+    readonly store: StandInStore,
+    /** Where the API is mounted, e.g. "/api"; the pictures are served under it. */
+    readonly mountPath = '/api',
+  ) {
     this.seed();
   }
 
@@ -373,11 +377,11 @@ export class ContentStore {
   // Wire forms
 
   private image(name: string | null, origin: string): string | null {
-    return name === null ? null : `${origin}/api${kContentImagesPath}/${name}`;
+    return name === null ? null : `${origin}${this.mountPath}${kContentImagesPath}/${name}`;
   }
 
   private absolute(address: string | null, origin: string): string | null {
-    return address !== null && address.startsWith('/') ? `${origin}/api${address}` : address;
+    return address !== null && address.startsWith('/') ? `${origin}${this.mountPath}${address}` : address;
   }
 
   groupJson(groupId: number): WireNewsFeedGroup {

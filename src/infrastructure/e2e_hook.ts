@@ -1,3 +1,5 @@
+import { createAudioPlayerFacility } from '../platform/audio_player';
+import { createMicrophoneRecorder, recordedDurationMs, recordingFileName } from '../platform/recorder';
 import type { AppRouter } from './router';
 
 type ArgumentBuilder = (raw: unknown) => unknown;
@@ -17,6 +19,7 @@ export function exposeEndToEndHooks(router: AppRouter): void {
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     (globalThis as Record<string, unknown>).__veskorE2E = {
       currentPath: () => router.currentPath,
+      media: { createMicrophoneRecorder, createAudioPlayerFacility, recordingFileName, recordedDurationMs },
       navigate: (path: string) => router.navigate(path),
       push: (path: string, builder?: string, raw?: unknown) => {
         const build = builder ? builders.get(builder) : undefined;

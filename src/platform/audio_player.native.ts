@@ -1,37 +1,48 @@
-import {
-  createAudioPlayer,
-  setAudioModeAsync,
-  type AudioMode,
-  type AudioPlayer as ExpoAudioPlayer,
-  type AudioStatus,
-} from 'expo-audio';
+import type { AudioMode, AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 
 import { positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
 
 export * from './audio_player.types';
 
+// Loaded on first use, so that importing this module never touches the device.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoAudio = (): typeof import('expo-audio') => require('expo-audio');
+
 /** How long a source may take to load before the load counts as failed. */
 const loadTimeoutMs = 20000;
+/** How often a load in progress looks at the player, when the device reports nothing. */
+const loadPollMs = 250;
 
 class NativeAudioPlayer implements AudioPlayer {
-  private readonly player: ExpoAudioPlayer;
-  private readonly statusSubscription: { remove(): void };
+  private device: { player: ExpoAudioPlayer; subscription: { remove(): void } } | null = null;
   private readonly playingSubject = new BehaviorSubject<boolean>(false);
   private readonly positionSubject = new Subject<number>();
   private readonly completedSubject = new Subject<void>();
   private loaded = false;
   private loadedDurationMs: number | null = null;
-  private pendingLoad: { resolve: (ms: number | null) => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> } | null = null;
+  private source: string | null = null;
+  private pendingLoad: {
+    resolve: (ms: number | null) => void;
+    reject: (error: Error) => void;
+    timer: ReturnType<typeof setTimeout>;
+    poll: ReturnType<typeof setInterval>;
+  } | null = null;
   private released = false;
 
-  constructor() {
-    this.player = createAudioPlayer(null, { updateInterval: positionUpdateIntervalMs });
-    this.statusSubscription = this.player.addListener('playbackStatusUpdate', (status) => this.handleStatus(status));
+  /** The device player, made with the first load. */
+  private get player(): ExpoAudioPlayer {
+    if (!this.device) {
+      const player = expoAudio().createAudioPlayer(null, { updateInterval: positionUpdateIntervalMs });
+      const subscription = player.addListener('playbackStatusUpdate', (status) => this.handleStatus(status));
+      this.device = { player, subscription };
+    }
+    return this.device.player;
   }
 
   get positionMs(): number {
-    return Math.max(0, Math.round((this.player.currentTime || 0) * 1000));
+    if (!this.device) return 0;
+    return Math.max(0, Math.round((this.device.player.currentTime || 0) * 1000));
   }
 
   get playing(): boolean {
@@ -60,18 +71,18 @@ class NativeAudioPlayer implements AudioPlayer {
 
   async play(): Promise<void> {
     if (!this.loaded) return;
-    await setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true } as Partial<AudioMode> as AudioMode).catch(
-      () => undefined,
-    );
+    await expoAudio()
+      .setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true } as Partial<AudioMode> as AudioMode)
+      .catch(() => undefined);
     this.player.play();
   }
 
   async pause(): Promise<void> {
-    this.player.pause();
+    this.device?.player.pause();
   }
 
   async stop(): Promise<void> {
-    this.player.pause();
+    this.device?.player.pause();
     if (this.loaded) await this.player.seekTo(0);
     this.positionSubject.next(0);
   }
@@ -91,24 +102,51 @@ class NativeAudioPlayer implements AudioPlayer {
     if (this.released) return;
     this.released = true;
     this.failPendingLoad(new Error('The player has been released'));
-    this.statusSubscription.remove();
-    this.player.pause();
-    this.player.release();
+    const device = this.device;
+    this.device = null;
+    if (device) {
+      device.subscription.remove();
+      device.player.pause();
+      device.player.release();
+    }
     this.playingSubject.complete();
     this.positionSubject.complete();
     this.completedSubject.complete();
   }
 
-  private load(source: string): Promise<number | null> {
-    if (this.released) return Promise.reject(new Error('The player has been released'));
+  private async load(source: string): Promise<number | null> {
+    if (this.released) throw new Error('The player has been released');
+    if (this.loaded && this.source === source) {
+      // The same answer again: the device may not report a fresh load, so start it over instead.
+      this.failPendingLoad(new Error('Replaced by another source'));
+      await this.player.seekTo(0);
+      return this.loadedDurationMs;
+    }
     this.failPendingLoad(new Error('Replaced by another source'));
     this.loaded = false;
     this.loadedDurationMs = null;
+    this.source = source;
     return new Promise<number | null>((resolve, reject) => {
       const timer = setTimeout(() => this.failPendingLoad(new Error(`Could not load ${source}`)), loadTimeoutMs);
-      this.pendingLoad = { resolve, reject, timer };
+      // A fallback for a device that reports no status while idle: look at the player itself, once the old
+      // source's state has had time to go.
+      const poll = setInterval(() => {
+        if (this.device?.player.isLoaded) this.finishPendingLoad(this.device.player.duration);
+      }, loadPollMs);
+      this.pendingLoad = { resolve, reject, timer, poll };
       this.player.replace({ uri: source });
     });
+  }
+
+  private finishPendingLoad(durationSeconds: number): void {
+    const pending = this.pendingLoad;
+    if (!pending) return;
+    this.pendingLoad = null;
+    clearTimeout(pending.timer);
+    clearInterval(pending.poll);
+    this.loaded = true;
+    this.loadedDurationMs = usableDurationMs(durationSeconds);
+    pending.resolve(this.loadedDurationMs);
   }
 
   private failPendingLoad(error: Error): void {
@@ -116,18 +154,13 @@ class NativeAudioPlayer implements AudioPlayer {
     if (!pending) return;
     this.pendingLoad = null;
     clearTimeout(pending.timer);
+    clearInterval(pending.poll);
+    if (this.source !== null && !this.loaded) this.source = null;
     pending.reject(error);
   }
 
   private handleStatus(status: AudioStatus): void {
-    if (status.isLoaded && this.pendingLoad) {
-      const pending = this.pendingLoad;
-      this.pendingLoad = null;
-      clearTimeout(pending.timer);
-      this.loaded = true;
-      this.loadedDurationMs = usableDurationMs(status.duration);
-      pending.resolve(this.loadedDurationMs);
-    }
+    if (status.isLoaded && this.pendingLoad) this.finishPendingLoad(status.duration);
     this.playingSubject.next(status.playing);
     if (status.isLoaded) this.positionSubject.next(Math.max(0, Math.round(status.currentTime * 1000)));
     if (status.didJustFinish) this.completedSubject.next();

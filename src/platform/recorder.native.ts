@@ -1,14 +1,4 @@
-import {
-  AudioModule,
-  getRecordingPermissionsAsync,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  type AudioMode,
-  type AudioRecorder,
-  type RecordingStatus,
-} from 'expo-audio';
-import * as FileSystem from 'expo-file-system';
+import type { AudioMode, AudioRecorder, RecordingStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 import { Subject, type Observable } from 'rxjs';
 
@@ -16,17 +6,33 @@ import { fileNameOfPath, trimTrailingSlash, type MicrophoneRecorder, type Microp
 
 export * from './recorder.types';
 
-// The phone classes, typed by hand: the web type check resolves these packages to their browser variants.
-const NativeAudio = AudioModule as unknown as { AudioRecorder: new (options: Record<string, unknown>) => AudioRecorder };
+// The device libraries are loaded on first use, so that importing this module never touches the device
+// (tests and screens that only read it). Their phone classes are typed by hand: the web type check
+// resolves these packages to their browser variants.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoAudio = (): typeof import('expo-audio') => require('expo-audio');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoFileSystem = (): typeof import('expo-file-system') => require('expo-file-system');
+
 interface MovableFile {
   readonly uri: string;
   move(destination: MovableFile): Promise<void> | void;
 }
-const NativeFile = FileSystem.File as unknown as new (uri: string) => MovableFile;
-const cacheDirectory = (): { uri: string } => (FileSystem.Paths as unknown as { cache: { uri: string } }).cache;
+
+function newAudioRecorder(options: Record<string, unknown>): AudioRecorder {
+  const module = expoAudio().AudioModule as unknown as { AudioRecorder: new (o: Record<string, unknown>) => AudioRecorder };
+  return new module.AudioRecorder(options);
+}
+
+function fileAt(uri: string): MovableFile {
+  const FileClass = expoFileSystem().File as unknown as new (uri: string) => MovableFile;
+  return new FileClass(uri);
+}
+
+const cacheDirectory = (): { uri: string } => (expoFileSystem().Paths as unknown as { cache: { uri: string } }).cache;
 
 function setRecordingMode(allowsRecording: boolean): Promise<void> {
-  return setAudioModeAsync({ allowsRecording, playsInSilentMode: true } as Partial<AudioMode> as AudioMode);
+  return expoAudio().setAudioModeAsync({ allowsRecording, playsInSilentMode: true } as Partial<AudioMode> as AudioMode);
 }
 
 /** The folder for recordings that are not uploaded yet (the app's cache folder). */
@@ -47,7 +53,7 @@ export function recordedDurationMs(path: string): number | null {
 
 /** AAC in MPEG-4, 44.1 kHz, two channels, 128 kbit/s, ".m4a", in the platform's own option shape. */
 function recordingOptions(): Record<string, unknown> {
-  const preset = RecordingPresets.HIGH_QUALITY;
+  const preset = expoAudio().RecordingPresets.HIGH_QUALITY;
   const common = {
     extension: preset.extension,
     sampleRate: preset.sampleRate,
@@ -72,10 +78,11 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
   }
 
   async hasPermission(): Promise<boolean> {
-    const current = await getRecordingPermissionsAsync();
+    const audio = expoAudio();
+    const current = await audio.getRecordingPermissionsAsync();
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
-    const asked = await requestRecordingPermissionsAsync();
+    const asked = await audio.requestRecordingPermissionsAsync();
     return asked.granted;
   }
 
@@ -154,7 +161,7 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
 
   private ensureRecorder(): AudioRecorder {
     if (!this.recorder) {
-      const recorder = new NativeAudio.AudioRecorder(recordingOptions());
+      const recorder = newAudioRecorder(recordingOptions());
       this.statusSubscription = recorder.addListener('recordingStatusUpdate', (status: RecordingStatus) =>
         this.handleStatus(status),
       );
@@ -178,8 +185,8 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
 async function moveRecording(recordedUri: string, targetPath: string): Promise<string> {
   if (recordedUri === targetPath) return recordedUri;
   try {
-    const file = new NativeFile(recordedUri);
-    await file.move(new NativeFile(targetPath));
+    const file = fileAt(recordedUri);
+    await file.move(fileAt(targetPath));
     return file.uri;
   } catch (error) {
     console.warn(`==> Moving the recording failed, kept at ${recordedUri}: ${String(error)}`);

@@ -1,44 +1,46 @@
-/** What the sign-in form holds. */
-export class SignInFormModel {
-  constructor(
-    readonly email: string,
-    readonly password: string,
-  ) {}
+import { SignInModel, SignUpModel } from '../../core/data/models/auth/sign_in_model';
+import type { QZFormDataMap, QZFormDataModel } from '../../widgets/form';
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** What the sign-in form holds: the sign-in request itself. */
+export class SignInFormModel extends SignInModel implements QZFormDataModel<SignInFormModel> {
+  constructor(email: string, password: string) {
+    super({ email, password });
+  }
 
   static readonly initial = new SignInFormModel('', '');
 
-  toMap(): Record<string, unknown> {
-    return { email: this.email, password: this.password };
+  static fromMap(map: QZFormDataMap): SignInFormModel {
+    return new SignInFormModel(asText(map.email), asText(map.password));
   }
 
-  static fromMap(map: Record<string, unknown>): SignInFormModel {
-    return new SignInFormModel(asText(map.email), asText(map.password));
+  toMap(model: SignInFormModel = this): QZFormDataMap {
+    return { email: model.email, password: model.password };
+  }
+
+  fromMap(map: QZFormDataMap): SignInFormModel {
+    return SignInFormModel.fromMap(map);
   }
 }
 
-/** What the sign-up form holds; the terms flag stays in the app. */
-export class SignUpFormModel {
-  constructor(
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly email: string,
-    readonly password: string,
-    readonly termsAndConditions: boolean,
-  ) {}
+/**
+ * What the sign-up form holds: the sign-up request plus the terms flag, which
+ * stays in the app (the request's writer sends only the four texts).
+ */
+export class SignUpFormModel extends SignUpModel implements QZFormDataModel<SignUpFormModel> {
+  readonly termsAndConditions: boolean;
+
+  constructor(firstName: string, lastName: string, email: string, password: string, termsAndConditions: boolean) {
+    super({ firstName, lastName, email, password });
+    this.termsAndConditions = termsAndConditions;
+  }
 
   static readonly initial = new SignUpFormModel('', '', '', '', false);
 
-  toMap(): Record<string, unknown> {
-    return {
-      firstName: this.firstName,
-      lastName: this.lastName,
-      email: this.email,
-      password: this.password,
-      termsAndConditions: this.termsAndConditions,
-    };
-  }
-
-  static fromMap(map: Record<string, unknown>): SignUpFormModel {
+  static fromMap(map: QZFormDataMap): SignUpFormModel {
     return new SignUpFormModel(
       asText(map.firstName),
       asText(map.lastName),
@@ -47,16 +49,24 @@ export class SignUpFormModel {
       map.termsAndConditions === true,
     );
   }
-}
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  toMap(model: SignUpFormModel = this): QZFormDataMap {
+    return {
+      firstName: model.firstName,
+      lastName: model.lastName,
+      email: model.email,
+      password: model.password,
+      termsAndConditions: model.termsAndConditions,
+    };
+  }
+
+  fromMap(map: QZFormDataMap): SignUpFormModel {
+    return SignUpFormModel.fromMap(map);
+  }
 }
 
 /** A field check: the message when it fails, null when it passes. */
 export type FieldCheck = (value: unknown) => string | null;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function firstFailing(...checks: FieldCheck[]): FieldCheck {
   return (value) => {
@@ -68,10 +78,15 @@ function firstFailing(...checks: FieldCheck[]): FieldCheck {
   };
 }
 
-const required = (message: string): FieldCheck => (value) => (text(value) === '' ? message : null);
-const hasAt: FieldCheck = (value) => (text(value).includes('@') ? null : 'Incorrect email format');
-const minLength = (length: number, message: string): FieldCheck => (value) =>
-  text(value).length < length ? message : null;
+const required =
+  (message: string): FieldCheck =>
+  (value) =>
+    asText(value) === '' ? message : null;
+const hasAt: FieldCheck = (value) => (asText(value).includes('@') ? null : 'Incorrect email format');
+const minLength =
+  (length: number, message: string): FieldCheck =>
+  (value) =>
+    asText(value).length < length ? message : null;
 
 /** The sign-in checks, in the order they run. The texts are shown as written. */
 export const signInChecks: Record<'email' | 'password', FieldCheck> = {

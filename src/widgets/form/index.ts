@@ -29,5 +29,5 @@ export {
   type FormMixin,
   type FormMixinHost,
 } from './form_mixin';
-export { isServiceValidationFailure, type ServiceValidationFailure } from './service_errors';
+export { isServiceValidationFailure } from './service_errors';
 export { useFocusNode, useHasFocus, useOwned } from './use_owned';

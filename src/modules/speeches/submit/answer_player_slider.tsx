@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
@@ -10,6 +10,14 @@ import { SeekSlider } from './seek_slider';
 export class AnswerPlayerSliderController {
   /** Installed by the slider when it attaches. */
   _setPosition: ((positionMs: number) => void) | null = null;
+
+  /** Called by the slider when it attaches; gives the step that detaches it. */
+  install(step: (positionMs: number) => void): () => void {
+    this._setPosition = step;
+    return () => {
+      if (this._setPosition === step) this._setPosition = null;
+    };
+  }
 
   /** Shows a position of the player; does nothing while no slider is attached. */
   setPosition(positionMs: number): void {
@@ -26,7 +34,12 @@ export class AnswerPlayerSliderState {
   private dragging = false;
   private seekPending = false;
 
-  constructor(private readonly onSeek?: (positionMs: number) => void) {}
+  private onSeek?: (positionMs: number) => void;
+
+  /** The slider's seek callback, as last given. */
+  setOnSeek(onSeek: ((positionMs: number) => void) | undefined): void {
+    this.onSeek = onSeek;
+  }
 
   get isDragging(): boolean {
     return this.dragging;
@@ -73,15 +86,11 @@ export interface AnswerPlayerSliderProps {
 
 /** The answer's seek slider with the elapsed and the remaining time below it. */
 export function AnswerPlayerSlider({ controller, duration, onSeek }: AnswerPlayerSliderProps) {
-  const onSeekRef = useLatest(onSeek);
-  const [state] = useState(() => new AnswerPlayerSliderState((position) => onSeekRef.current?.(position)));
-  useEffect(() => {
-    const install = (positionMs: number) => state.handleSetPosition(positionMs);
-    controller._setPosition = install;
-    return () => {
-      if (controller._setPosition === install) controller._setPosition = null;
-    };
-  }, [controller, state]);
+  const [state] = useState(() => new AnswerPlayerSliderState());
+  useLayoutEffect(() => {
+    state.setOnSeek(onSeek);
+  }, [state, onSeek]);
+  useEffect(() => controller.install((positionMs) => state.handleSetPosition(positionMs)), [controller, state]);
   const shown = useValueListenable(state.shownPosition);
   const max = Math.max(Math.trunc(duration), 0);
 
@@ -113,12 +122,6 @@ export function AnswerPlayerSlider({ controller, duration, onSeek }: AnswerPlaye
       </View>
     </View>
   );
-}
-
-function useLatest<T>(value: T): { current: T } {
-  const [ref] = useState(() => ({ current: value }));
-  ref.current = value;
-  return ref;
 }
 
 const styles = StyleSheet.create({

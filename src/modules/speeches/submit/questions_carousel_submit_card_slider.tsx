@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { ChangeNotifier, ValueNotifier } from '../../../libs/value_notifier';
@@ -59,7 +59,9 @@ export function QuestionsCarouselSubmitCardSlider({
 }) {
   const shown = useValueListenable(controller.shownPosition);
   const seek = useRef(onSeek);
-  seek.current = onSeek;
+  useLayoutEffect(() => {
+    seek.current = onSeek;
+  });
   useEffect(() => {
     const listener = () => seek.current?.(controller.shownPosition.value);
     controller.addListener(listener);

@@ -22,7 +22,7 @@ export function SpeechTemplateInfoPageQuestionary() {
   return (
     <View>
       <Text style={styles.heading}>{questionaryHeading(sections.length)}</Text>
-      <QZSeparatedColumn separator={12}>
+      <QZSeparatedColumn gap={12}>
         {sections.map((section, i) => (
           <QestionaryQuestion key={i} index={i} section={section} />
         ))}

@@ -6,7 +6,6 @@ import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches
 import { inject } from '../../../infrastructure/container';
 import { router } from '../../../infrastructure/router';
 import { useValueListenable } from '../../../libs/use_state_controller';
-import { ValueNotifier } from '../../../libs/value_notifier';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { usePageStateMixin } from '../../../widgets/layout/page_state_mixin';
@@ -27,11 +26,10 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
     },
   });
   const pageState = useValueListenable(page.pageState);
-  const [busy] = useState(() => new ValueNotifier<boolean>(false));
-  const isBusy = useValueListenable(busy);
+  const [isBusy, setBusy] = useState(false);
 
   const handleStartInterviewAsync = async () => {
-    busy.value = true;
+    setBusy(true);
     try {
       const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(page.pageViewModel.uuid);
       if (!page.isMounted) return;
@@ -39,7 +37,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
     } catch (error) {
       console.log(`==> Start interview failed: ${String(error)}`);
     } finally {
-      if (!busy.isDisposed) busy.value = false;
+      setBusy(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
 
 /** A text input filter: gives the text to keep for a new text (the previous text alongside). */
@@ -41,60 +41,63 @@ export function useTextFieldController({
   inputFormatters,
   logLength,
 }: TextFieldControllerOptions): TextFieldController {
-  const [text, setText] = useState(value);
-  const [selection, setSelection] = useState<TextSelection | undefined>(() =>
-    value.length > 0 ? { start: value.length, end: value.length } : undefined,
-  );
-  const current = useRef<{ text: string; selection: TextSelection }>({
+  const [state, setState] = useState<{
+    /** The owner's value this state follows. */
+    ownerValue: string;
+    text: string;
+    /** The input's selection as last reported (or set). */
+    known: TextSelection;
+    /** A selection the input is asked to take. */
+    forced: TextSelection | undefined;
+  }>(() => ({
+    ownerValue: value,
     text: value,
-    selection: { start: value.length, end: value.length },
-  });
-  const latest = useRef({ value, onChange, inputFormatters });
-  latest.current = { value, onChange, inputFormatters };
+    known: { start: value.length, end: value.length },
+    forced: value.length > 0 ? { start: value.length, end: value.length } : undefined,
+  }));
 
-  const started = useRef(false);
+  const [startValue] = useState(value);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (logLength) console.log(`==> Length: ${value.length}`);
-    // Only the first value is logged, once per field.
+    if (logLength) console.log(`==> Length: ${startValue.length}`);
+    // Logged once, at the start of the field.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The owner's update: a different value than the previous view's replaces the text.
-  const previousValue = useRef(value);
-  if (previousValue.current !== value) {
-    previousValue.current = value;
-    const caret = Math.min(current.current.selection.start, value.length);
+  let current = state;
+  if (state.ownerValue !== value) {
+    const caret = Math.min(state.known.start, value.length);
     const collapsed = { start: caret, end: caret };
-    const textChanged = current.current.text !== value;
-    const wasRange = current.current.selection.start !== current.current.selection.end;
-    current.current = { text: value, selection: collapsed };
-    if (textChanged) setText(value);
-    if (textChanged || wasRange) setSelection(collapsed);
+    const textChanged = state.text !== value;
+    const wasRange = state.known.start !== state.known.end;
+    current = {
+      ownerValue: value,
+      text: value,
+      known: collapsed,
+      forced: textChanged || wasRange ? collapsed : state.forced,
+    };
+    setState(current);
   }
 
-  const onChangeText = useCallback((typed: string) => {
-    const { value: ownerValue, onChange: report, inputFormatters: formatters } = latest.current;
-    const previous = current.current.text;
+  const onChangeText = (typed: string) => {
+    const previous = current.text;
     let next = typed;
-    for (const format of formatters ?? []) next = format(next, previous);
+    for (const format of inputFormatters ?? []) next = format(next, previous);
+    let forced: TextSelection | undefined;
     if (next !== typed) {
-      // A filtered character: keep the caret where the kept text ends its typed part.
-      const caret = Math.max(0, Math.min(next.length, current.current.selection.start + (next.length - previous.length)));
-      setSelection({ start: caret, end: caret });
+      // A filtered character: the caret stays where the kept text ends.
+      const caret = Math.max(0, Math.min(next.length, current.known.start + (next.length - previous.length)));
+      forced = { start: caret, end: caret };
     }
-    current.current = { ...current.current, text: next };
-    setText(next);
-    if (next !== ownerValue) report(next);
-  }, []);
+    setState((s) => ({ ...s, text: next, forced: forced ?? s.forced }));
+    if (next !== value) onChange(next);
+  };
 
-  const onSelectionChange = useCallback((e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     const sel = e.nativeEvent.selection;
-    current.current = { ...current.current, selection: { start: sel.start, end: sel.end } };
     // From here the input's own selection holds again.
-    setSelection(undefined);
-  }, []);
+    setState((s) => ({ ...s, known: { start: sel.start, end: sel.end }, forced: undefined }));
+  };
 
-  return { text, selection, onChangeText, onSelectionChange };
+  return { text: current.text, selection: current.forced, onChangeText, onSelectionChange };
 }

@@ -3,11 +3,14 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ChangeNotifier } from '../../../libs/value_notifier';
-import { Curves, evaluateCurve } from '../../theme/curves';
+import { Curves, evaluateCurve, flipCurve } from '../../theme/curves';
 
 export const COLLAPSE_DURATION = 200;
 
-const easeIn = Easing.bezierFn(0.42, 0.0, 1.0, 1.0);
+// The height factor is the ease-in curve of a linear run; a timing easing runs 0 → 1, so the
+// reverse run takes the curve mirrored.
+const EXPAND_EASING = Easing.bezier(...Curves.easeIn);
+const COLLAPSE_EASING = Easing.bezier(...flipCurve(Curves.easeIn));
 
 /**
  * The open or closed state of a `VeskorCollapse`, animated over 200 ms.
@@ -120,7 +123,7 @@ export function VeskorCollapse({ controller: given, maintainState = false, child
   // The controller is taken once and never changed.
   const [controller] = useState(given);
   const [, rebuild] = useState(0);
-  const linear = useSharedValue(controller.value);
+  const factor = useSharedValue(controller.heightFactor);
   const childHeight = useSharedValue(0);
 
   useEffect(() => {
@@ -128,21 +131,21 @@ export function VeskorCollapse({ controller: given, maintainState = false, child
     // A collapse starts without a notification, so the height follows the runs themselves.
     const removeRunListener = controller.addRunListener(() => {
       const { target, remaining } = controller.run;
-      cancelAnimation(linear);
-      linear.value = withTiming(target, { duration: remaining, easing: Easing.linear });
+      cancelAnimation(factor);
+      factor.set(withTiming(target, { duration: remaining, easing: target === 1 ? EXPAND_EASING : COLLAPSE_EASING }));
     });
     controller.addListener(listener);
     return () => {
       removeRunListener();
       controller.removeListener(listener);
     };
-  }, [controller, linear]);
+  }, [controller, factor]);
 
-  const clipStyle = useAnimatedStyle(() => ({ height: childHeight.value * easeIn(linear.value) }));
+  const clipStyle = useAnimatedStyle(() => ({ height: childHeight.value * factor.value }));
   const closed = controller.isClosed;
 
   const onLayout = (e: LayoutChangeEvent) => {
-    childHeight.value = e.nativeEvent.layout.height;
+    childHeight.set(e.nativeEvent.layout.height);
   };
 
   if (closed && !maintainState) return <View testID={testID} />;

@@ -94,12 +94,13 @@ describe('QZFormField', () => {
     expect(controller.formErrors.password?.[0].message).toBe('Email is not valid');
   });
 
-  it('turns its label white while the input has focus', () => {
+  it('turns its label white while the input has focus', async () => {
     render(
       <Form controller={newController()}>
         <EmailField label="Email" />
       </Form>,
     );
+    await act(flushAsync);
     const color = () => StyleSheet.flatten(screen.getByText('Email').props.style).color;
     expect(color()).toBe('#B4C5D5');
     act(() => fireEvent(screen.getByTestId('input'), 'focus'));
@@ -111,12 +112,13 @@ describe('QZFormField', () => {
   it.each([
     [QZFormFieldContainerRequiredFlagType.required, ' *'],
     [QZFormFieldContainerRequiredFlagType.optional, ' (optional)'],
-  ])('shows the %s flag after the label', (flag, text) => {
+  ])('shows the %s flag after the label', async (flag, text) => {
     render(
       <Form controller={newController()}>
         <EmailField label="Email" flag={flag} />
       </Form>,
     );
+    await act(flushAsync);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
@@ -133,6 +135,7 @@ describe('QZFormField', () => {
         <EmailField label="Email" tooltips={['We never share it']} />
       </Form>,
     );
+    await act(flushAsync);
     expect(screen.getByText('We never share it')).toBeTruthy();
     expect(screen.getByTestId('qz-form-field-tooltip-icon-close')).toBeTruthy();
     await press('qz-form-field-tooltip-toggle');
@@ -148,6 +151,7 @@ describe('QZFormField', () => {
         <EmailField tooltips={['Hint']} />
       </Form>,
     );
+    await act(flushAsync);
     expect(screen.queryByTestId('qz-form-field-tooltip-toggle')).toBeNull();
     await press('qz-form-field-tooltips');
     expect(screen.queryByText('Hint')).toBeNull();
@@ -198,7 +202,7 @@ describe('layout', () => {
     expect(view.toJSON()).toBeNull();
   });
 
-  it('a fields container without common errors shows only its fields, 6 apart', () => {
+  it('a fields container without common errors shows only its fields, 6 apart', async () => {
     render(
       <Form controller={newController()}>
         <QZFormFieldsContainer>
@@ -207,6 +211,7 @@ describe('layout', () => {
         </QZFormFieldsContainer>
       </Form>,
     );
+    await act(flushAsync);
     expect(screen.queryByTestId('qz-form-common-errors')).toBeNull();
     const column = screen.getByText('one').parent?.parent;
     const gaps = (column?.children ?? []).filter((child) => typeof child !== 'string' && child.props.style?.height === 6);

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
+import { BaseResponseException } from '../../../core/data/api/apis/nop_api';
+import { BaseResponseErrorModel } from '../../../core/data/models/common/base_response_error_model';
 import { container, inject, singleton, type ModuleDef } from '../../../infrastructure/container';
 import {
   NotificationsStreamController,
   type NotificationsStreamEventModel,
 } from '../../notifications/notifications_stream_controller';
+import type { QZFormController } from '../form_controller';
 import { QZFormField } from '../form_field';
 import { QZFormFieldsContainer } from '../form_layout';
 import { serviceErrorFieldName, useFormMixin } from '../form_mixin';
 
 import { SignInFormModel, emailValidator, flushAsync, initTestTranslations } from './fixtures';
 
-/** What the service's refusal of a write looks like. */
-class FakeServiceRefusal extends Error {
-  constructor(readonly errorList: { key: string; code: string; message: string }[]) {
-    super('');
-  }
+function refusal(errorList: { key: string; code: string; message: string }[]) {
+  return new BaseResponseException(errorList.map((entry) => new BaseResponseErrorModel(entry)));
 }
 
 const TestModule: ModuleDef = {
@@ -104,7 +105,7 @@ describe('service errors mapped onto the form', () => {
     ['a key no field shows goes to the banner', [{ key: 'Phone', code: 'P1', message: 'Bad phone' }], null, '==> phone', 1],
     ['an empty list goes to the banner', [], null, null, 1],
   ])('%s', async (_case, errorList, shown, logLine, banners) => {
-    const { onErrors } = await submitWith(new FakeServiceRefusal(errorList));
+    const { onErrors } = await submitWith(refusal(errorList));
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     if (logLine) expect(logged()).toContain(logLine);
     expect(banner).toHaveLength(banners);
@@ -114,8 +115,8 @@ describe('service errors mapped onto the form', () => {
   it('an item with empty code and message clears its key', async () => {
     const finish = jest
       .fn()
-      .mockRejectedValueOnce(new FakeServiceRefusal([{ key: 'Email', code: 'E1', message: 'Email is taken' }]))
-      .mockRejectedValueOnce(new FakeServiceRefusal([{ key: 'Email', code: '', message: '' }]));
+      .mockRejectedValueOnce(refusal([{ key: 'Email', code: 'E1', message: 'Email is taken' }]))
+      .mockRejectedValueOnce(refusal([{ key: 'Email', code: '', message: '' }]));
     // Without a validator on the field, only the service's item can clear the error.
     render(<SignUpPage finish={finish} onErrors={() => {}} validate={false} />);
     await act(flushAsync);
@@ -141,7 +142,7 @@ describe('service errors mapped onto the form', () => {
   it('a common error stays across a later successful submit', async () => {
     const finish = jest
       .fn()
-      .mockRejectedValueOnce(new FakeServiceRefusal([{ key: 'common', code: 'C', message: 'Try later' }]))
+      .mockRejectedValueOnce(refusal([{ key: 'common', code: 'C', message: 'Try later' }]))
       .mockResolvedValueOnce(undefined);
     render(<SignUpPage finish={finish} onErrors={() => {}} />);
     await act(flushAsync);
@@ -169,6 +170,39 @@ describe('service errors mapped onto the form', () => {
       await flushAsync();
     });
     expect(finish).not.toHaveBeenCalled();
+  });
+
+  it('owns its controller: kept through StrictMode, disposed when the page goes away', async () => {
+    const seen: QZFormController<SignInFormModel>[] = [];
+    function Page() {
+      const mixin = useFormMixin<SignInFormModel>({
+        getInitialFormData: () => new SignInFormModel('me@example.com', 'secret'),
+        handleFinish: () => Promise.resolve(),
+      });
+      seen.push(mixin.formController);
+      return mixin.buildForm(() => (
+        <QZFormField<string>
+          name="email"
+          builder={({ value, onChange }) => <TextInput testID="email" value={value ?? ''} onChangeText={onChange} />}
+        />
+      ));
+    }
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await act(flushAsync);
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('email'), 'new@example.com');
+      await flushAsync();
+    });
+    expect(screen.getByTestId('email').props.value).toBe('new@example.com');
+    const controller = seen[seen.length - 1];
+    expect(controller.formDataStateController.isClosed).toBe(false);
+    view.unmount();
+    await act(flushAsync);
+    expect(controller.formDataStateController.isClosed).toBe(true);
   });
 
   it.each([

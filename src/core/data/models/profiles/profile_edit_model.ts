@@ -97,6 +97,3 @@ export class ProfileEditModel {
     return ProfileGenderExtension.fromText(this.gender);
   }
 }
-
-/** The data of the profile edit form; sent by the same writer as the model it extends. */
-export class ProfileEditFormModel extends ProfileEditModel {}

@@ -128,22 +128,30 @@ describe('QZInfiniteScroll paging', () => {
 
   it('a refresh during page 2 ignores its late answer', async () => {
     const service = pagedService(45);
-    service.hold(2);
-    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    render(<QZInfiniteScroll testID="list" controller={controller} itemBuilder={rowBuilder} />);
     await settle();
+    service.hold(2);
     await scrollDown();
     expect(service.calls).toEqual([1, 2]);
+    service.hold(1);
     pullToRefresh();
     await settle();
     expect(service.calls).toEqual([1, 2, 1]);
+    // The old page 2 answers first, then the fresh page 1.
     await act(async () => {
       service.release(2);
       await flush();
     });
-    await settle();
-    expect(screen.queryByText('row 20')).toBeNull();
-    expect(screen.getAllByText('row 0')).toHaveLength(1);
-    expect(rowsShown()).toBeLessThanOrEqual(20);
+    expect(controller.value.items).toBeNull();
+    await act(async () => {
+      service.release(1);
+      await flush();
+    });
+    const ids = controller.value.items?.map((row) => row.id) ?? [];
+    expect(ids.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(new Set(ids).size).toBe(ids.length);
+    controller.dispose();
   });
 
   it('pulling an empty list refreshes it', async () => {
@@ -175,16 +183,19 @@ describe('QZInfiniteScroll controller ownership', () => {
   it('disposes its own controller when given one, and never disposes a given one', async () => {
     const service = pagedService(3);
     const given = new QZInfiniteScrollController<Row>(service.load);
-    const dispose = jest.spyOn(given, 'dispose');
+    const dispose = jest.spyOn(QZInfiniteScrollController.prototype, 'dispose');
     const view = render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
     await settle();
+    expect(dispose).not.toHaveBeenCalled();
     view.rerender(<QZInfiniteScroll testID="list" controller={given} itemBuilder={rowBuilder} />);
     await settle();
     expect(rowsShown()).toBe(3);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(dispose.mock.contexts[0]).not.toBe(given);
     view.unmount();
     await act(flush);
-    expect(dispose).not.toHaveBeenCalled();
     expect(given.isDisposed).toBe(false);
+    dispose.mockRestore();
   });
 
   it('without a controller or a loader it is a program error', () => {

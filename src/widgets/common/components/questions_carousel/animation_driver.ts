@@ -72,6 +72,11 @@ export class AnimationDriver {
     this.value = 0;
   }
 
+  /** Stops and jumps to a value. */
+  jumpTo(value: number): void {
+    this.value = value;
+  }
+
   forward(from?: number): void {
     if (from !== undefined) this._value = from;
     this.run(1, this.duration);

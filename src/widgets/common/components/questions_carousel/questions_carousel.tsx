@@ -1,4 +1,4 @@
-import { createContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -73,14 +73,12 @@ export function QuestionsCarousel({
   bottomInset,
   scheduler,
 }: QuestionsCarouselProps): ReactNode {
-  const callback = useRef(onIndexChanged);
-  callback.current = onIndexChanged;
 
   const [engine] = useState(() => {
     const created = new QuestionsCarouselEngine({
       startIndex: questionsCarouselController.startIndex,
       count: delegate.count,
-      onIndexChange: (index) => callback.current?.(index),
+      onIndexChange: onIndexChanged,
       scheduler,
     });
     questionsCarouselController.install({
@@ -94,10 +92,9 @@ export function QuestionsCarousel({
     });
     return created;
   });
-  engine.count = delegate.count;
-  engine.height = height;
-  engine.topInset = topInset;
-  engine.bottomInset = bottomInset;
+  useLayoutEffect(() => {
+    engine.configure({ count: delegate.count, height, topInset, bottomInset, onIndexChange: onIndexChanged });
+  }, [engine, delegate.count, height, topInset, bottomInset, onIndexChanged]);
 
   useEffect(
     () => () => {

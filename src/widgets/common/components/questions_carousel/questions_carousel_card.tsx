@@ -50,7 +50,7 @@ export function useRevealValue(viewFactor: number, key: string): number {
   }, [driver]);
   useEffect(() => () => driver.dispose(), [driver]);
   useEffect(() => {
-    driver.value = 0;
+    driver.jumpTo(0);
     if (viewFactor === 0) driver.forward();
     else driver.reverse(250);
   }, [driver, viewFactor, key]);

@@ -2,7 +2,6 @@ import { useId } from 'react';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { argb } from '../../../theme/colors';
-import { fillParent } from '../fill_style';
 import { cardRimGeometry, cardRimOpacity, cardRimTopColor } from './questions_carousel_fade';
 
 const svgFill = { position: 'absolute' as const, left: 0, top: 0 };

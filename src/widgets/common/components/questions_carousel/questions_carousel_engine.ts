@@ -66,6 +66,21 @@ export class QuestionsCarouselEngine {
     this.moveDriver.addCompletionListener(this.handleMoveCompleted);
   }
 
+  /** The layout and the number of questions, from the view. */
+  configure(values: {
+    count: number;
+    height: number;
+    topInset: number;
+    bottomInset: number;
+    onIndexChange?: (index: number) => void;
+  }): void {
+    this.onIndexChange = values.onIndexChange;
+    this.count = values.count;
+    this.height = values.height;
+    this.topInset = values.topInset;
+    this.bottomInset = values.bottomInset;
+  }
+
   get current(): number {
     return this.currentIndex.currentState;
   }

@@ -1,6 +1,6 @@
 import { ProfilesMapper } from '../../../mappers/profiles_mapper';
 import type { ProfileEditAvatarModel } from '../../../models/profiles/profile_edit_avatar_model';
-import type { ProfileEditFormModel, ProfileEditModel } from '../../../models/profiles/profile_edit_model';
+import type { ProfileEditModel } from '../../../models/profiles/profile_edit_model';
 import type { ProfileGeneralInfoModel } from '../../../models/profiles/profile_general_info_model';
 import type { ProfileRandomFactModel } from '../../../models/profiles/profile_random_fact_model';
 import type { ProfileStatisticsInfoModel } from '../../../models/profiles/profile_statistics_info_model';
@@ -43,7 +43,8 @@ export class ProfileApi extends MobileApi {
     return this.getAsync('edit', { dataFromJson: ProfilesMapper.profileEditModelFromJson });
   }
 
-  editProfileAsync(model: ProfileEditFormModel | ProfileEditModel): Promise<ProfileEditModel> {
+  /** Sends the edited profile; the edit form's model, which extends `ProfileEditModel`, goes the same way. */
+  editProfileAsync(model: ProfileEditModel): Promise<ProfileEditModel> {
     return this.postAsync('edit', ProfilesMapper.profileEditModelFromJson, {
       data: ProfilesMapper.profileEditModelToJson(model),
     });

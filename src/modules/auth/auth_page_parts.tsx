@@ -1,0 +1,162 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ValueNotifier } from '../../libs/value_notifier';
+import { useValueListenable } from '../../libs/use_state_controller';
+import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components/veskor_button';
+import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
+import { QZFormField, useFocusNode, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
+import { argb } from '../../widgets/theme/colors';
+
+import type { FieldCheck } from './auth.m';
+import { useHintedFocusNode, type TextInputHints } from './auth_input_hints';
+
+/** The busy flag of an auth page: set while a request runs and after a successful one. */
+export function useBusyFlag(): ValueNotifier<boolean> {
+  return useOwned(
+    () => new ValueNotifier<boolean>(false),
+    (notifier) => notifier.dispose(),
+  );
+}
+
+/** False once the page has been removed. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function HintedTextInput({
+  params,
+  hints,
+  placeholder,
+  keyboardType,
+  textCapitalization,
+  testID,
+}: {
+  params: QZFormFieldBuilderParams<string>;
+  hints: TextInputHints;
+  placeholder: string;
+  keyboardType: TextFieldKeyboardType;
+  textCapitalization: TextFieldCapitalization;
+  testID: string;
+}) {
+  const focusNode = useHintedFocusNode(params.focusNode, hints);
+  return (
+    <VeskorTextFiled
+      testID={testID}
+      value={params.value ?? ''}
+      onChange={params.onChange}
+      error={params.error?.message}
+      placeholder={placeholder}
+      keyboardType={keyboardType}
+      textCapitalization={textCapitalization}
+      maxLines={1}
+      focusNode={focusNode}
+    />
+  );
+}
+
+/** A one-line text field of an auth form, with its check, its keyboard and its autofill hints. */
+export function AuthTextFormField({
+  name,
+  label,
+  placeholder,
+  check,
+  keyboardType,
+  textCapitalization,
+  hints,
+  testID,
+}: {
+  name: string;
+  label: string;
+  placeholder: string;
+  check: FieldCheck;
+  keyboardType: TextFieldKeyboardType;
+  textCapitalization: TextFieldCapitalization;
+  hints: TextInputHints;
+  testID: string;
+}) {
+  const focusNode = useFocusNode();
+  return (
+    <QZFormField<string>
+      name={name}
+      label={label}
+      validator={check}
+      focusNode={focusNode}
+      builder={(params) => (
+        <HintedTextInput
+          params={params}
+          hints={hints}
+          placeholder={placeholder}
+          keyboardType={keyboardType}
+          textCapitalization={textCapitalization}
+          testID={testID}
+        />
+      )}
+    />
+  );
+}
+
+/** The main button of an auth page: disabled while the page is busy. */
+export function AuthSubmitButton({
+  label,
+  busy,
+  onPressed,
+  testID,
+}: {
+  label: string;
+  busy: ValueNotifier<boolean>;
+  onPressed: () => void;
+  testID: string;
+}) {
+  const isBusy = useValueListenable(busy);
+  return (
+    <VeskorButton
+      testID={testID}
+      label={label}
+      style={VeskorButtonStyle.primary}
+      onPressed={isBusy ? undefined : onPressed}
+    />
+  );
+}
+
+/** The footer line under the button: a question and a blue link; a tap anywhere on it acts. */
+export function AuthFooterLink({
+  question,
+  link,
+  onPress,
+  testID,
+}: {
+  question: string;
+  link: string;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" onPress={onPress} style={styles.footer}>
+      <Text style={styles.footerText}>
+        {question} <Text style={styles.footerLink}>{link}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+export const authPageStyles = StyleSheet.create({
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+  plainText: { color: argb(0xfff5f5f5), fontSize: 14 },
+});
+
+const styles = StyleSheet.create({
+  footer: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 4 },
+  footerText: { color: argb(0xfff5f5f5), fontSize: 14, textAlign: 'center' },
+  footerLink: { color: argb(0xff1d9dff) },
+});

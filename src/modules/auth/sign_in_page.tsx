@@ -1,0 +1,115 @@
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
+import { inject } from '../../infrastructure/container';
+import { router } from '../../infrastructure/router';
+import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
+import { QZFormField, QZFormFieldsContainer, useFormMixin } from '../../widgets/form';
+
+import { SignInFormModel, signInChecks } from './auth.m';
+import { EMAIL_INPUT_HINTS } from './auth_input_hints';
+import { AuthPageCard, AuthPageHeading, AuthPageScaffold } from './auth_page_scaffold';
+import {
+  AuthFooterLink,
+  AuthSubmitButton,
+  AuthTextFormField,
+  authPageStyles,
+  useBusyFlag,
+  useMountedRef,
+} from './auth_page_parts';
+import { loginModelFromReply, startSessionAsync } from './auth_session';
+
+export const SIGN_UP_ROUTE = '/auth/sign-up';
+
+/** The fields of the sign-in form; they reach the form through the enclosing `QZForm`. */
+export function SignInPageForm() {
+  return (
+    <QZFormFieldsContainer>
+      <AuthTextFormField
+        name="email"
+        label="E-mail"
+        placeholder="Enter e-mail"
+        check={signInChecks.email}
+        keyboardType="emailAddress"
+        textCapitalization="none"
+        hints={EMAIL_INPUT_HINTS}
+        testID="sign-in-email"
+      />
+      <QZFormField<string>
+        name="password"
+        label="Password"
+        validator={signInChecks.password}
+        builder={({ value, onChange, error }) => (
+          <VeskorPasswordTextField
+            testID="sign-in-password"
+            value={value ?? ''}
+            error={error?.message}
+            onChange={onChange}
+          />
+        )}
+      />
+    </QZFormFieldsContainer>
+  );
+}
+
+/** Sign-in with e-mail and password; the way to sign-up is in the footer. */
+export function SignInPage() {
+  const { t } = useTranslation();
+  const busy = useBusyFlag();
+  const mounted = useMountedRef();
+
+  const form = useFormMixin<SignInFormModel>({
+    getInitialFormData: () => SignInFormModel.initial,
+    handleFinish: async (formData) => {
+      busy.value = true;
+      const reply = await inject(AuthApi).singInAsync(formData);
+      if (!mounted.current) return;
+      const model = loginModelFromReply(reply);
+      void startSessionAsync(model, () => {
+        if (mounted.current) busy.value = false;
+      });
+    },
+    handleErrors: () => {
+      busy.value = false;
+      return true;
+    },
+  });
+
+  const _handleFormSubmit = () => {
+    // A second tap before the button has redrawn as disabled does nothing.
+    if (busy.value) return;
+    form.submitForm();
+  };
+
+  const _handleNavigateToSignUp = () => router.pushReplacementNamed(SIGN_UP_ROUTE);
+
+  return (
+    <AuthPageScaffold
+      card={
+        <AuthPageCard>
+          {form.buildForm(() => (
+            <View testID="sign-in-page">
+              <AuthPageHeading title={t('Welcome Back')} />
+              <View style={authPageStyles.gap8} />
+              <SignInPageForm />
+              <View style={authPageStyles.gap8} />
+              <Text style={authPageStyles.plainText}>Forgot password?</Text>
+              <View style={authPageStyles.gap24} />
+              {form.buildWithFormDataStream(() => (
+                <AuthSubmitButton testID="sign-in-submit" label="Login" busy={busy} onPressed={_handleFormSubmit} />
+              ))}
+              <View style={authPageStyles.gap16} />
+              <AuthFooterLink
+                testID="sign-in-to-sign-up"
+                question="Don't have an account yet?"
+                link="Sign Up"
+                onPress={_handleNavigateToSignUp}
+              />
+            </View>
+          ))}
+        </AuthPageCard>
+      }
+    />
+  );
+}

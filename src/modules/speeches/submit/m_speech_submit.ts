@@ -1,0 +1,22 @@
+import { SpeechesMappers } from '../../../core/data/mappers/speeches_mappers';
+import { route, type ModuleDef } from '../../../infrastructure/container';
+import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
+import {
+  isSpeechSubmitPageSegueDataModel,
+  SpeechSubmitPageSegueDataModel,
+} from '../../../models/pages/segue_data_models';
+import { SpeechSubmitRoutePage } from './speech_submit_route_page';
+
+/** The practice flow, mounted under "/speech-submit/". */
+export const SpeechSubmitModule: ModuleDef = {
+  name: 'SpeechSubmitModule',
+  imports: [],
+  binds: [],
+  routes: [route('/submit', SpeechSubmitRoutePage, { guard: isSpeechSubmitPageSegueDataModel })],
+};
+
+registerEndToEndArgument('SpeechSubmitPageSegueDataModel', (raw) => {
+  const speech = SpeechesMappers.speechSubmitModelFromJson(raw as Record<string, unknown>);
+  if (!speech) throw new Error('Not a speech submit model');
+  return new SpeechSubmitPageSegueDataModel(speech);
+});

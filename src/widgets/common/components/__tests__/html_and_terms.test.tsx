@@ -1,0 +1,135 @@
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('./icon_mock'));
+// The package entry pulls in modules that the test transform skips; the parser alone is all we use.
+jest.mock('htmlparser2', () => require('../../../../../node_modules/htmlparser2/dist/Parser.js'));
+jest.mock('../../../../infrastructure/router', () => ({
+  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
+  useRouteArgs: jest.fn(),
+}));
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { Text } from 'react-native';
+
+import { router } from '../../../../infrastructure/router';
+import { parseHtml, textContent } from '../html_tree';
+import { LEGAL_DOCUMENT_PATH, LegalDocumentSegueDataModel, isLegalDocumentSegue } from '../legal_document_page';
+import { loadLegalDocumentAsync } from '../legal_documents';
+import { QZHtmlBody, buildHtmlStyles } from '../qz_html_body';
+import { TERMS_AND_CONDITIONS_KEY, VeskorTermsAndConditions } from '../veskor_terms_and_conditions';
+import { initTestI18n } from './i18n_for_tests';
+
+const pushNamed = router.pushNamed as jest.Mock;
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+describe('QZHtmlBody', () => {
+  it('shows text and never shows or runs a script', () => {
+    const tree = parseHtml('<p>Hello <b>you</b></p><script>globalThis.hacked = true</script><style>p{}</style>');
+    expect(textContent(tree)).toBe('Hello you');
+    render(<QZHtmlBody data={'<p>Hello <b>you</b></p><script>globalThis.hacked = true</script>'} />);
+    expect(screen.getByText('Hello you', { exact: false })).toBeTruthy();
+    expect(screen.queryByText(/hacked/)).toBeNull();
+    expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
+  });
+
+  it('decodes entities and collapses white space', () => {
+    render(<QZHtmlBody data={'<p>Tom &amp;   Jerry\n  &lt;3</p>'} />);
+    expect(screen.getByText('Tom & Jerry <3')).toBeTruthy();
+  });
+
+  it('lays the given styles over the base ones, replacing an entry whole', () => {
+    const styles = buildHtmlStyles({ p: { margin: 0 } });
+    expect(styles.p).toEqual({ margin: 0 });
+    expect(styles.body).toEqual({ padding: 0, margin: 0 });
+  });
+
+  it('a tapped link logs the element and hands over target and attributes', () => {
+    const onLinkTap = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<QZHtmlBody data={'<p>Read <a href="terms" class="x">the terms</a></p>'} onLinkTap={onLinkTap} />);
+    fireEvent.press(screen.getByText('the terms'));
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(onLinkTap).toHaveBeenCalledWith('terms', { tagName: 'a', text: 'the terms' }, { href: 'terms', class: 'x' });
+    log.mockRestore();
+  });
+});
+
+describe('legal documents', () => {
+  it.each(['terms', 'privacy'])('"%s" is bundled', async (name) => {
+    await expect(loadLegalDocumentAsync(name)).resolves.toContain('<h1>');
+  });
+
+  it.each(['../../secret', 'terms.html', 'https://evil.example/x', 'toString', '__proto__', 'a b', 'missing'])(
+    'refuses "%s"',
+    async (target) => {
+      await expect(loadLegalDocumentAsync(target)).rejects.toThrow();
+    },
+  );
+
+  it('the route takes only a well-formed document argument', () => {
+    expect(isLegalDocumentSegue(new LegalDocumentSegueDataModel('terms', '<p>x</p>'))).toBe(true);
+    expect(isLegalDocumentSegue({ name: 'terms', html: '' })).toBe(false);
+    expect(isLegalDocumentSegue(new LegalDocumentSegueDataModel('../x', ''))).toBe(false);
+    expect(isLegalDocumentSegue(undefined)).toBe(false);
+  });
+});
+
+describe('VeskorTermsAndConditions', () => {
+  beforeAll(() => initTestI18n());
+  beforeEach(() => pushNamed.mockClear());
+
+  it('reports the negated value and opens a linked document in the dialog route', async () => {
+    const onChange = jest.fn();
+    render(<VeskorTermsAndConditions testID="terms" value={null} text={i18next.t(TERMS_AND_CONDITIONS_KEY)} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('terms-checkbox'));
+    expect(onChange).toHaveBeenCalledWith(true);
+
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.press(screen.getByText('privacy policy'));
+    await flush();
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    const [path, options] = pushNamed.mock.calls[0];
+    expect(path).toBe(LEGAL_DOCUMENT_PATH);
+    expect(options.arguments).toBeInstanceOf(LegalDocumentSegueDataModel);
+    expect(options.arguments.name).toBe('privacy');
+    expect(options.arguments.html).toContain('Privacy policy');
+    log.mockRestore();
+  });
+
+  it.each(['missing', '../../etc/passwd'])('a link to "%s" shows the common error and opens nothing', async (target) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<VeskorTermsAndConditions value={false} text={`<p><a href="${target}">doc</a></p>`} onChange={() => {}} />);
+    fireEvent.press(screen.getByText('doc'));
+    await flush();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(`==> ${i18next.t('QZ.MobileApp.Common.Notifications.CommonError')}`);
+    log.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('a link without a target does nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<VeskorTermsAndConditions value={false} text={'<p><a>doc</a></p>'} onChange={() => {}} />);
+    fireEvent.press(screen.getByText('doc'));
+    await flush();
+    expect(pushNamed).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('an empty text shows the checkbox alone', () => {
+    render(
+      <>
+        <VeskorTermsAndConditions testID="terms" value={true} text="" onChange={() => {}} />
+        <Text>end</Text>
+      </>,
+    );
+    expect(screen.getByTestId('terms-checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('terms').children).toHaveLength(2);
+  });
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { VeskorSegmentedControl } from '../veskor_segmented_control';
+
+const FEEDS = new Map([
+  ['popular', 'Popular'],
+  ['newest', 'New'],
+]);
+
+async function microtasks() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function setup(groupValue: string | undefined = 'popular') {
+  const onValueChanged = jest.fn();
+  const utils = render(
+    <VeskorSegmentedControl testID="seg" groupValue={groupValue} onValueChanged={onValueChanged}>
+      {FEEDS}
+    </VeskorSegmentedControl>,
+  );
+  return { onValueChanged, ...utils };
+}
+
+describe('VeskorSegmentedControl', () => {
+  it('tapping the selected segment shows and reports nothing', async () => {
+    const { onValueChanged } = setup();
+    const seg = screen.getByTestId('seg-popular');
+    fireEvent(seg, 'pressIn');
+    expect(seg).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    fireEvent(seg, 'pressOut');
+    fireEvent.press(seg);
+    await microtasks();
+    expect(onValueChanged).not.toHaveBeenCalled();
+  });
+
+  it('an unselected segment turns translucent blue while pressed and reports its key once on release', async () => {
+    const { onValueChanged } = setup();
+    const seg = screen.getByTestId('seg-newest');
+    expect(seg).toHaveStyle({ backgroundColor: '#161C23' });
+    fireEvent(seg, 'pressIn');
+    expect(screen.getByTestId('seg-newest')).toHaveStyle({ backgroundColor: 'rgba(29, 157, 255, 0.2)' });
+    fireEvent(seg, 'pressOut');
+    fireEvent.press(seg);
+    await microtasks();
+    expect(onValueChanged).toHaveBeenCalledTimes(1);
+    expect(onValueChanged).toHaveBeenCalledWith('newest');
+  });
+
+  it('sliding off cancels: the pressed colour goes and nothing is reported', async () => {
+    const { onValueChanged } = setup();
+    const seg = screen.getByTestId('seg-newest');
+    fireEvent(seg, 'pressIn');
+    fireEvent(seg, 'pressOut');
+    await microtasks();
+    expect(onValueChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('seg-newest')).toHaveStyle({ backgroundColor: '#161C23' });
+  });
+
+  it('a second finger is ignored while one segment is pressed', async () => {
+    const onValueChanged = jest.fn();
+    render(
+      <VeskorSegmentedControl testID="seg" groupValue="a" onValueChanged={onValueChanged}>
+        {[
+          ['a', 'A'],
+          ['b', 'B'],
+          ['c', 'C'],
+        ]}
+      </VeskorSegmentedControl>,
+    );
+    fireEvent(screen.getByTestId('seg-b'), 'pressIn');
+    fireEvent(screen.getByTestId('seg-c'), 'pressIn');
+    expect(screen.getByTestId('seg-c')).toHaveStyle({ backgroundColor: '#161C23' });
+    fireEvent.press(screen.getByTestId('seg-c'));
+    await microtasks();
+    expect(onValueChanged).not.toHaveBeenCalled();
+  });
+
+  it('a group value that is not among the keys leaves every segment dark', () => {
+    setup('missing');
+    expect(screen.getByTestId('seg-popular')).toHaveStyle({ backgroundColor: '#161C23' });
+    expect(screen.getByTestId('seg-newest')).toHaveStyle({ backgroundColor: '#161C23' });
+  });
+
+  it('a different number of segments starts afresh with the selected one white at once', () => {
+    const { rerender } = setup('popular');
+    rerender(
+      <VeskorSegmentedControl testID="seg" groupValue="third" onValueChanged={() => {}}>
+        {[...FEEDS.entries(), ['third', 'Third'] as const]}
+      </VeskorSegmentedControl>,
+    );
+    expect(screen.getByTestId('seg-third')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('seg-popular')).toHaveStyle({ backgroundColor: '#161C23' });
+    expect(screen.getByTestId('seg-popular')).toHaveStyle({ borderTopLeftRadius: 12, borderTopRightRadius: 0 });
+    expect(screen.getByTestId('seg-third')).toHaveStyle({ borderTopRightRadius: 12, borderTopLeftRadius: 0 });
+  });
+});

@@ -1,0 +1,185 @@
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../common/components/__tests__/icon_mock'));
+jest.mock('../../../infrastructure/router', () => ({
+  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
+  useRouteArgs: jest.fn(),
+}));
+jest.mock('../../../infrastructure/container', () => ({
+  ...jest.requireActual('../../../infrastructure/container'),
+  maybeInject: jest.fn(() => undefined),
+}));
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject } from 'rxjs';
+import { Text } from 'react-native';
+
+import { maybeInject } from '../../../infrastructure/container';
+import { router } from '../../../infrastructure/router';
+import { NavigationListItemModel } from '../../../models/navigation/navigation_list_item_model';
+import { AuthService } from '../../../services/auth_service';
+import { VeskorListMenu } from '../../navigation/veskor_list_menu';
+import {
+  MainMenuStateController,
+  PageLayoutProfileMenuController,
+  PageLayoutProfileMenuState,
+  PageLayoutSearchStateController,
+} from '../page_layout_state';
+import { PageScaffoldW } from '../page_scaffold_w';
+import { ProfileActionButtonW } from '../profile_action_button_w';
+import { VeskorPageAppBar } from '../veskor_page_app_bar';
+
+const mockedInject = maybeInject as jest.Mock;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('the page chrome state holders', () => {
+  it('opens the main menu once, however often asked', async () => {
+    const menu = new MainMenuStateController();
+    const seen: boolean[] = [];
+    const sub = menu.stateStream.subscribe((s) => seen.push(s.isOpen));
+    await settle();
+    menu.openMenu();
+    menu.openMenu();
+    await settle();
+    expect(menu.state.isOpen).toBe(true);
+    expect(seen).toEqual([false, true]);
+    sub.unsubscribe();
+  });
+
+  it('moves the profile menu from close to opening, and no further', () => {
+    const menu = PageLayoutProfileMenuController.initial();
+    expect(menu.currentState).toBe(PageLayoutProfileMenuState.close);
+    menu.openMenu();
+    menu.openMenu();
+    expect(menu.currentState).toBe(PageLayoutProfileMenuState.opening);
+  });
+
+  it('emits a new search request every time', () => {
+    const search = PageLayoutSearchStateController.initial();
+    const first = search.currentState;
+    search.openSearch();
+    const second = search.currentState;
+    search.openSearch();
+    expect(second).not.toBe(first);
+    expect(search.currentState).not.toBe(second);
+  });
+});
+
+describe('PageScaffoldW', () => {
+  beforeEach(() => {
+    mockedInject.mockReset();
+    mockedInject.mockReturnValue(undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('puts the page actions first, then search, then the avatar, on white by default', () => {
+    render(
+      <PageScaffoldW
+        appBar={{ title: 'Library', actions: [<Text key="a">first</Text>, <Text key="b">second</Text>] }}
+        body={<Text>content</Text>}
+      />,
+    );
+    expect(screen.getByTestId('page-scaffold-app-bar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('page-scaffold-action-0')).toHaveTextContent('first');
+    expect(screen.getByTestId('page-scaffold-action-1')).toHaveTextContent('second');
+    expect(screen.getByTestId('page-scaffold-action-2').findByProps({ testID: 'page-search-button' })).toBeTruthy();
+    expect(screen.getByTestId('page-scaffold-action-3').findByProps({ testID: 'profile-action-button' })).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('its buttons do nothing harmful where no state holders are bound', () => {
+    render(<PageScaffoldW appBar={{ title: 'T', backgroundColor: '#020913' }} />);
+    expect(() => {
+      fireEvent.press(screen.getByTestId('page-menu-button'));
+      fireEvent.press(screen.getByTestId('page-search-button'));
+      fireEvent.press(screen.getByTestId('profile-action-button'));
+    }).not.toThrow();
+    expect(screen.getByTestId('page-scaffold-app-bar')).toHaveStyle({ backgroundColor: '#020913' });
+  });
+
+  it('its buttons reach the bound state holders', () => {
+    const menu = new MainMenuStateController();
+    const search = PageLayoutSearchStateController.initial();
+    const profile = PageLayoutProfileMenuController.initial();
+    mockedInject.mockImplementation((token: unknown) =>
+      token === MainMenuStateController ? menu : token === PageLayoutSearchStateController ? search : token === PageLayoutProfileMenuController ? profile : undefined,
+    );
+    const before = search.currentState;
+    render(<PageScaffoldW appBar={{ title: 'T' }} />);
+    fireEvent.press(screen.getByTestId('page-menu-button'));
+    fireEvent.press(screen.getByTestId('page-search-button'));
+    fireEvent.press(screen.getByTestId('profile-action-button'));
+    expect(menu.state.isOpen).toBe(true);
+    expect(search.currentState).not.toBe(before);
+    expect(profile.currentState).toBe(PageLayoutProfileMenuState.opening);
+  });
+});
+
+describe('ProfileActionButtonW', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function bindCustomer(customer: { id: number; avatarUrl: string | null } | null) {
+    const subject = new BehaviorSubject(customer);
+    const service = { currentCustomer: customer, currentCustomerStream: subject.asObservable() };
+    mockedInject.mockImplementation((token: unknown) => (token === AuthService ? service : undefined));
+    return { subject, service };
+  }
+
+  it('keeps its 56 px area empty without a customer', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    bindCustomer(null);
+    render(<ProfileActionButtonW />);
+    expect(screen.getByTestId('profile-action-button')).toHaveStyle({ width: 56, height: 56 });
+    expect(screen.queryByTestId('profile-action-button-letter')).toBeNull();
+    expect(screen.queryByTestId('profile-action-button-avatar')).toBeNull();
+  });
+
+  it('shows "A" for a customer without an avatar and the picture otherwise', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    bindCustomer({ id: 7, avatarUrl: null });
+    const { unmount } = render(<ProfileActionButtonW />);
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('==> Customer: QZCustomer(7)');
+    unmount();
+    bindCustomer({ id: 8, avatarUrl: 'https://cdn.example.com/me.png' });
+    render(<ProfileActionButtonW />);
+    expect(screen.getByTestId('profile-action-button-avatar')).toBeTruthy();
+  });
+
+  it('renders the empty area when the session service is not bound', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    mockedInject.mockReturnValue(undefined);
+    render(<ProfileActionButtonW />);
+    expect(screen.getByTestId('profile-action-button')).toBeTruthy();
+  });
+});
+
+describe('VeskorPageAppBar and VeskorListMenu', () => {
+  it('shows a back button only when the page can go back', () => {
+    (router.canPop as jest.Mock).mockReturnValue(false);
+    const { rerender } = render(<VeskorPageAppBar title="Settings" />);
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    (router.canPop as jest.Mock).mockReturnValue(true);
+    rerender(<VeskorPageAppBar title="Settings " />);
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(router.pop).toHaveBeenCalled();
+  });
+
+  it('pushes a row route and ignores an empty one', () => {
+    (router.pushNamed as jest.Mock).mockClear();
+    render(
+      <VeskorListMenu
+        testID="menu"
+        items={[new NavigationListItemModel('Settings', 'settings', '/profile/settings'), new NavigationListItemModel('Soon', 'info', '')]}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('menu-item-1'));
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('menu-item-0'));
+    expect(router.pushNamed).toHaveBeenCalledWith('/profile/settings');
+  });
+});
