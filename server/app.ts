@@ -8,6 +8,7 @@ import { failure, fieldError, ok } from './envelope';
 import type { StandInEnv } from './http';
 import { createSeedStore } from './seed';
 import type { StandInStore } from './store';
+import { registerContentRoutes } from './content/content_routes';
 
 export interface ApiOptions {
   /** Folder for uploaded files and other state; wiped at each start. */
@@ -39,6 +40,7 @@ export function createStandIn(options: ApiOptions): StandInApi {
   api.route('/v1/profile-library', profileLibraryController(store));
   api.route('/v1/external-links', externalLinksController(store));
   api.route('/files', filesController(store));
+  registerContentRoutes(api, { store, mountPath });
   if (options.testReads ?? true) api.route('/test', testReadsController(store));
 
   api.all('*', (c) => c.json(failure([fieldError('', 'Not found', 'NotFound')], 'Not found', 404), 404));

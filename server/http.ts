@@ -17,9 +17,7 @@ export function newController(): StandInApp {
 
 /** The origin the client used, so the addresses in replies are ones it can reach. */
 export function requestOrigin(c: Context): string {
-  const forwarded = c.req.header('x-forwarded-host');
-  const url = new URL(c.req.url);
-  return forwarded ? `${c.req.header('x-forwarded-proto') ?? url.protocol.replace(':', '')}://${forwarded}` : url.origin;
+  return new URL(c.req.url).origin;
 }
 
 export function okJson<T>(c: Context, data: T, status: 200 | 201 = 200): Response {

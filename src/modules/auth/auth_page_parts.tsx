@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ValueNotifier } from '../../libs/value_notifier';
 import { useValueListenable } from '../../libs/use_state_controller';

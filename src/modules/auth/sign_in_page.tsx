@@ -2,23 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
+import { SignInModel } from '../../core/data/models/auth/sign_in_model';
 import { inject } from '../../infrastructure/container';
 import { router } from '../../infrastructure/router';
 import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
-import { QZFormField, QZFormFieldsContainer, useFormMixin } from '../../widgets/form';
+import { QZFormField, QZFormFieldsContainer } from '../../widgets/form';
 
 import { SignInFormModel, signInChecks } from './auth.m';
 import { EMAIL_INPUT_HINTS } from './auth_input_hints';
 import { AuthPageCard, AuthPageHeading, AuthPageScaffold } from './auth_page_scaffold';
-import {
-  AuthFooterLink,
-  AuthSubmitButton,
-  AuthTextFormField,
-  authPageStyles,
-  useBusyFlag,
-  useMountedRef,
-} from './auth_page_parts';
-import { loginModelFromReply, startSessionAsync } from './auth_session';
+import { useAuthForm } from './auth_form';
+import { AuthFooterLink, AuthSubmitButton, AuthTextFormField, authPageStyles } from './auth_page_parts';
 
 export const SIGN_UP_ROUTE = '/auth/sign-up';
 
@@ -56,31 +50,9 @@ export function SignInPageForm() {
 /** Sign-in with e-mail and password; the way to sign-up is in the footer. */
 export function SignInPage() {
   const { t } = useTranslation();
-  const busy = useBusyFlag();
-  const mounted = useMountedRef();
-
-  const form = useFormMixin<SignInFormModel>({
-    getInitialFormData: () => SignInFormModel.initial,
-    handleFinish: async (formData) => {
-      busy.value = true;
-      const reply = await inject(AuthApi).singInAsync(formData);
-      if (!mounted.current) return;
-      const model = loginModelFromReply(reply);
-      void startSessionAsync(model, () => {
-        if (mounted.current) busy.value = false;
-      });
-    },
-    handleErrors: () => {
-      busy.value = false;
-      return true;
-    },
-  });
-
-  const _handleFormSubmit = () => {
-    // A second tap before the button has redrawn as disabled does nothing.
-    if (busy.value) return;
-    form.submitForm();
-  };
+  const { form, busy, handleFormSubmit: _handleFormSubmit } = useAuthForm(SignInFormModel.initial, (formData) =>
+    inject(AuthApi).singInAsync(new SignInModel({ email: formData.email, password: formData.password })),
+  );
 
   const _handleNavigateToSignUp = () => router.pushReplacementNamed(SIGN_UP_ROUTE);
 

@@ -59,12 +59,11 @@ export function QZPopupMenuButton<T>({ itemBuilder, onSelected, testID }: QZPopu
   const show = () => {
     const items = itemBuilder();
     if (items.length === 0) return;
-    const target = button.current;
-    if (target?.measureInWindow) {
-      target.measureInWindow((x, y, width, height) => setOpen({ anchor: { x, y, width, height }, items }));
-    } else {
-      setOpen({ anchor: { x: window.width - MENU_WIDTH, y: 0, width: 0, height: 0 }, items });
-    }
+    // Shown at once by the right edge, then moved beside the button once it is measured.
+    setOpen({ anchor: { x: window.width - MENU_WIDTH, y: 0, width: 0, height: 0 }, items });
+    button.current?.measureInWindow?.((x, y, width, height) =>
+      setOpen((current) => (current ? { ...current, anchor: { x, y, width, height } } : current)),
+    );
   };
 
   const choose = (item: QZPopupMenuItem<T>) => {
@@ -84,7 +83,8 @@ export function QZPopupMenuButton<T>({ itemBuilder, onSelected, testID }: QZPopu
       </Pressable>
       <Modal visible={open !== null} transparent animationType="fade" onRequestClose={() => setOpen(null)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(null)} testID={testID ? `${testID}-backdrop` : undefined}>
-          <View style={[styles.menu, { left, top }]}>
+          {/* Touches inside the menu (a disabled entry included) never reach the backdrop. */}
+          <Pressable style={[styles.menu, { left, top }]} onPress={() => {}} accessible={false}>
             {open?.items.map((item, index) => (
               <Pressable
                 key={index}
@@ -97,7 +97,7 @@ export function QZPopupMenuButton<T>({ itemBuilder, onSelected, testID }: QZPopu
                 <QZPopupMenuItemRow item={item} />
               </Pressable>
             ))}
-          </View>
+          </Pressable>
         </Pressable>
       </Modal>
     </View>

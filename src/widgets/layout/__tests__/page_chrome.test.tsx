@@ -1,13 +1,3 @@
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('../../common/components/__tests__/icon_mock'));
-jest.mock('../../../infrastructure/router', () => ({
-  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
-  useRouteArgs: jest.fn(),
-}));
-jest.mock('../../../infrastructure/container', () => ({
-  ...jest.requireActual('../../../infrastructure/container'),
-  maybeInject: jest.fn(() => undefined),
-}));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 import { Text } from 'react-native';
@@ -26,6 +16,16 @@ import {
 import { PageScaffoldW } from '../page_scaffold_w';
 import { ProfileActionButtonW } from '../profile_action_button_w';
 import { VeskorPageAppBar } from '../veskor_page_app_bar';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../common/components/__tests__/icon_mock'));
+jest.mock('../../../infrastructure/router', () => ({
+  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
+  useRouteArgs: jest.fn(),
+}));
+jest.mock('../../../infrastructure/container', () => ({
+  ...jest.requireActual('../../../infrastructure/container'),
+  maybeInject: jest.fn(() => undefined),
+}));
 
 const mockedInject = maybeInject as jest.Mock;
 

@@ -10,13 +10,42 @@ import { ExternalLinksApi } from '../apis/web/external_links_api';
 import { ProfileLibraryApi } from '../apis/web/profile_library_api';
 import { SpeechesApi } from '../apis/web/speeches_api';
 import { Transport } from '../transport/transport';
+import { CollectionsApi } from '../apis/mobile/collections_api';
+import { SlidersApi } from '../apis/mobile/sliders_api';
+import { DatabaseApi } from '../apis/web/database_api';
+import { HomeApi } from '../apis/web/home_api';
+import { JournalApi } from '../apis/web/journal_api';
+import { NewsFeedApi } from '../apis/web/news_feed_api';
+import { PodcastsApi } from '../apis/web/podcasts_api';
+import { ResearchApi } from '../apis/web/research_api';
+import { SubscriptionsApi } from '../apis/web/subscriptions_api';
+import { VotesApi } from '../apis/web/votes_api';
 
 const kBase = AppSettings.apiBaseUrl.replace(/\/+$/, '');
 
 describe('ApiModule', () => {
   it('binds the transport first, then the API classes in their order, all lazy and exported', () => {
     expect(ApiModule.binds!.map((b) => [b.token, b.kind, b.exported])).toEqual(
-      [Transport, IdentityApi, AuthApi, ProfileApi, MediaApi, SpeechesApi, ProfileLibraryApi, ExternalLinksApi].map((t) => [
+      [
+        Transport,
+        IdentityApi,
+        AuthApi,
+        ProfileApi,
+        DatabaseApi,
+        MediaApi,
+        NewsFeedApi,
+        CollectionsApi,
+        ResearchApi,
+        SpeechesApi,
+        SubscriptionsApi,
+        ProfileLibraryApi,
+        PodcastsApi,
+        VotesApi,
+        JournalApi,
+        SlidersApi,
+        HomeApi,
+        ExternalLinksApi,
+      ].map((t) => [
         t,
         'lazySingleton',
         true,
@@ -32,6 +61,10 @@ describe('ApiModule', () => {
     [SpeechesApi, `${kBase}/v1/speeches/whoami`],
     [ProfileLibraryApi, `${kBase}/v1/profile-library/whoami`],
     [ExternalLinksApi, `${kBase}/v1/external-links/whoami`],
+    [CollectionsApi, `${kBase}/v1/collections/whoami`],
+    [SlidersApi, `${kBase}/v1/sliders/whoami`],
+    [NewsFeedApi, `${kBase}/v1/news-feed/whoami`],
+    [HomeApi, `${kBase}/v1/home/whoami`],
   ])('builds %p on the one shared transport with its controller', (token, url) => {
     const container = new ModuleContainer();
     container.startModule(ApiModule);

@@ -1,13 +1,5 @@
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./icon_mock'));
-// The package entry pulls in modules that the test transform skips; the parser alone is all we use.
-jest.mock('htmlparser2', () => require('../../../../../node_modules/htmlparser2/dist/Parser.js'));
-jest.mock('../../../../infrastructure/router', () => ({
-  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
-  useRouteArgs: jest.fn(),
-}));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { t as translate } from 'i18next';
 import { Text } from 'react-native';
 
 import { router } from '../../../../infrastructure/router';
@@ -17,6 +9,14 @@ import { loadLegalDocumentAsync } from '../legal_documents';
 import { QZHtmlBody, buildHtmlStyles } from '../qz_html_body';
 import { TERMS_AND_CONDITIONS_KEY, VeskorTermsAndConditions } from '../veskor_terms_and_conditions';
 import { initTestI18n } from './i18n_for_tests';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
+// The package entry pulls in modules that the test transform skips; the parser alone is all we use.
+jest.mock('htmlparser2', () => jest.requireActual('../../../../../node_modules/htmlparser2/dist/Parser.js'));
+jest.mock('../../../../infrastructure/router', () => ({
+  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
+  useRouteArgs: jest.fn(),
+}));
 
 const pushNamed = router.pushNamed as jest.Mock;
 
@@ -85,7 +85,7 @@ describe('VeskorTermsAndConditions', () => {
 
   it('reports the negated value and opens a linked document in the dialog route', async () => {
     const onChange = jest.fn();
-    render(<VeskorTermsAndConditions testID="terms" value={null} text={i18next.t(TERMS_AND_CONDITIONS_KEY)} onChange={onChange} />);
+    render(<VeskorTermsAndConditions testID="terms" value={null} text={translate(TERMS_AND_CONDITIONS_KEY)} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('terms-checkbox'));
     expect(onChange).toHaveBeenCalledWith(true);
 
@@ -108,7 +108,7 @@ describe('VeskorTermsAndConditions', () => {
     fireEvent.press(screen.getByText('doc'));
     await flush();
     expect(pushNamed).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith(`==> ${i18next.t('QZ.MobileApp.Common.Notifications.CommonError')}`);
+    expect(log).toHaveBeenCalledWith(`==> ${translate('QZ.MobileApp.Common.Notifications.CommonError')}`);
     log.mockRestore();
     warn.mockRestore();
   });

@@ -1,5 +1,3 @@
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./icon_mock'));
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import * as Reanimated from 'react-native-reanimated';
@@ -9,6 +7,8 @@ import { PressDriver, type PressTarget } from '../press_animation';
 import { VeskorButton, VeskorButtonStyle } from '../veskor_button';
 import { VeskorCheckbox } from '../veskor_checkbox';
 import { VeskorIconButton } from '../veskor_icon_button';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
 
 type Gesture = 'tap' | 'cancel';
 

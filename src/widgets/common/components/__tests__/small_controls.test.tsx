@@ -1,6 +1,3 @@
-jest.mock('@expo/vector-icons/MaterialIcons', () => require('./icon_mock'));
-jest.mock('../../../../platform/share', () => ({ shareTextAsync: jest.fn() }));
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -10,6 +7,9 @@ import { QZPopupMenuButton, QZPopupMenuItem } from '../qz_popup_menu';
 import { QZShareBuilder, type ShareFunction } from '../qz_share_builder';
 import { QZTimeElapser } from '../qz_time_elapser';
 import { initTestI18n } from './i18n_for_tests';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
+jest.mock('../../../../platform/share', () => ({ shareTextAsync: jest.fn() }));
 
 describe('QZTimeElapser', () => {
   beforeAll(() => initTestI18n('en-EN'));
@@ -28,8 +28,9 @@ describe('QZTimeElapser', () => {
 
   it('uses the Russian plural forms', async () => {
     await initTestI18n('ru-RU');
-    render(<QZTimeElapser testID="age" date={new Date('2026-12-21T11:55:00Z')} />);
+    const { unmount } = render(<QZTimeElapser testID="age" date={new Date('2026-12-21T11:55:00Z')} />);
     expect(screen.getByTestId('age')).toHaveTextContent('5 минут назад');
+    unmount();
     await initTestI18n('en-EN');
   });
 });

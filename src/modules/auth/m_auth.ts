@@ -1,0 +1,9 @@
+import { route, type ModuleDef } from '../../infrastructure/container';
+import { SignInPage } from './sign_in_page';
+import { SignUpPage } from './sign_up_page';
+
+/** The account entry: "/sign-in" and "/sign-up", mounted by the root module at "/auth". */
+export const AuthModule: ModuleDef = {
+  name: 'AuthModule',
+  routes: [route('/sign-in', SignInPage), route('/sign-up', SignUpPage)],
+};
