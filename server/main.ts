@@ -29,6 +29,8 @@ export interface ServerOptions {
   /** The exported web build; index.html answers every path that is not a file. */
   webDir: string;
   dataDir: string;
+  /** Serves the end-to-end suite's read of stored submissions under /api/test. */
+  testReads: boolean;
 }
 
 export function readOptions(env = process.env): ServerOptions {
@@ -37,6 +39,7 @@ export function readOptions(env = process.env): ServerOptions {
     host: env.VESKOR_HOST ?? '127.0.0.1',
     webDir: resolve(env.VESKOR_WEB_DIR ?? 'dist'),
     dataDir: resolve(env.VESKOR_DATA_DIR ?? '.server-data'),
+    testReads: env.VESKOR_TEST_READS === '1',
   };
 }
 
@@ -44,7 +47,7 @@ export function createServerApp(options: ServerOptions): Hono {
   rmSync(options.dataDir, { recursive: true, force: true });
   mkdirSync(options.dataDir, { recursive: true });
   const app = new Hono();
-  app.route('/api', createApi({ dataDir: options.dataDir }));
+  app.route('/api', createApi({ dataDir: options.dataDir, testReads: options.testReads }));
   const root = resolve(options.webDir);
   app.get('*', (c) => {
     const path = decodeURIComponent(new URL(c.req.url).pathname);

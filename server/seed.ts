@@ -13,8 +13,8 @@ import {
 } from './store';
 
 /** The demo account of the stand-in. */
-export const DEMO_EMAIL = 'demo@veskor.app';
-export const DEMO_PASSWORD = 'veskor-demo';
+export const DEMO_EMAIL = process.env.VESKOR_DEMO_EMAIL || 'demo@veskor.app';
+export const DEMO_PASSWORD = process.env.VESKOR_DEMO_PASSWORD || 'veskor-demo';
 
 /** The library groups: new submissions are in review, published ones have a speech. */
 export const kLibraryGroupInReview = 'inReview';

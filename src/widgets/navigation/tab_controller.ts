@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useValueListenable } from '../../libs/use_state_controller';
 import { ChangeNotifier, type ValueListenable } from '../../libs/value_notifier';
@@ -53,14 +53,17 @@ export class TabController extends ChangeNotifier implements ValueListenable<num
   }
 }
 
-/** A tab controller owned by the calling component: made once, disposed on unmount, remade when the length changes. */
+/**
+ * A tab controller owned by the calling component: made once and remade
+ * when the number of tabs changes. It holds nothing but its listeners, which
+ * leave with the views that added them.
+ */
 export function useTabController(length: number, initialIndex = 0): TabController {
   const [controller, setController] = useState(() => new TabController(length, initialIndex));
   if (controller.length !== length) {
     const next = new TabController(length, Math.min(controller.index, Math.max(0, length - 1)));
     setController(next);
   }
-  useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }
 

@@ -91,6 +91,16 @@ export class VeskorCollapseController extends ChangeNotifier {
     for (const listener of [...this.runListeners]) listener();
   }
 
+  /** Jumps to the end of a running animation (a pending collapse notifies now). */
+  finish(): void {
+    if (!this.endTimer) return;
+    clearTimeout(this.endTimer);
+    this.endTimer = null;
+    this.from = 0;
+    this.target = 0;
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     if (this.endTimer) clearTimeout(this.endTimer);
     this.endTimer = null;
@@ -103,10 +113,14 @@ function evaluateEaseIn(v: number): number {
   return evaluateCurve(Curves.easeIn, v);
 }
 
-/** The controller of a collapse owned by the calling component (disposed with it). */
+/**
+ * The controller of a collapse owned by the calling component. Leaving the
+ * tree ends a running animation, so no timer outlives the component (and a
+ * development double mount finds the controller still usable).
+ */
 export function useVeskorCollapseController(): VeskorCollapseController {
   const [controller] = useState(() => new VeskorCollapseController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => () => controller.finish(), [controller]);
   return controller;
 }
 

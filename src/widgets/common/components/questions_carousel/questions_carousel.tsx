@@ -51,7 +51,7 @@ function QuestionsCarouselFill(props: QuestionsCarouselFillProps) {
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
   return (
-    <View style={styles.fill} onLayout={onLayout} pointerEvents="box-none">
+    <View style={styles.fill} onLayout={onLayout} pointerEvents="box-none" testID="questions-carousel-fill">
       {size && size.width > 0 && size.height > 0 ? (
         <QuestionsCarousel {...props} width={size.width} height={size.height} />
       ) : null}

@@ -1,0 +1,397 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import en from '../../../../assets/translations/en-EN.json';
+import { AuthApi } from '../../../core/data/api/apis/mobile/auth_api';
+import { ProfileApi } from '../../../core/data/api/apis/mobile/profile_api';
+import { MemorySecureKeyStore } from '../../../core/data/api/transport/memory_secure_store';
+import { Transport } from '../../../core/data/api/transport/transport';
+import {
+  customerInfoJson,
+  envelopeJson,
+  errorEnvelopeJson,
+  errorJson,
+  profileGeneralInfoJson,
+  signInResultJson,
+} from '../../../core/fixtures/wire_fixtures';
+import { container, inject, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { router } from '../../../infrastructure/router';
+import { AuthService } from '../../../services/auth_service';
+import { NotificationW } from '../../../widgets/notifications/notification_w';
+import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
+import { SignInPage } from '../sign_in_page';
+import { SignUpPage } from '../sign_up_page';
+
+jest.mock('../../../infrastructure/router', () => ({
+  router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn(async () => undefined) },
+}));
+
+// The terms text is drawn by the HTML body, whose parser Jest does not load here; a plain text stands in.
+jest.mock('../../../widgets/common/components/qz_html_body', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { QZHtmlBody: ({ data }: { data: string }) => <Text>{data}</Text> };
+});
+
+const navigate = router.navigate as jest.Mock;
+const pushReplacementNamed = router.pushReplacementNamed as jest.Mock;
+
+const API = 'https://api.test/api';
+const ACCESS_KEY = 'qz_transport_access_token';
+const REFRESH_KEY = 'qz_transport_refresh_token';
+const PASSWORD = 'Secr3t-pass word';
+const COMMON_ERROR = 'Something went wrong. Please try again.';
+
+type Reply = { status: number; body?: unknown } | 'no-reply' | Promise<{ status: number; body?: unknown }>;
+interface Sent {
+  path: string;
+  body: unknown;
+}
+
+/** The service: answers by path and keeps what was sent. */
+class FakeService {
+  readonly sent: Sent[] = [];
+  readonly replies = new Map<string, () => Reply>();
+
+  constructor() {
+    this.replies.set('/v1/auth/sign-in', () => ({
+      status: 200,
+      body: envelopeJson(signInResultJson({ accessToken: 'tok-1', customer: customerInfoJson({ id: 7 }) })),
+    }));
+    this.replies.set('/v1/auth/sign-up', () => ({
+      status: 200,
+      body: envelopeJson(signInResultJson({ accessToken: 'tok-2', customer: customerInfoJson({ id: 42 }) })),
+    }));
+    this.replies.set('/v1/profile/general-info', () => ({ status: 200, body: envelopeJson(profileGeneralInfoJson()) }));
+  }
+
+  paths(): string[] {
+    return this.sent.map((request) => request.path);
+  }
+
+  readonly adapter: AxiosAdapter = async (config) => {
+    const path = new URL(axios.getUri(config)).pathname.replace(/^\/api/, '');
+    this.sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
+    const reply = await (this.replies.get(path) ?? (() => ({ status: 404, body: '' })))();
+    if (reply === 'no-reply') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    const response: AxiosResponse = {
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: new AxiosHeaders(),
+      config,
+      data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
+    };
+    if (config.validateStatus?.(reply.status) ?? true) return response;
+    throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_REQUEST, config, null, response);
+  };
+}
+
+let service: FakeService;
+let keyStore: MemorySecureKeyStore;
+let consoleLines: string[];
+let TestModule: ModuleDef;
+
+beforeAll(async () => {
+  await i18next.use(initReactI18next).init({
+    resources: { 'en-EN': { translation: en } },
+    lng: 'en-EN',
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    react: { useSuspense: false },
+  });
+});
+
+beforeEach(() => {
+  navigate.mockReset();
+  pushReplacementNamed.mockReset();
+  service = new FakeService();
+  keyStore = new MemorySecureKeyStore();
+  consoleLines = [];
+  for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+    });
+  }
+  TestModule = {
+    name: 'AuthPagesTest',
+    binds: [
+      singleton(NotificationsStreamController, () => new NotificationsStreamController()),
+      singleton(Transport, () => new Transport({ adapter: service.adapter, keyStore, apiBaseUrl: API })),
+      singleton(AuthApi, (c) => new AuthApi(c.get(Transport))),
+      singleton(ProfileApi, (c) => new ProfileApi(c.get(Transport))),
+      singleton(AuthService, () => new AuthService()),
+    ],
+  };
+  container.startModule(TestModule);
+});
+
+afterEach(async () => {
+  cleanup();
+  await container.disposeModule(TestModule);
+  jest.restoreAllMocks();
+});
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+
+function renderPage(Page: () => React.ReactNode) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Page />
+      <NotificationW />
+    </SafeAreaProvider>,
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+async function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+  await settle();
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+function isDisabled(testID: string): boolean {
+  return screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+}
+
+async function fillSignIn(email: string, password: string) {
+  await type('sign-in-email', email);
+  await type('sign-in-password', password);
+}
+
+async function fillSignUp(values: { firstName?: string; lastName?: string; email?: string; password?: string }) {
+  if (values.firstName !== undefined) await type('sign-up-first-name', values.firstName);
+  if (values.lastName !== undefined) await type('sign-up-last-name', values.lastName);
+  if (values.email !== undefined) await type('sign-up-email', values.email);
+  if (values.password !== undefined) await type('sign-up-password', values.password);
+}
+
+const bannerText = () => String(screen.getByTestId('notification-text').props.children ?? '');
+
+describe('field checks on submit', () => {
+  it('"Login" with both fields empty shows both messages and sends nothing', async () => {
+    renderPage(SignInPage);
+    await press('sign-in-submit');
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(service.sent).toEqual([]);
+    expect(isDisabled('sign-in-submit')).toBe(false);
+  });
+
+  it('"Create account" with an empty form shows every sign-up message and sends nothing', async () => {
+    renderPage(SignUpPage);
+    await press('sign-up-submit');
+    for (const message of ['First name is requred', 'Last name is requred', 'Email is requred', 'Password is requred']) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(service.sent).toEqual([]);
+  });
+
+  it.each([
+    ['sign-in', 'no-at-sign', 'x', 'Incorrect email format', false],
+    ['sign-in', '@', '1', null, true],
+    ['sign-up', 'ann@example.com', '1234567', 'Password is too short, min 8 symbols', false],
+    ['sign-up', 'ann@example.com', '12345678', null, true],
+  ])('%s with %j / %j shows %j', async (page, email, password, message, sends) => {
+    if (page === 'sign-in') {
+      renderPage(SignInPage);
+      await fillSignIn(email, password);
+      await press('sign-in-submit');
+    } else {
+      renderPage(SignUpPage);
+      await fillSignUp({ firstName: 'Ann', lastName: 'Lee', email, password });
+      await press('sign-up-submit');
+    }
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(service.sent.length > 0).toBe(sends);
+  });
+});
+
+describe('requests', () => {
+  it('sign-in posts exactly the e-mail and the password, as typed', async () => {
+    renderPage(SignInPage);
+    await fillSignIn(' Ann@Example.com ', PASSWORD);
+    await press('sign-in-submit');
+    expect(service.sent[0]).toEqual({ path: '/v1/auth/sign-in', body: { email: ' Ann@Example.com ', password: PASSWORD } });
+  });
+
+  it('sign-up posts the four texts and never the terms flag, ticked or not', async () => {
+    renderPage(SignUpPage);
+    await fillSignUp({ firstName: 'Ann ', lastName: 'Lee', email: 'ann@example.com', password: PASSWORD });
+    await press('sign-up-terms-checkbox');
+    await press('sign-up-submit');
+    expect(service.sent[0]).toEqual({
+      path: '/v1/auth/sign-up',
+      body: { firstName: 'Ann ', lastName: 'Lee', email: 'ann@example.com', password: PASSWORD },
+    });
+  });
+});
+
+describe('a successful answer', () => {
+  it.each([
+    ['sign-in', 'tok-1', 7],
+    ['sign-up', 'tok-2', 42],
+  ])('%s hands the token without a refresh token to the session, which opens "/home"', async (page, token, id) => {
+    if (page === 'sign-in') {
+      renderPage(SignInPage);
+      await fillSignIn('ann@example.com', PASSWORD);
+      await press('sign-in-submit');
+    } else {
+      renderPage(SignUpPage);
+      await fillSignUp({ firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com', password: PASSWORD });
+      await press('sign-up-submit');
+    }
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    expect(keyStore.entries.get(ACCESS_KEY)).toBe(token);
+    expect(keyStore.entries.has(REFRESH_KEY)).toBe(false);
+    expect(inject(AuthService).currentCustomer?.id).toBe(id);
+    expect(service.paths()).toEqual([`/v1/auth/${page}`, '/v1/profile/general-info']);
+    // The page stays busy until the navigation removes it.
+    expect(isDisabled(`${page}-submit`)).toBe(true);
+  });
+
+  it('a second tap while the request runs sends nothing more', async () => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => {};
+    service.replies.set('/v1/auth/sign-in', () => new Promise((resolve) => (answer = resolve)));
+    renderPage(SignInPage);
+    await fillSignIn('ann@example.com', PASSWORD);
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await settle();
+    expect(isDisabled('sign-in-submit')).toBe(true);
+    await press('sign-in-submit');
+    expect(service.paths()).toEqual(['/v1/auth/sign-in']);
+    answer({ status: 200, body: envelopeJson(signInResultJson()) });
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    expect(service.paths()).toEqual(['/v1/auth/sign-in', '/v1/profile/general-info']);
+  });
+});
+
+describe('a refused request', () => {
+  it.each([
+    ['Email', 'No account with this e-mail'],
+    ['Password', 'Wrong password'],
+    ['Common', 'Try again later'],
+    ['', 'Service is busy'],
+  ])('an error keyed %j shows its message on the form and enables the button again', async (key, message) => {
+    service.replies.set('/v1/auth/sign-in', () => ({ status: 400, body: errorEnvelopeJson([errorJson(key, message)]) }));
+    renderPage(SignInPage);
+    await fillSignIn('ann@example.com', PASSWORD);
+    await press('sign-in-submit');
+    expect(screen.getByText(message)).toBeTruthy();
+    if (key === 'Common' || key === '') {
+      expect(screen.getByTestId('qz-form-common-errors')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('qz-form-common-errors')).toBeNull();
+    }
+    expect(isDisabled('sign-in-submit')).toBe(false);
+    expect(bannerText()).toBe('');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a duplicate e-mail on sign-up lands under the e-mail field', async () => {
+    service.replies.set('/v1/auth/sign-up', () => ({
+      status: 400,
+      body: errorEnvelopeJson([errorJson('Email', 'This e-mail is already registered', 'Duplicate')]),
+    }));
+    renderPage(SignUpPage);
+    await fillSignUp({ firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com', password: PASSWORD });
+    await press('sign-up-submit');
+    expect(screen.getByText('This e-mail is already registered')).toBeTruthy();
+    expect(isDisabled('sign-up-submit')).toBe(false);
+  });
+});
+
+describe('a failure that names no field', () => {
+  it.each([
+    ['no connection', (): Reply => 'no-reply'],
+    ['a refusal without a body', (): Reply => ({ status: 500, body: '' })],
+    ['a reply that cannot be read', (): Reply => ({ status: 200, body: { code: '200', data: { accessToken: 5 } } })],
+    ['a reply without data', (): Reply => ({ status: 200, body: envelopeJson(null) })],
+  ])('%s shows the common error in the banner and enables the button again', async (_case, reply) => {
+    service.replies.set('/v1/auth/sign-in', reply);
+    renderPage(SignInPage);
+    await fillSignIn('ann@example.com', PASSWORD);
+    await press('sign-in-submit');
+    await waitFor(() => expect(bannerText()).toBe(COMMON_ERROR));
+    expect(isDisabled('sign-in-submit')).toBe(false);
+    expect(keyStore.entries.has(ACCESS_KEY)).toBe(false);
+  });
+});
+
+describe('a session that cannot start after a successful answer', () => {
+  it.each([
+    ['the profile cannot be read', () => service.replies.set('/v1/profile/general-info', () => ({ status: 500, body: '' }))],
+    [
+      'the token cannot be written',
+      () =>
+        jest.spyOn(keyStore, 'setItemAsync').mockImplementation(async () => {
+          throw new Error('keychain locked');
+        }),
+    ],
+  ])('when %s: the common error, the token cleared, the button enabled', async (_case, breakIt) => {
+    breakIt();
+    renderPage(SignInPage);
+    await fillSignIn('ann@example.com', PASSWORD);
+    await press('sign-in-submit');
+    await waitFor(() => expect(isDisabled('sign-in-submit')).toBe(false));
+    await waitFor(() => expect(bannerText()).toBe(COMMON_ERROR));
+    expect(keyStore.entries.has(ACCESS_KEY)).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(inject(AuthService).currentCustomer).toBeNull();
+  });
+});
+
+describe('the password', () => {
+  it('never reaches a log line, on success or on refusal', async () => {
+    renderPage(SignInPage);
+    service.replies.set('/v1/auth/sign-in', () => ({
+      status: 400,
+      body: errorEnvelopeJson([errorJson('Password', 'Wrong password')]),
+    }));
+    await fillSignIn('ann@example.com', PASSWORD);
+    await press('sign-in-submit');
+    service.replies.set('/v1/auth/sign-in', () => ({ status: 200, body: envelopeJson(signInResultJson()) }));
+    await press('sign-in-submit');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    expect(consoleLines.length).toBeGreaterThan(0);
+    expect(consoleLines.filter((line) => line.includes(PASSWORD) || line.includes('Secr3t'))).toEqual([]);
+  });
+});
+
+describe('switching pages', () => {
+  it('the sign-in footer replaces the route with sign-up', async () => {
+    renderPage(SignInPage);
+    await press('sign-in-to-sign-up');
+    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-up');
+    expect(screen.queryByTestId('auth-heading-back')).toBeNull();
+  });
+
+  it.each(['auth-heading-back', 'sign-up-to-sign-in'])('the sign-up %s replaces the route with sign-in', async (testID) => {
+    renderPage(SignUpPage);
+    await press(testID);
+    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+  });
+
+  it('a new page starts with an empty form', async () => {
+    renderPage(SignInPage);
+    await fillSignIn('ann@example.com', PASSWORD);
+    screen.unmount();
+    renderPage(SignInPage);
+    expect(screen.getByTestId('sign-in-email').props.value).toBe('');
+    expect(screen.getByTestId('sign-in-password').props.value).toBe('');
+  });
+});

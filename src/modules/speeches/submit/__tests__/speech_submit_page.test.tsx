@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MediaModel } from '../../../../core/data/models/media/media_model';
+import { SpeechSubmitType, SpeechTemplateContentType } from '../../../../core/data/models/speeches/speech_enums';
+import {
+  SpeechSubmitAnswerModel,
+  SpeechSubmitListItemModel,
+  SpeechSubmitModel,
+} from '../../../../core/data/models/speeches/speech_submit_models';
+import { SpeechTemplateShortInfoModel } from '../../../../core/data/models/speeches/speech_template_models';
+import { router } from '../../../../infrastructure/router';
+import { QZRecorder } from '../../../../libs/recorder';
+import { FakeMicrophone } from '../../../../libs/recorder/__tests__/fake_microphone';
+import { FakeAudioPlayer } from '../../../../managers/audio/__tests__/fake_audio_player';
+import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
+import { initTestI18n } from '../../../../widgets/common/components/__tests__/i18n_for_tests';
+import { AnswerPlayerSliderController } from '../answer_player_slider';
+import { SpeechSubmitController } from '../speech_submit.c';
+import { SpeechSubmitPage } from '../speech_submit_page';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () =>
+  jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
+);
+jest.mock('htmlparser2', () => jest.requireActual('../../../../../node_modules/htmlparser2/dist/Parser.js'));
+jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
+jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
+jest.mock('../../../../platform/haptics', () => ({ mediumImpact: jest.fn() }));
+jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
+  ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
+  showCommonError: jest.fn(),
+}));
+jest.mock('../../../../infrastructure/router', () => ({
+  router: { popUntil: jest.fn(), pushNamed: jest.fn(() => Promise.resolve(undefined)) },
+  useRouteArgs: jest.fn(),
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function settle(turns = 200) {
+  for (let i = 0; i < turns; i += 1) await Promise.resolve();
+}
+
+function answer(n: number, media: MediaModel | null = null) {
+  return new SpeechSubmitAnswerModel({ sectionId: n, title: `Question ${n}`, description: `About ${n}`, media });
+}
+
+const template = new SpeechTemplateShortInfoModel({
+  id: 4,
+  uuid: 'a'.repeat(32),
+  title: 'Product manager interview',
+  caption: 'Four   questions',
+  contentType: SpeechTemplateContentType.none,
+  coverUrl: null,
+  externalLink: null,
+});
+
+function speech(answers: SpeechSubmitAnswerModel[], withTemplate = true) {
+  return new SpeechSubmitModel({
+    title: 'My own questions',
+    submitType: withTemplate ? SpeechSubmitType.template : SpeechSubmitType.questionary,
+    speechTemplate: withTemplate ? template : null,
+    answers,
+  });
+}
+
+function renderPage(
+  model: SpeechSubmitModel,
+  services = { uploadMediaAsync: jest.fn(async () => null as MediaModel | null), submitSpeechAsync: jest.fn() },
+) {
+  const microphone = new FakeMicrophone();
+  let controller!: SpeechSubmitController;
+  const createController = (s: SpeechSubmitModel) => {
+    controller = new SpeechSubmitController(s, {
+      recorder: new QZRecorder({ microphone }),
+      createPlayer: () => new FakeAudioPlayer({ '/tmp/1.m4a': 3000, '/tmp/2.m4a': 4000 }),
+      temporaryDirectory: async () => '/tmp',
+    });
+    return controller;
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SpeechSubmitPage speech={model} services={services} createController={createController} />
+    </SafeAreaProvider>,
+  );
+  fireEvent(screen.getByTestId('questions-carousel-fill'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 844 } },
+  });
+  return { controller: () => controller, services, microphone };
+}
+
+function recordSlot(controller: SpeechSubmitController, index: number, filePath: string) {
+  const slot = controller.getQuestionAt(index);
+  controller.formController.setFieldValue(
+    `answers.${index}`,
+    slot.copyWith({ filePath: () => filePath, media: () => null, mediaDuration: 3000 }),
+  );
+}
+
+beforeAll(() => initTestI18n('en-EN'));
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the practice session page', () => {
+  it('shows the template title and an empty caption line when the template has no picture', async () => {
+    renderPage(speech([answer(1), answer(2)]));
+    await act(() => settle());
+    expect(screen.getByTestId('speech-submit-title')).toHaveTextContent('Product manager interview');
+    expect(screen.getByTestId('speech-submit-caption')).toHaveTextContent('Four\u00a0questions');
+    expect(screen.getByTestId('question-card-0')).toBeTruthy();
+  });
+
+  it('opens a session without a template with its own title, an empty caption and no picture', async () => {
+    renderPage(speech([answer(1)], false));
+    await act(() => settle());
+    expect(screen.getByTestId('speech-submit-title')).toHaveTextContent('My own questions');
+    expect(screen.getByTestId('speech-submit-caption')).toHaveTextContent('');
+  });
+
+  it('shows only the confirm card, opened, for a session without questions', async () => {
+    renderPage(speech([]));
+    await act(() => settle());
+    expect(screen.getByTestId('submit-card-full')).toBeTruthy();
+    expect(screen.queryByTestId('question-card-0')).toBeNull();
+  });
+
+  it('keeps every recording, releases the overlay and shows the error when an upload gives nothing', async () => {
+    const services = {
+      uploadMediaAsync: jest.fn(async (path: string) =>
+        path === '/tmp/2.m4a' ? null : new MediaModel({ id: 1, url: 'https://m/1', duration: 3 }),
+      ),
+      submitSpeechAsync: jest.fn(async () => new SpeechSubmitListItemModel()),
+    };
+    const { controller } = renderPage(speech([answer(1), answer(2)]), services);
+    await act(() => settle());
+    act(() => {
+      recordSlot(controller(), 0, '/tmp/1.m4a');
+      recordSlot(controller(), 1, '/tmp/2.m4a');
+    });
+    const before = controller().formData.answers;
+
+    await act(async () => {
+      controller().formController.submitForm();
+      await settle();
+    });
+
+    expect(services.uploadMediaAsync).toHaveBeenCalledTimes(2);
+    expect(services.submitSpeechAsync).not.toHaveBeenCalled();
+    expect(showCommonError).toHaveBeenCalledTimes(1);
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(controller().formData.answers).toEqual(before);
+    expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('none');
+  });
+
+  it('goes to the profile library above the tab shell once the speech is taken', async () => {
+    const services = {
+      uploadMediaAsync: jest.fn(async () => new MediaModel({ id: 1, url: 'https://m/1', duration: 3 })),
+      submitSpeechAsync: jest.fn(async () => new SpeechSubmitListItemModel()),
+    };
+    const { controller } = renderPage(speech([answer(1)]), services);
+    await act(() => settle());
+    act(() => recordSlot(controller(), 0, '/tmp/1.m4a'));
+
+    await act(async () => {
+      controller().formController.submitForm();
+      await settle();
+    });
+
+    expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
+    expect(router.popUntil).toHaveBeenCalledWith('/');
+    expect(router.pushNamed).toHaveBeenCalledWith('/profile-library');
+    expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('auto');
+  });
+});
+
+describe('the answer slider controller', () => {
+  it('ignores a position while no slider is attached', () => {
+    expect(() => new AnswerPlayerSliderController().setPosition(1200)).not.toThrow();
+  });
+});
