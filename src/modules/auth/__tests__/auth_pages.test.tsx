@@ -1,10 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import en from '../../../../assets/translations/en-EN.json';
 import { AuthApi } from '../../../core/data/api/apis/mobile/auth_api';
 import { ProfileApi } from '../../../core/data/api/apis/mobile/profile_api';
 import { MemorySecureKeyStore } from '../../../core/data/api/transport/memory_secure_store';
@@ -21,6 +18,7 @@ import { container, inject, singleton, type ModuleDef } from '../../../infrastru
 import { router } from '../../../infrastructure/router';
 import { AuthService } from '../../../services/auth_service';
 import { NotificationW } from '../../../widgets/notifications/notification_w';
+import { initTestTranslations } from '../../../widgets/form/__tests__/fixtures';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { SignInPage } from '../sign_in_page';
 import { SignUpPage } from '../sign_up_page';
@@ -93,16 +91,7 @@ let keyStore: MemorySecureKeyStore;
 let consoleLines: string[];
 let TestModule: ModuleDef;
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({
-    resources: { 'en-EN': { translation: en } },
-    lng: 'en-EN',
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-    react: { useSuspense: false },
-  });
-});
+beforeAll(initTestTranslations);
 
 beforeEach(() => {
   navigate.mockReset();

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { currentPath, openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
+
+const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
+const DEMO = { email: 'demo@veskor.app', password: 'veskor-demo' };
+
+interface Envelope<T> {
+  data: T;
+}
+
+async function api<T>(standIn: StandIn, path: string, init: RequestInit & { token?: string } = {}): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const reply = await fetch(`${standIn.origin}/api/${path}`, { ...init, headers });
+  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+  return ((await reply.json()) as Envelope<T>).data;
+}
+
+/** Records from the fake microphone for about `ms` on the current card. */
+async function recordAnswer(page: Page, ms: number): Promise<void> {
+  await page.getByTestId('record-toggle').click();
+  await page.getByTestId('record-stop').waitFor();
+  await page.getByTestId('record-duration').waitFor();
+  await page.waitForTimeout(ms);
+  await page.getByTestId('record-stop').click();
+  await page.getByTestId('speech-submit-playback-contols').waitFor();
+}
+
+/** Taps the band of the next card's row at the bottom of the carousel. */
+async function tapNextCard(page: Page): Promise<void> {
+  const box = await page.getByTestId('questions-carousel-gestures').boundingBox();
+  assert.ok(box, 'the carousel has no gesture area');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 26);
+}
+
+describe('the practice road in a browser', () => {
+  let standIn: StandIn;
+  let session: Session;
+  let token: string;
+
+  before(async () => {
+    standIn = await startStandIn();
+    session = await openBrowser(standIn.origin);
+    const signIn = await api<{ accessToken: string }>(standIn, 'v1/auth/sign-in', {
+      method: 'POST',
+      body: JSON.stringify(DEMO),
+    });
+    token = signIn.accessToken;
+    await session.context.addInitScript(
+      ([key, value]) => window.localStorage.setItem(key, value),
+      [ACCESS_TOKEN_KEY, token] as const,
+    );
+  });
+
+  after(async () => {
+    await session?.close();
+    await standIn?.close();
+  });
+
+  it('goes from a template to a submitted speech with two recorded answers', async () => {
+    const { page } = session;
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
+    });
+
+    const templates = await api<{ items: { uuid: string }[] }>(standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
+    const infos = await Promise.all(
+      templates.items.map((t) =>
+        api<{ uuid: string; title: string; sections: { title: string }[] }>(
+          standIn,
+          `v1/speeches/template-info?speechTemplateUUID=${t.uuid}`,
+        ),
+      ),
+    );
+    const template = infos.find((t) => t.sections.length >= 2);
+    assert.ok(template, 'the stand-in has no template with two questions');
+
+    await page.goto('/');
+    await page.waitForFunction(() => {
+      const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
+      return hooks?.currentPath() !== undefined;
+    });
+    await page.evaluate((uuid) => {
+      (
+        window as unknown as { __veskorE2E: { push(path: string, builder: string, raw: unknown): void } }
+      ).__veskorE2E.push('/speech-template-info', 'SpeechTemplateInfoPageSegueDataModel', { speechTemplateUUID: uuid });
+    }, template.uuid);
+
+    // The template's questions show.
+    await page.getByTestId('speech-template-info-page').waitFor();
+    await page.getByTestId('template-question-0').waitFor();
+    for (const [i, section] of template.sections.entries()) {
+      const card = page.getByTestId(`template-question-${i}`);
+      assert.ok((await card.innerText()).includes(section.title), `question ${i + 1} is not shown`);
+    }
+    assert.ok((await page.getByText(`INTERVIEW QUESTIONS (${template.sections.length}):`).count()) > 0);
+    await screenshot(page, 'practice-template-page');
+
+    // "Start interview" opens the session on its first question.
+    await page.getByTestId('start-interview').click();
+    await waitForPath(page, '/speech-submit/submit');
+    await page.getByTestId('speech-submit-page').waitFor();
+    await page.getByTestId('question-card-0').waitFor();
+
+    // The first answer: recorded, listened to, deleted and recorded again.
+    await page.getByTestId('record-toggle').click();
+    await page.getByTestId('record-stop').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'practice-recording-card');
+    await page.getByTestId('record-stop').click();
+    await page.getByTestId('speech-submit-playback-contols').waitFor();
+    await page.getByTestId('answer-play-toggle').click();
+    await page.waitForFunction(() => {
+      const elapsed = document.querySelector('[data-testid="answer-elapsed"]');
+      return elapsed?.textContent !== undefined;
+    });
+    await page.waitForTimeout(600);
+    await page.getByTestId('answer-delete').click();
+    await page.getByTestId('speech-submit-record-contols').waitFor();
+    await recordAnswer(page, 1200);
+
+    // The second answer.
+    await tapNextCard(page);
+    await page.getByTestId('speech-submit-record-contols').waitFor();
+    await recordAnswer(page, 1000);
+
+    // On to the confirm card, past any question left unanswered.
+    for (let i = 2; i <= template.sections.length; i += 1) {
+      await tapNextCard(page);
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('submit-card-full').waitFor();
+    for (const i of [0, 1]) {
+      const timeline = await page.getByTestId(`submit-card-item-${i}-timeline`).innerText();
+      assert.match(timeline, /^Duration: \d\d:\d\d$/, `answer ${i + 1} is not listed as recorded`);
+    }
+    if (template.sections.length > 2) {
+      assert.equal(await page.getByTestId('submit-card-item-2-timeline').innerText(), 'not recorded');
+    }
+    await screenshot(page, 'practice-confirm-card');
+
+    // "Submit": two uploads, one submission, and the app moves on.
+    await page.getByTestId('submit-card-submit').click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __veskorE2E: { currentPath(): string | undefined } }).__veskorE2E.currentPath() !==
+        '/speech-submit/submit',
+      undefined,
+      { timeout: 20000 },
+    );
+    assert.notEqual(await currentPath(page), '/speech-submit/submit');
+    assert.equal(requests.filter((p) => p === '/api/v1/media/upload').length, 2);
+    assert.equal(requests.filter((p) => p === '/api/v1/speeches/submit').length, 1);
+
+    const read = await api<{
+      submissions: {
+        body: { speechTemplate: { uuid: string } | null; answers: { media: { id: number } | null }[] };
+        media: { answer: number; id: number | null; fileSize: number; contentType: string | null }[];
+      }[];
+    }>(standIn, 'test/submissions');
+    const submission = read.submissions.find((s) => s.body.speechTemplate?.uuid === template.uuid && s.media.some((m) => m.id));
+    assert.ok(submission, 'the stand-in stored no submission of the template');
+    for (const i of [0, 1]) {
+      const media = submission.media[i];
+      assert.ok(media.id, `answer ${i + 1} carries no media`);
+      assert.ok(media.fileSize > 0, `answer ${i + 1} has an empty file`);
+      assert.match(media.contentType ?? '', /^audio\//, `answer ${i + 1} is not audio`);
+    }
+    for (const media of submission.media.slice(2)) assert.equal(media.id, null);
+
+    const unexpected = session.errors.filter((e) => !e.includes('Route not found') && !e.includes('404'));
+    assert.deepEqual(unexpected, []);
+  });
+});

@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+describe('the production web build', () => {
+  const out = mkdtempSync(join(tmpdir(), 'veskor-web-'));
+  after(() => rmSync(out, { recursive: true, force: true }));
+
+  it('carries no end-to-end hooks and keeps the title "Veskor"', () => {
+    const root = resolve(__dirname, '..');
+    const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+    delete env.EXPO_PUBLIC_E2E;
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+      cwd: root,
+      env,
+      stdio: 'pipe',
+    });
+    const scripts = files(out).filter((file) => file.endsWith('.js'));
+    assert.ok(scripts.length > 0);
+    for (const script of scripts) {
+      assert.equal(readFileSync(script, 'utf8').includes('__veskorE2E'), false, `${script} exposes the test hook`);
+    }
+    assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /<title>Veskor<\/title>/);
+  });
+});
