@@ -115,10 +115,7 @@ describe('the practice road in a browser', () => {
     await page.getByTestId('record-stop').click();
     await page.getByTestId('speech-submit-playback-contols').waitFor();
     await page.getByTestId('answer-play-toggle').click();
-    await page.waitForFunction(() => {
-      const elapsed = document.querySelector('[data-testid="answer-elapsed"]');
-      return elapsed?.textContent !== undefined;
-    });
+    await page.locator('[aria-label="pause answer"]').waitFor();
     await page.waitForTimeout(600);
     await page.getByTestId('answer-delete').click();
     await page.getByTestId('speech-submit-record-contols').waitFor();

@@ -10,6 +10,7 @@ import { router } from './infrastructure/router';
 import { APP_BACKGROUND } from './infrastructure/router_view';
 import { AppModule } from './modules/m_app';
 import { AppWidget } from './modules/w_app';
+import { loadAppFontsAsync } from './platform/fonts';
 
 export const INITIAL_ROUTE = '/startup/';
 
@@ -19,11 +20,10 @@ let started: Promise<void> | null = null;
 export function startAppAsync(): Promise<void> {
   if (!started) {
     started = (async () => {
-      try {
-        await initLocalizationAsync();
-      } catch (error) {
+      const translations = initLocalizationAsync().catch((error: unknown) => {
         console.error(`==> Translations failed to load: ${String(error)}`);
-      }
+      });
+      await Promise.all([translations, loadAppFontsAsync()]);
       container.startModule(AppModule);
       router.configure(AppModule, INITIAL_ROUTE);
       exposeEndToEndHooks(router);

@@ -5,12 +5,14 @@ import { moduleRoute, singleton, type ModuleDef } from '../infrastructure/contai
 import { ServicesModule } from '../services/services_module';
 import { AppLoadingOverlayStateModule } from '../widgets/loading_overlay/app_loading_overlay_state_controller';
 import { NotificationsStreamController } from '../widgets/notifications/notifications_stream_controller';
+import { legalDocumentRoute } from '../widgets/common/components/legal_document_page';
 import { AppStartupModule } from './app_startup/m_app_startup';
+import { PageSwitcherModule } from './page_switcher/m_page_switcher';
 
 /** The root module: the app-wide services and the top routes. */
 export const AppModule: ModuleDef = {
   name: 'AppModule',
   imports: [AppLoadingOverlayStateModule, DataBaseModule, ApiModule, ServicesModule, EventsModule],
   binds: [singleton(NotificationsStreamController, () => new NotificationsStreamController())],
-  routes: [moduleRoute('/startup', AppStartupModule)],
+  routes: [moduleRoute('/startup', AppStartupModule), moduleRoute('/', PageSwitcherModule), legalDocumentRoute],
 };

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+import { openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
+
+const TOKEN_KEY = 'qz_transport_access_token';
+const REFRESH_KEY = 'qz_transport_refresh_token';
+
+/** The signed-in home page is not built yet: reaching "/home" shows the not-found page and logs this. */
+const EXPECTED_ERRORS = ['Route not found'];
+
+function unexpectedErrors(session: Session): string[] {
+  return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
+}
+
+async function storedTokens(page: Page): Promise<{ access: string | null; refresh: string | null }> {
+  return page.evaluate(
+    ([access, refresh]) => ({ access: localStorage.getItem(access), refresh: localStorage.getItem(refresh) }),
+    [TOKEN_KEY, REFRESH_KEY] as const,
+  );
+}
+
+/** Types into an input the way a person does: a click to focus it, then the keys. */
+async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  const input = page.getByTestId(testID);
+  await input.click();
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** Asks the stand-in who the bearer of a token is. */
+async function whoAmI(origin: string, token: string): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(`${origin}/api/v1/identity/whoami`, { headers: { Authorization: `Bearer ${token}` } });
+  return { status: response.status, body: await response.json() };
+}
+
+/** Every API call of the page, with its status. */
+function recordApiCalls(page: Page): { path: string; status: number }[] {
+  const calls: { path: string; status: number }[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/api/')) calls.push({ path: url.pathname, status: response.status() });
+  });
+  return calls;
+}
+
+describe('sign-in and sign-up in a browser', () => {
+  let standIn: StandIn;
+  let session: Session;
+
+  before(async () => {
+    standIn = await startStandIn();
+    session = await openBrowser(standIn.origin);
+  });
+
+  after(async () => {
+    await session?.close();
+    await standIn?.close();
+  });
+
+  it('a cold start without a token shows the sign-in page', async () => {
+    const { page } = session;
+    await page.goto('/');
+    await waitForPath(page, '/auth/sign-in');
+    await page.getByTestId('sign-in-page').waitFor();
+    await page.getByText('Welcome Back').waitFor();
+    assert.equal(await page.getByTestId('auth-heading-back').count(), 0);
+    assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
+    await screenshot(page, 'auth-sign-in');
+    assert.deepEqual(unexpectedErrors(session), []);
+  });
+
+  it('the e-mail input asks for an e-mail keyboard without corrections, with the autofill hint', async () => {
+    const email = session.page.getByTestId('sign-in-email');
+    assert.equal(await email.getAttribute('type'), 'email');
+    assert.equal(await email.getAttribute('autocomplete'), 'email');
+    assert.equal(await email.getAttribute('autocorrect'), 'off');
+    assert.equal(await email.getAttribute('autocapitalize'), 'none');
+    assert.equal(await session.page.getByTestId('sign-in-password').getAttribute('type'), 'password');
+  });
+
+  it('empty fields show the checks and send nothing', async () => {
+    const { page } = session;
+    const calls = recordApiCalls(page);
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByText('Email is required').waitFor();
+    await page.getByText('Password is required').waitFor();
+    assert.deepEqual(calls, []);
+  });
+
+  it("a wrong password shows the service's message under the password field", async () => {
+    const { page } = session;
+    const calls = recordApiCalls(page);
+    await typeInto(page, 'sign-in-email', DEMO_EMAIL);
+    await typeInto(page, 'sign-in-password', 'not-the-password');
+    await page.getByTestId('sign-in-submit').click();
+    await page.getByText('Wrong password').waitFor();
+    assert.deepEqual(calls, [{ path: '/api/v1/auth/sign-in', status: 400 }]);
+    // The button works again and the typed texts stay.
+    assert.equal(await page.getByTestId('sign-in-submit').isEnabled(), true);
+    assert.equal(await page.getByTestId('sign-in-email').inputValue(), DEMO_EMAIL);
+    assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
+    await screenshot(page, 'auth-sign-in-wrong-password');
+    assert.deepEqual(unexpectedErrors(session), []);
+  });
+
+  it('the right password stores the token, loads the profile and leaves sign-in', async () => {
+    const { page } = session;
+    const calls = recordApiCalls(page);
+    await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
+    await page.getByTestId('sign-in-submit').click();
+    await waitForPath(page, '/home');
+    assert.deepEqual(calls, [
+      { path: '/api/v1/auth/sign-in', status: 200 },
+      { path: '/api/v1/profile/general-info', status: 200 },
+    ]);
+    const tokens = await storedTokens(page);
+    assert.ok(tokens.access, 'the access token is stored');
+    assert.equal(tokens.refresh, null);
+    const identity = await whoAmI(standIn.origin, tokens.access);
+    assert.equal(identity.status, 200);
+  });
+
+  it('a reload finds the session and skips sign-in', async () => {
+    const { page } = session;
+    const calls = recordApiCalls(page);
+    await page.reload();
+    await waitForPath(page, '/home');
+    assert.deepEqual(calls.slice(0, 2), [
+      { path: '/api/v1/identity/whoami', status: 200 },
+      { path: '/api/v1/profile/general-info', status: 200 },
+    ]);
+    assert.ok(!calls.some((call) => call.path.startsWith('/api/v1/auth/')));
+    assert.deepEqual(unexpectedErrors(session), []);
+  });
+
+  it('sign-up refuses an e-mail that already has an account, under the e-mail field', async () => {
+    const { page } = session;
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await waitForPath(page, '/auth/sign-in');
+    await page.getByTestId('sign-in-to-sign-up').click();
+    await waitForPath(page, '/auth/sign-up');
+    await page.getByTestId('sign-up-page').waitFor();
+    await screenshot(page, 'auth-sign-up');
+    await typeInto(page, 'sign-up-first-name', 'Dana');
+    await typeInto(page, 'sign-up-last-name', 'Reyes');
+    await typeInto(page, 'sign-up-email', DEMO_EMAIL);
+    await typeInto(page, 'sign-up-password', 'long-enough-1');
+    await page.getByTestId('sign-up-submit').click();
+    await page.getByText('This e-mail is already registered').waitFor();
+    await screenshot(page, 'auth-sign-up-duplicate-email');
+    assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
+  });
+
+  it('sign-up with a new e-mail signs the new user in the same way', async () => {
+    const { page } = session;
+    const calls = recordApiCalls(page);
+    await typeInto(page, 'sign-up-email', 'dana.reyes@example.com');
+    await page.getByTestId('sign-up-submit').click();
+    await waitForPath(page, '/home');
+    assert.deepEqual(calls, [
+      { path: '/api/v1/auth/sign-up', status: 200 },
+      { path: '/api/v1/profile/general-info', status: 200 },
+    ]);
+    const tokens = await storedTokens(page);
+    assert.ok(tokens.access, 'the access token is stored');
+    assert.equal(tokens.refresh, null);
+    const identity = await whoAmI(standIn.origin, tokens.access);
+    assert.equal(identity.status, 200);
+    assert.match(JSON.stringify(identity.body), /Dana/);
+    assert.deepEqual(unexpectedErrors(session), []);
+  });
+
+  it('the sign-up back button and footer lead to sign-in, with an empty form', async () => {
+    const { page } = session;
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await waitForPath(page, '/auth/sign-in');
+    await page.getByTestId('sign-in-to-sign-up').click();
+    await waitForPath(page, '/auth/sign-up');
+    await page.getByTestId('auth-heading-back').click();
+    await waitForPath(page, '/auth/sign-in');
+    assert.equal(await page.getByTestId('sign-in-email').inputValue(), '');
+    await page.getByTestId('sign-in-to-sign-up').click();
+    await waitForPath(page, '/auth/sign-up');
+    await page.getByTestId('sign-up-to-sign-in').click();
+    await waitForPath(page, '/auth/sign-in');
+    assert.deepEqual(unexpectedErrors(session), []);
+  });
+});
