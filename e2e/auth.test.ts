@@ -31,6 +31,16 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
   await input.pressSequentially(text);
 }
 
+/**
+ * A screenshot of the page as it is laid out. A click near the bottom can
+ * scroll the document itself (something below the app overflows the window),
+ * so the document goes back to its top first.
+ */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await shot(page, name);
+}
+
 /** Asks the stand-in who the bearer of a token is. */
 async function whoAmI(origin: string, token: string): Promise<{ status: number; body: unknown }> {
   const response = await fetch(`${origin}/api/v1/identity/whoami`, { headers: { Authorization: `Bearer ${token}` } });
@@ -69,7 +79,7 @@ describe('sign-in and sign-up in a browser', () => {
     await page.getByText('Welcome Back').waitFor();
     assert.equal(await page.getByTestId('auth-heading-back').count(), 0);
     assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
-    await screenshot(page, 'auth-sign-in');
+    await shot(page, 'auth-sign-in');
     assert.deepEqual(unexpectedErrors(session), []);
   });
 
@@ -80,6 +90,19 @@ describe('sign-in and sign-up in a browser', () => {
     assert.equal(await email.getAttribute('autocorrect'), 'off');
     assert.equal(await email.getAttribute('autocapitalize'), 'none');
     assert.equal(await session.page.getByTestId('sign-in-password').getAttribute('type'), 'password');
+  });
+
+  it('a tap on the background closes the keyboard; a tap on a field still focuses it', async () => {
+    const { page } = session;
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+    await page.getByTestId('sign-in-email').click();
+    assert.equal(await focused(), 'sign-in-email');
+    await page.getByTestId('auth-logo-area').click({ position: { x: 10, y: 10 } });
+    assert.notEqual(await focused(), 'sign-in-email');
+    await page.getByTestId('sign-in-password').click();
+    assert.equal(await focused(), 'sign-in-password');
+    await page.getByTestId('auth-logo-area').click({ position: { x: 10, y: 10 } });
+    assert.notEqual(await focused(), 'sign-in-password');
   });
 
   it('empty fields show the checks and send nothing', async () => {
@@ -103,7 +126,7 @@ describe('sign-in and sign-up in a browser', () => {
     assert.equal(await page.getByTestId('sign-in-submit').isEnabled(), true);
     assert.equal(await page.getByTestId('sign-in-email').inputValue(), DEMO_EMAIL);
     assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
-    await screenshot(page, 'auth-sign-in-wrong-password');
+    await shot(page, 'auth-sign-in-wrong-password');
     assert.deepEqual(unexpectedErrors(session), []);
   });
 
@@ -145,14 +168,14 @@ describe('sign-in and sign-up in a browser', () => {
     await page.getByTestId('sign-in-to-sign-up').click();
     await waitForPath(page, '/auth/sign-up');
     await page.getByTestId('sign-up-page').waitFor();
-    await screenshot(page, 'auth-sign-up');
+    await shot(page, 'auth-sign-up');
     await typeInto(page, 'sign-up-first-name', 'Dana');
     await typeInto(page, 'sign-up-last-name', 'Reyes');
     await typeInto(page, 'sign-up-email', DEMO_EMAIL);
     await typeInto(page, 'sign-up-password', 'long-enough-1');
     await page.getByTestId('sign-up-submit').click();
     await page.getByText('This e-mail is already registered').waitFor();
-    await screenshot(page, 'auth-sign-up-duplicate-email');
+    await shot(page, 'auth-sign-up-duplicate-email');
     assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
   });
 

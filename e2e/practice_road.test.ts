@@ -30,6 +30,24 @@ async function recordAnswer(page: Page, ms: number): Promise<void> {
   await page.getByTestId('speech-submit-playback-contols').waitFor();
 }
 
+/** Pulls the stack up by a share of the carousel's height and lets go slowly. */
+async function dragUp(page: Page, share: number): Promise<void> {
+  const box = await page.getByTestId('questions-carousel-gestures').boundingBox();
+  assert.ok(box, 'the carousel has no gesture area');
+  const height = (await page.getByTestId('questions-carousel').boundingBox())?.height ?? box.height;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 20;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(x, y - (height * share * i) / steps);
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
 /** Taps the band of the next card's row at the bottom of the carousel. */
 async function tapNextCard(page: Page): Promise<void> {
   const box = await page.getByTestId('questions-carousel-gestures').boundingBox();
@@ -67,6 +85,14 @@ describe('the practice road in a browser', () => {
     page.on('request', (request) => {
       if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
     });
+    const uploadedUrls: string[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname !== '/api/v1/media/upload') return;
+      void response
+        .json()
+        .then((body: { data?: { url?: string } }) => body.data?.url && uploadedUrls.push(body.data.url))
+        .catch(() => undefined);
+    });
 
     const templates = await api<{ items: { uuid: string }[] }>(standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
     const infos = await Promise.all(
@@ -83,7 +109,9 @@ describe('the practice road in a browser', () => {
     await page.goto('/');
     await page.waitForFunction(() => {
       const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
-      return hooks?.currentPath() !== undefined;
+      const path = hooks?.currentPath();
+      // Start-up replaces the whole stack once it knows the user: wait until it has.
+      return path !== undefined && !path.startsWith('/startup');
     });
     await page.evaluate((uuid) => {
       (
@@ -124,10 +152,19 @@ describe('the practice road in a browser', () => {
     // The second answer.
     await tapNextCard(page);
     await page.getByTestId('speech-submit-record-contols').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'practice-second-question');
     await recordAnswer(page, 1000);
 
-    // On to the confirm card, past any question left unanswered.
-    for (let i = 2; i <= template.sections.length; i += 1) {
+    // On to the confirm card, past any question left unanswered: a drag first, then taps.
+    await dragUp(page, 0.3);
+    await page.waitForTimeout(400);
+    if (template.sections.length > 2) {
+      // The third question is the current card now: a full card, not the 52 px row.
+      const third = await page.getByTestId('question-card-2').boundingBox();
+      assert.ok(third && third.height > 200, 'the drag did not move the stack');
+    }
+    for (let i = 3; i <= template.sections.length; i += 1) {
       await tapNextCard(page);
       await page.waitForTimeout(400);
     }
@@ -140,6 +177,15 @@ describe('the practice road in a browser', () => {
       assert.equal(await page.getByTestId('submit-card-item-2-timeline').innerText(), 'not recorded');
     }
     await screenshot(page, 'practice-confirm-card');
+
+    // Each row plays on its own; starting the second stops the first.
+    await page.getByTestId('submit-card-item-0-toggle').click();
+    await page.getByTestId('submit-card-item-0-stop').waitFor();
+    await page.getByTestId('submit-card-item-1-toggle').click();
+    await page.getByTestId('submit-card-item-1-stop').waitFor();
+    await page.getByTestId('submit-card-item-0-stop').waitFor({ state: 'detached' });
+    await page.getByTestId('submit-card-item-1-stop').click();
+    await page.getByTestId('submit-card-item-1-stop').waitFor({ state: 'detached' });
 
     // "Submit": two uploads, one submission, and the app moves on.
     await page.getByTestId('submit-card-submit').click();
@@ -170,7 +216,62 @@ describe('the practice road in a browser', () => {
     }
     for (const media of submission.media.slice(2)) assert.equal(media.id, null);
 
-    const unexpected = session.errors.filter((e) => !e.includes('Route not found') && !e.includes('404'));
+    // What was uploaded plays back in the browser from its address.
+    assert.equal(uploadedUrls.length, 2);
+    for (const url of uploadedUrls) {
+      const playable = await page.evaluate(
+        (src) =>
+          new Promise<boolean>((resolve) => {
+            const audio = new Audio();
+            audio.oncanplay = () => resolve(true);
+            audio.onerror = () => resolve(false);
+            audio.src = src;
+            audio.load();
+          }),
+        url,
+      );
+      assert.ok(playable, `${url} does not play`);
+    }
+
+    // The tab shell and the library are not mounted yet: their paths show the not-found page.
+    const unexpected = session.errors.filter((e) => !e.includes('Route not found'));
+    assert.deepEqual(unexpected, []);
+  });
+
+  it('shows the not-found page, not a crash, for a session opened without its argument', async () => {
+    const { page } = session;
+    const before = session.errors.length;
+    await page.evaluate(() => {
+      (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/speech-submit/submit');
+    });
+    await page.getByTestId('not-found-page').last().waitFor();
+    assert.equal(await currentPath(page), '/speech-submit/submit');
+    const unexpected = session.errors.slice(before).filter((e) => !e.includes('Wrong route argument for /speech-submit/submit'));
+    assert.deepEqual(unexpected, []);
+  });
+
+  it('leaves a session at once with its close button', async () => {
+    const { page } = session;
+    const before = session.errors.length;
+    const templates = await api<{ items: { uuid: string }[] }>(standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
+    await page.evaluate((uuid) => {
+      (
+        window as unknown as { __veskorE2E: { push(path: string, builder: string, raw: unknown): void } }
+      ).__veskorE2E.push('/speech-template-info', 'SpeechTemplateInfoPageSegueDataModel', { speechTemplateUUID: uuid });
+    }, templates.items[0].uuid);
+    await waitForPath(page, '/speech-template-info');
+    await page.getByTestId('start-interview').last().click();
+    await waitForPath(page, '/speech-submit/submit');
+    await page.getByTestId('record-toggle').click();
+    await page.getByTestId('record-stop').waitFor();
+    await page.getByTestId('speech-submit-close').click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __veskorE2E: { currentPath(): string | undefined } }).__veskorE2E.currentPath() !==
+        '/speech-submit/submit',
+    );
+    await page.getByTestId('speech-submit-page').waitFor({ state: 'detached' });
+    const unexpected = session.errors.slice(before);
     assert.deepEqual(unexpected, []);
   });
 });

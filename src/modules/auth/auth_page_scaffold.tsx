@@ -81,7 +81,7 @@ export function AuthPageScaffold({ card }: { card: ReactNode }) {
       <View style={styles.clip}>
         <AuthPattern />
       </View>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="auth-page-background">
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}

@@ -27,12 +27,6 @@ jest.mock('../../../infrastructure/router', () => ({
   router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn(async () => undefined) },
 }));
 
-// The terms text is drawn by the HTML body, whose parser Jest does not load here; a plain text stands in.
-jest.mock('../../../widgets/common/components/qz_html_body', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { QZHtmlBody: ({ data }: { data: string }) => <Text>{data}</Text> };
-});
-
 const navigate = router.navigate as jest.Mock;
 const pushReplacementNamed = router.pushReplacementNamed as jest.Mock;
 

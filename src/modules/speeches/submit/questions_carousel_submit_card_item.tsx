@@ -63,8 +63,10 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
   const handleStopPlay = () => void mixin.handleStopPlay();
 
   const crossFade = useCrossFade(active);
-  console.log(`==> Playing: ${playback.isPlaying}`);
-  console.log(`==> Paused: ${playback.isPaused}`);
+  if (crossFade > 0) {
+    console.log(`==> Playing: ${playback.isPlaying}`);
+    console.log(`==> Paused: ${playback.isPaused}`);
+  }
 
   return (
     <View testID={`submit-card-item-${index}`}>

@@ -31,6 +31,23 @@ export interface SpeechSubmitPageProps {
   createController?: (speech: SpeechSubmitModel) => SpeechSubmitController;
 }
 
+/**
+ * Leaves the session for the tab shell at "/" and, when given, opens `next`
+ * above it. Where the shell is not in the stack, the session page itself is
+ * closed (or replaced by `next`), so the user is never kept on it.
+ */
+export function leaveSession(next?: string): void {
+  const sessionPath = router.currentPath;
+  router.popUntil(TAB_SHELL_ROUTE);
+  const stillHere = router.currentPath === sessionPath;
+  if (next) {
+    if (stillHere) router.pushReplacementNamed(next);
+    else void router.pushNamed(next);
+  } else if (stillHere && router.canPop()) {
+    router.pop();
+  }
+}
+
 function defaultServices(): SpeechSubmitFinishServices {
   return {
     uploadMediaAsync: (filePath) => inject(MediaApi).uploadMediaAsync(filePath),
@@ -63,8 +80,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
     setLoading(true);
     const outcome = await finishSpeechSubmitAsync(speech, formData, services ?? defaultServices());
     if (outcome.kind === 'submitted') {
-      router.popUntil(TAB_SHELL_ROUTE);
-      void router.pushNamed(PROFILE_LIBRARY_ROUTE);
+      leaveSession(PROFILE_LIBRARY_ROUTE);
       return;
     }
     if (!alive.current) return;
@@ -72,7 +88,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
     showCommonError();
   };
 
-  const handleExit = () => router.popUntil(TAB_SHELL_ROUTE);
+  const handleExit = () => leaveSession();
   const header = speechSubmitHeaderData(speech);
 
   return (

@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useStateController } from '../../../libs/use_state_controller';
 import { mediumImpact } from '../../../platform/haptics';
 import { QuestionsCarousel } from '../../../widgets/common/components/questions_carousel/questions_carousel';
 import {
@@ -15,6 +16,8 @@ export function SpeechSubmitQuestions({ topInset, bottomInset }: { topInset: num
   const controller = SpeechSubmitContext.of();
   const { addSubmitControllerSub } = useWithSpeechSubmitControllerMixin();
   const carouselController = controller.questionsCarouselController;
+  // A new answer or a deleted one shows on its card at once.
+  const formData = useStateController(controller.formController.formDataStateController);
 
   useEffect(() => {
     addSubmitControllerSub((c) =>
@@ -40,7 +43,8 @@ export function SpeechSubmitQuestions({ topInset, bottomInset }: { topInset: num
         },
         (bounds) => <QuestionsCarouselSubmitCard bounds={bounds} />,
       ),
-    [controller],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, formData],
   );
 
   const handleCardIndexChange = (index: number) => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
@@ -27,6 +28,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
   });
   const pageState = useValueListenable(page.pageState);
   const [isBusy, setBusy] = useState(false);
+  const insets = useSafeAreaInsets();
 
   const handleStartInterviewAsync = async () => {
     setBusy(true);
@@ -76,7 +78,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
   }
 
   return (
-    <View style={styles.page} testID="speech-template-info-page">
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="speech-template-info-page">
       <VeskorPageAppBar title="Speech template" />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -18,6 +18,7 @@ import { initTestI18n } from '../../../../widgets/common/components/__tests__/i1
 import { AnswerPlayerSliderController } from '../answer_player_slider';
 import { SpeechSubmitController } from '../speech_submit.c';
 import { SpeechSubmitPage } from '../speech_submit_page';
+import type { SpeechSubmitFinishServices } from '../speech_submit_page.finish';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
@@ -31,7 +32,14 @@ jest.mock('../../../../widgets/notifications/notifications_stream_controller', (
   showCommonError: jest.fn(),
 }));
 jest.mock('../../../../infrastructure/router', () => ({
-  router: { popUntil: jest.fn(), pushNamed: jest.fn(() => Promise.resolve(undefined)) },
+  router: {
+    popUntil: jest.fn(),
+    pushNamed: jest.fn(() => Promise.resolve(undefined)),
+    pushReplacementNamed: jest.fn(),
+    pop: jest.fn(),
+    canPop: () => true,
+    currentPath: '/speech-submit/submit',
+  },
   useRouteArgs: jest.fn(),
 }));
 
@@ -66,7 +74,7 @@ function speech(answers: SpeechSubmitAnswerModel[], withTemplate = true) {
 
 function renderPage(
   model: SpeechSubmitModel,
-  services = { uploadMediaAsync: jest.fn(async () => null as MediaModel | null), submitSpeechAsync: jest.fn() },
+  services: SpeechSubmitFinishServices = { uploadMediaAsync: jest.fn(async () => null), submitSpeechAsync: jest.fn() },
 ) {
   const microphone = new FakeMicrophone();
   let controller!: SpeechSubmitController;
@@ -151,6 +159,7 @@ describe('the practice session page', () => {
     expect(services.submitSpeechAsync).not.toHaveBeenCalled();
     expect(showCommonError).toHaveBeenCalledTimes(1);
     expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(router.pushReplacementNamed).not.toHaveBeenCalled();
     expect(controller().formData.answers).toEqual(before);
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('none');
   });
@@ -171,7 +180,8 @@ describe('the practice session page', () => {
 
     expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
     expect(router.popUntil).toHaveBeenCalledWith('/');
-    expect(router.pushNamed).toHaveBeenCalledWith('/profile-library');
+    // The mocked router stays on the session, as one without the tab shell below does.
+    expect(router.pushReplacementNamed).toHaveBeenCalledWith('/profile-library');
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('auto');
   });
 });
