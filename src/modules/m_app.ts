@@ -7,6 +7,7 @@ import { AppLoadingOverlayStateModule } from '../widgets/loading_overlay/app_loa
 import { NotificationsStreamController } from '../widgets/notifications/notifications_stream_controller';
 import { legalDocumentRoute } from '../widgets/common/components/legal_document_page';
 import { AppStartupModule } from './app_startup/m_app_startup';
+import { AuthModule } from './auth/m_auth';
 import { PageSwitcherModule } from './page_switcher/m_page_switcher';
 
 /** The root module: the app-wide services and the top routes. */
@@ -14,5 +15,10 @@ export const AppModule: ModuleDef = {
   name: 'AppModule',
   imports: [AppLoadingOverlayStateModule, DataBaseModule, ApiModule, ServicesModule, EventsModule],
   binds: [singleton(NotificationsStreamController, () => new NotificationsStreamController())],
-  routes: [moduleRoute('/startup', AppStartupModule), moduleRoute('/', PageSwitcherModule), legalDocumentRoute],
+  routes: [
+    moduleRoute('/startup', AppStartupModule),
+    moduleRoute('/auth', AuthModule),
+    moduleRoute('/', PageSwitcherModule),
+    legalDocumentRoute,
+  ],
 };
