@@ -18,8 +18,8 @@ describe('the production web build', () => {
 
   it('carries no end-to-end hooks and keeps the title "Veskor"', () => {
     const root = resolve(__dirname, '..');
-    const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-    delete env.EXPO_PUBLIC_E2E;
+    const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+    delete env['EXPO_PUBLIC_E2E'];
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
       cwd: root,
       env,
