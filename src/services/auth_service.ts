@@ -8,7 +8,7 @@ import type { QZCustomer } from '../core/domain/qz_customer';
 import { inject, maybeInject } from '../infrastructure/container';
 import { router } from '../infrastructure/router';
 import type { Disposable } from '../libs/disposable';
-import { ProgramError } from '../libs/program_error';
+import { ProgramError, errorText } from '../libs/program_error';
 import { StateController } from '../libs/state_controller';
 
 /** The session step in progress. */
@@ -38,10 +38,6 @@ export class AuthServiceFailure {
 export const HOME_ROUTE = '/home';
 export const SIGN_IN_ROUTE = '/auth/sign-in';
 export const LOGOUT_DELAY_MS = 1000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The session: the step in progress, the signed-in customer and their

@@ -3,6 +3,7 @@ import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
 import { inject } from '../../infrastructure/container';
 import { router } from '../../infrastructure/router';
+import { errorText } from '../../libs/program_error';
 import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';
 import { Links } from '../../platform/links';
 import { AuthService } from '../../services/auth_service';
@@ -10,10 +11,6 @@ import { showCommonError } from '../../widgets/notifications/notifications_strea
 import { AppRoutes } from './app_routes';
 
 export type LinkSource = Pick<typeof Links, 'getInitialLinkAsync' | 'subscribe'>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The start-up sequence: the record store, the incoming links, then the

@@ -78,27 +78,25 @@ export function writeFormPath(map: QZFormDataMap, path: string, value: unknown):
   const root: QZFormDataMap = { ...map };
   let node: unknown[] | Record<string, unknown> = root;
   segments.forEach((segment, position) => {
-    const last = position === segments.length - 1;
+    let container: Record<string | number, unknown>;
+    let key: string | number;
     if (isIndexSegment(segment) && Array.isArray(node)) {
       const index = Number(segment);
       if (index < 0 || index >= node.length) {
         throw new QZFormPathNotFoundError(path, `index ${index} out of range 0..${node.length - 1}`);
       }
-      if (last) {
-        node[index] = value;
-      } else {
-        const child = copyContainer(node[index], path, segment);
-        node[index] = child;
-        node = child;
-      }
-      return;
-    }
-    if (!isPlainMap(node)) throw new TypeError(`Form path "${path}": "${segment}" is written into ${kindOf(node)}, not a map`);
-    if (last) {
-      node[segment] = value;
+      container = node as unknown as Record<number, unknown>;
+      key = index;
     } else {
-      const child = copyContainer(node[segment], path, segment);
-      node[segment] = child;
+      if (!isPlainMap(node)) throw new TypeError(`Form path "${path}": "${segment}" is written into ${kindOf(node)}, not a map`);
+      container = node;
+      key = segment;
+    }
+    if (position === segments.length - 1) {
+      container[key] = value;
+    } else {
+      const child = copyContainer(container[key], path, segment);
+      container[key] = child;
       node = child;
     }
   });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 
 import { ProgramError, errorText, isProgramError } from '../../libs/program_error';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { PageState } from '../../models/pages/page_state';
+import { useOwned } from '../form/use_owned';
 
 /** The text stored as the error of a failed `PageViewState` load (kept, not shown). */
 export const PAGE_LOAD_FAILED_TEXT = 'Smth went wrong';
@@ -16,17 +17,49 @@ export interface PageStateMixinHost<M> {
 }
 
 /**
+ * What both page lifecycles share: the page state, the host's latest
+ * callbacks and whether the page is mounted. The load starts at the first
+ * mount and runs once (a StrictMode remount does not start it again).
+ */
+abstract class PageLoadLifecycle<H> {
+  readonly pageState = new ValueNotifier<PageState>(PageState.fromLoading());
+  private started = false;
+  private mounted = false;
+
+  constructor(protected host: H) {}
+
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  /** The latest host callbacks. */
+  updateHost(host: H): void {
+    this.host = host;
+  }
+
+  /** @internal the page mounted (again, under StrictMode): start the load once. */
+  mount(): void {
+    this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    void this.load();
+  }
+
+  /** @internal the page went away. */
+  unmount(): void {
+    this.mounted = false;
+  }
+
+  protected abstract load(): Promise<void>;
+}
+
+/**
  * The load state of a page over one view model: starts loading when the
  * page mounts, stores the model and moves to loaded (or loaded with the
  * exception's text). A program error leaves the page loading and is logged.
  */
-export class PageStateMixin<M> {
-  readonly pageState = new ValueNotifier<PageState>(PageState.fromLoading());
+export class PageStateMixin<M> extends PageLoadLifecycle<PageStateMixinHost<M>> {
   private model: { value: M } | null = null;
-  private started = false;
-  private mounted = false;
-
-  constructor(private host: PageStateMixinHost<M>) {}
 
   /** The loaded view model; reading it before the page has loaded is a program error. */
   get pageViewModel(): M {
@@ -36,15 +69,6 @@ export class PageStateMixin<M> {
 
   get hasPageViewModel(): boolean {
     return this.model !== null;
-  }
-
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  /** The latest host callbacks. */
-  updateHost(host: PageStateMixinHost<M>): void {
-    this.host = host;
   }
 
   /** Stores the model, runs `afterPageViewLoaded`, then moves to loaded. */
@@ -59,23 +83,10 @@ export class PageStateMixin<M> {
     this.pageState.value = PageState.fromLoaded({ errors });
   }
 
-  /** @internal the page mounted (again, under StrictMode): start the load once. */
-  mount(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
-    void this.loadPageViewAsync();
-  }
-
-  /** @internal the page went away. */
-  unmount(): void {
-    this.mounted = false;
-  }
-
-  private async loadPageViewAsync(): Promise<void> {
+  protected async load(): Promise<void> {
     try {
       const model = await this.host.loadPageViewAsync();
-      if (!this.mounted) return;
+      if (!this.isMounted) return;
       this.pageLoaded(model);
     } catch (error) {
       if (isProgramError(error)) {
@@ -100,13 +111,8 @@ export interface PageViewStateHost<D> {
  * itself from the data, then moves to loaded; any failure ends loaded with
  * the single error "Smth went wrong" and is logged.
  */
-export class PageViewState<D> {
-  readonly pageState = new ValueNotifier<PageState>(PageState.fromLoading());
+export class PageViewState<D> extends PageLoadLifecycle<PageViewStateHost<D>> {
   private data: { value: D } | null = null;
-  private started = false;
-  private mounted = false;
-
-  constructor(private host: PageViewStateHost<D>) {}
 
   /** The loaded data; reading it before it arrived is a program error. */
   get pageViewData(): D {
@@ -118,35 +124,14 @@ export class PageViewState<D> {
     return this.data !== null;
   }
 
-  get isMounted(): boolean {
-    return this.mounted;
-  }
-
-  updateHost(host: PageViewStateHost<D>): void {
-    this.host = host;
-  }
-
-  /** @internal */
-  mount(): void {
-    this.mounted = true;
-    if (this.started) return;
-    this.started = true;
-    void this.loadPageViewDataAsync();
-  }
-
-  /** @internal */
-  unmount(): void {
-    this.mounted = false;
-  }
-
-  private async loadPageViewDataAsync(): Promise<void> {
+  protected async load(): Promise<void> {
     try {
       this.pageState.value = PageState.fromLoading();
       const data = await this.host.loadPageViewDataAsync();
       this.data = { value: data };
-      if (!this.mounted) return;
+      if (!this.isMounted) return;
       await this.host.initPageAsync(data);
-      if (!this.mounted) return;
+      if (!this.isMounted) return;
       this.pageState.value = PageState.fromLoaded();
     } catch (error) {
       console.log(`==> Error: ${errorText(error)}`);
@@ -155,21 +140,11 @@ export class PageViewState<D> {
   }
 }
 
-function useLifecycle<C extends { mount(): void; unmount(): void; pageState: ValueNotifier<PageState> }>(
-  create: () => C,
-): C {
-  const [lifecycle] = useState(create);
-  const pending = useRef(false);
+function useLifecycle<C extends PageLoadLifecycle<unknown>>(create: () => C): C {
+  const lifecycle = useOwned(create, (owned) => owned.pageState.dispose());
   useEffect(() => {
-    pending.current = false;
     lifecycle.mount();
-    return () => {
-      lifecycle.unmount();
-      pending.current = true;
-      queueMicrotask(() => {
-        if (pending.current) lifecycle.pageState.dispose();
-      });
-    };
+    return () => lifecycle.unmount();
   }, [lifecycle]);
   return lifecycle;
 }

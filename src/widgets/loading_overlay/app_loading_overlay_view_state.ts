@@ -1,3 +1,5 @@
+import { ValueNotifier, type ValueListenable } from '../../libs/value_notifier';
+
 export interface AppLoadingOverlaySnapshot {
   /** Whether the cover is in the view tree. */
   readonly inTree: boolean;
@@ -7,32 +9,27 @@ export interface AppLoadingOverlaySnapshot {
 
 /** The overlay view's states: shown, fading out, out of the tree. */
 export class AppLoadingOverlayViewState {
-  private current: AppLoadingOverlaySnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly notifier: ValueNotifier<AppLoadingOverlaySnapshot>;
 
   constructor(initiallyShown: boolean) {
-    this.current = { inTree: initiallyShown, targetOpacity: initiallyShown ? 1 : 0 };
+    this.notifier = new ValueNotifier({ inTree: initiallyShown, targetOpacity: initiallyShown ? 1 : 0 });
+  }
+
+  /** The snapshot, for `useValueListenable`. */
+  get listenable(): ValueListenable<AppLoadingOverlaySnapshot> {
+    return this.notifier;
   }
 
   get snapshot(): AppLoadingOverlaySnapshot {
-    return this.current;
+    return this.notifier.value;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): AppLoadingOverlaySnapshot => this.current;
 
   /** A state of the overlay controller. */
   handleState(isShow: boolean): void {
-    const { inTree, targetOpacity } = this.current;
+    const { inTree, targetOpacity } = this.snapshot;
     if (isShow) {
-      if (!inTree) this.update({ inTree: true, targetOpacity: 1 });
-      else if (targetOpacity === 0) this.update({ inTree: true, targetOpacity: 1 });
+      // Out of the tree, or fading out: shown (again) at full opacity.
+      if (!inTree || targetOpacity === 0) this.update({ inTree: true, targetOpacity: 1 });
     } else if (inTree && targetOpacity !== 0) {
       this.update({ inTree: true, targetOpacity: 0 });
     }
@@ -40,11 +37,10 @@ export class AppLoadingOverlayViewState {
 
   /** The end of an opacity animation: a finished fade-out takes the cover out. */
   handleAnimationEnd(): void {
-    if (this.current.inTree && this.current.targetOpacity === 0) this.update({ inTree: false, targetOpacity: 0 });
+    if (this.snapshot.inTree && this.snapshot.targetOpacity === 0) this.update({ inTree: false, targetOpacity: 0 });
   }
 
   private update(next: AppLoadingOverlaySnapshot): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.value = next;
   }
 }

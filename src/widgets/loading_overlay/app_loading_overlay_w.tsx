@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { maybeInject } from '../../infrastructure/container';
+import { useValueListenable } from '../../libs/use_state_controller';
 import { AuthenticationType, AuthService } from '../../services/auth_service';
+import { FADE_MS, startFade } from '../notifications/fade';
 import { AppLoadingOverlayStateController } from './app_loading_overlay_state_controller';
 import { AppLoadingOverlayViewState } from './app_loading_overlay_view_state';
 
-export const LOADING_OVERLAY_FADE_MS = 246;
+export const LOADING_OVERLAY_FADE_MS = FADE_MS;
 
 /**
  * The full-screen loading cover. It follows the overlay controller and the
@@ -17,7 +19,7 @@ export function AppLoadingOverlayW() {
   const [viewState] = useState(
     () => new AppLoadingOverlayViewState(maybeInject(AppLoadingOverlayStateController)?.isShow ?? false),
   );
-  const snapshot = useSyncExternalStore(viewState.subscribe, viewState.getSnapshot, viewState.getSnapshot);
+  const snapshot = useValueListenable(viewState.listenable);
   const [opacity] = useState(() => new Animated.Value(snapshot.targetOpacity));
   const wasInTree = useRef(snapshot.inTree);
 
@@ -47,16 +49,7 @@ export function AppLoadingOverlayW() {
       opacity.setValue(1);
       return;
     }
-    const animation = Animated.timing(opacity, {
-      toValue: targetOpacity,
-      duration: LOADING_OVERLAY_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished) viewState.handleAnimationEnd();
-    });
-    return () => animation.stop();
+    return startFade(opacity, targetOpacity, () => viewState.handleAnimationEnd());
   }, [inTree, opacity, targetOpacity, viewState]);
 
   if (!inTree) return null;

@@ -1,3 +1,5 @@
+import { ValueNotifier, type ValueListenable } from '../../libs/value_notifier';
+
 import type { NotificationsStreamEventModel } from './notifications_stream_controller';
 
 /** How long one message stays. */
@@ -14,26 +16,21 @@ export interface NotificationSnapshot {
  */
 export class NotificationState {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private current: NotificationSnapshot = { visible: false, message: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly notifier = new ValueNotifier<NotificationSnapshot>({ visible: false, message: null });
+
+  /** The snapshot, for `useValueListenable`. */
+  get listenable(): ValueListenable<NotificationSnapshot> {
+    return this.notifier;
+  }
 
   get snapshot(): NotificationSnapshot {
-    return this.current;
+    return this.notifier.value;
   }
 
   /** 1 while a message is shown, 0 otherwise. */
   get targetOpacity(): number {
-    return this.current.visible && this.current.message ? 1 : 0;
+    return this.snapshot.visible && this.snapshot.message ? 1 : 0;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): NotificationSnapshot => this.current;
 
   /** A new message: replaces the text at once and restarts the four seconds. */
   show(event: NotificationsStreamEventModel): void {
@@ -45,7 +42,7 @@ export class NotificationState {
   /** Timer expiry or a tap: starts the fade-out. */
   close(): void {
     this.clearTimer();
-    if (this.current.visible) this.update({ ...this.current, visible: false });
+    if (this.snapshot.visible) this.update({ ...this.snapshot, visible: false });
   }
 
   clearTimer(): void {
@@ -57,11 +54,10 @@ export class NotificationState {
 
   /** The end of an opacity animation: after a fade-out the message goes. */
   handleAnimationEnd(): void {
-    if (!this.current.visible && this.current.message) this.update({ visible: false, message: null });
+    if (!this.snapshot.visible && this.snapshot.message) this.update({ visible: false, message: null });
   }
 
   private update(next: NotificationSnapshot): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifier.value = next;
   }
 }

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { maybeInject } from '../../infrastructure/container';
+import { useValueListenable } from '../../libs/use_state_controller';
 import { AuthService } from '../../services/auth_service';
+import { FADE_MS, startFade } from './fade';
 import { NotificationState } from './notification_state';
 import { NotificationsStreamController } from './notifications_stream_controller';
 
-export const NOTIFICATION_FADE_MS = 246;
+export const NOTIFICATION_FADE_MS = FADE_MS;
 const BANNER_HEIGHT = 54;
 const BANNER_BOTTOM = 66;
 
@@ -20,7 +22,7 @@ const BANNER_BOTTOM = 66;
  */
 export function NotificationW() {
   const [state] = useState(() => new NotificationState());
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const snapshot = useValueListenable(state.listenable);
   const [opacity] = useState(() => new Animated.Value(0));
   const target = state.targetOpacity;
 
@@ -36,18 +38,7 @@ export function NotificationW() {
     };
   }, [state]);
 
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: target,
-      duration: NOTIFICATION_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => {
-      if (finished) state.handleAnimationEnd();
-    });
-    return () => animation.stop();
-  }, [opacity, state, target]);
+  useEffect(() => startFade(opacity, target, () => state.handleAnimationEnd()), [opacity, state, target]);
 
   const message = snapshot.message;
   return (

@@ -13,6 +13,7 @@ import { router } from '../../../infrastructure/router';
 import { SpeechInfoSegueDataModel } from '../../../models/pages/segue_data_models';
 import { Links } from '../../../platform/links';
 import { AuthService } from '../../../services/auth_service';
+import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { AppStartup } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
 
@@ -95,6 +96,7 @@ describe('the start-up sequence', () => {
         singleton(IdentityApi, () => identityApi as unknown as IdentityApi),
         singleton(ProfileApi, () => profiles as unknown as ProfileApi),
         singleton(AuthService, () => new AuthService()),
+        singleton(NotificationsStreamController, () => new NotificationsStreamController()),
       ],
     };
     container.startModule(TestModule);
@@ -175,6 +177,28 @@ describe('the start-up sequence', () => {
     await runStartup();
     expect(calls).toEqual(c.expected);
     expect(identityApi.getIdentityAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a token the start-up page stays for one second, then sign-in replaces it', async () => {
+    identityApi.getIdentityAsync.mockResolvedValue(null);
+    await new AppStartup(links).startup();
+    await flush();
+    jest.advanceTimersByTime(999);
+    await flush();
+    expect(calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(calls).toEqual(['replace /auth/sign-in']);
+  });
+
+  it('a failing identity question puts the common error on the banner and still ends on sign-in', async () => {
+    identityApi.getIdentityAsync.mockRejectedValue(new Error('offline'));
+    const banner: string[] = [];
+    container.get(NotificationsStreamController).stream.subscribe((event) => banner.push(event.message));
+    await runStartup();
+    expect(banner).toHaveLength(1);
+    expect(calls).toEqual(['replace /auth/sign-in']);
+    expect(container.get(AuthService).authenticationType).toBe('initial');
   });
 
   it('logs each step: the store, and a missing identity', async () => {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,6 +13,7 @@ import {
 
 import { ProgramError } from '../../../libs/program_error';
 import { useValueListenable } from '../../../libs/use_state_controller';
+import { useReleaseWhenGone } from '../../form/use_owned';
 
 import { QZEmptyList, QZInfiniteScrollNoMoreItems } from './empty_list';
 import {
@@ -70,16 +71,7 @@ function useScrollController<I>(
   useEffect(() => {
     if (given && own) own.dispose();
   }, [given, own]);
-  const pending = useRef(false);
-  useEffect(() => {
-    pending.current = false;
-    return () => {
-      pending.current = true;
-      queueMicrotask(() => {
-        if (pending.current) own?.dispose();
-      });
-    };
-  }, [own]);
+  useReleaseWhenGone(own, (controller) => controller?.dispose());
   if (given) return given;
   return own && !own.isDisposed ? own : null;
 }
