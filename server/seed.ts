@@ -5,7 +5,7 @@ import { externalLinkJson, fixtureUuid, kFixtureDate, wireDate, type WireSubmitB
 import { coverSvg, kindOfExtension, mediaDurationSeconds, toneWav } from './media_files';
 import {
   StandInStore,
-  hashPassword,
+  newAccountRecord,
   type AccountRecord,
   type MediaRecord,
   type SectionRecord,
@@ -31,26 +31,7 @@ function newAccount(
   password: string,
   fields: Partial<AccountRecord> & { firstName: string; lastName: string },
 ): AccountRecord {
-  const { salt, hash } = hashPassword(password);
-  return {
-    id,
-    email,
-    salt,
-    passwordHash: hash,
-    customerGuid: fixtureUuid(`customer-${id}`),
-    middleName: null,
-    about: '',
-    bio: '',
-    gender: 'none',
-    dateOfBirth: null,
-    dateOfBirthVisibilityType: 1,
-    companyName: null,
-    jobPosition: null,
-    avatarMediaId: null,
-    clipRect: { left: 0, top: 0, width: 0, height: 0 },
-    stats: { views: 0, listens: 0, subscribers: 0 },
-    ...fields,
-  };
+  return newAccountRecord(id, email, password, { customerGuid: fixtureUuid(`customer-${id}`), ...fields });
 }
 
 /** Stores a file the seed makes and records it as media. */

@@ -27,6 +27,7 @@ import {
   type WireExternalLink,
   type WireLibrarySubmit,
   type WireMedia,
+  type WireProfileEdit,
   type WireProfileShortInfo,
   type WireSpeechInfo,
   type WireSpeechListItem,
@@ -51,25 +52,48 @@ export function passwordMatches(password: string, salt: Buffer, hash: Buffer): b
   return timingSafeEqual(scryptSync(password, salt, 32), hash);
 }
 
-export interface AccountRecord {
+/** An account: its sign-in, and its profile in the form the profile edit travels in. */
+export interface AccountRecord extends WireProfileEdit {
   id: number;
   email: string;
   salt: Buffer;
   passwordHash: Buffer;
   customerGuid: string;
-  firstName: string;
-  lastName: string;
-  middleName: string | null;
-  about: string;
-  bio: string;
-  gender: string | null;
-  dateOfBirth: string | null;
-  dateOfBirthVisibilityType: number;
-  companyName: string | null;
-  jobPosition: string | null;
   avatarMediaId: number | null;
   clipRect: WireClipRect;
   stats: { views: number; listens: number; subscribers: number };
+}
+
+/**
+ * A new account with an empty profile: the password kept only as a salted
+ * hash, a fresh customer identifier unless `fields` gives one.
+ */
+export function newAccountRecord(
+  id: number,
+  email: string,
+  password: string,
+  fields: Partial<AccountRecord> & { firstName: string; lastName: string },
+): AccountRecord {
+  const { salt, hash } = hashPassword(password);
+  return {
+    id,
+    email,
+    salt,
+    passwordHash: hash,
+    customerGuid: newUuid(),
+    middleName: null,
+    about: '',
+    bio: '',
+    gender: 'none',
+    dateOfBirth: null,
+    dateOfBirthVisibilityType: 1,
+    companyName: null,
+    jobPosition: null,
+    avatarMediaId: null,
+    clipRect: { left: 0, top: 0, width: 0, height: 0 },
+    stats: { views: 0, listens: 0, subscribers: 0 },
+    ...fields,
+  };
 }
 
 export interface MediaRecord {

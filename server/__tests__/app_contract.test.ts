@@ -3,7 +3,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Hono } from 'hono';
 
 import { AuthApi } from '../../src/core/data/api/apis/mobile/auth_api';
@@ -29,6 +28,7 @@ import { SpeechTemplateSearchModel } from '../../src/core/data/models/speeches/s
 import { createStandIn, type StandInApi } from '../app';
 import { toneWav } from '../media_files';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
+import { honoAdapter } from './hono_adapter';
 
 // The recording the app "picked": a one-second tone in place of a file on disk.
 jest.mock('../../src/platform/upload_file', () => ({
@@ -40,52 +40,6 @@ jest.mock('../../src/platform/upload_file', () => ({
 }));
 
 const kOrigin = 'http://standin.test';
-
-/** An HTTP adapter that hands each request to the stand-in's `request()` in memory. */
-function honoAdapter(app: Hono): AxiosAdapter {
-  return async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(getUriOf(config));
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const body = config.data as BodyInit | undefined;
-    if (body instanceof FormData) {
-      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
-    }
-    const reply = await app.request(url.toString(), { method: (config.method ?? 'get').toUpperCase(), headers, body });
-    const text = await reply.text();
-    let data: unknown = text;
-    try {
-      data = text ? JSON.parse(text) : '';
-    } catch {
-      // not JSON: handed over as text
-    }
-    const response = {
-      data,
-      status: reply.status,
-      statusText: reply.statusText,
-      headers: headersOf(reply),
-      config,
-      request: {},
-    };
-    if (config.validateStatus && !config.validateStatus(reply.status)) {
-      throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    }
-    return response;
-  };
-}
-
-function headersOf(reply: Response): Record<string, string> {
-  const headers: Record<string, string> = {};
-  reply.headers.forEach((value, key) => {
-    headers[key] = value;
-  });
-  return headers;
-}
-
-function getUriOf(config: InternalAxiosRequestConfig): string {
-  const serializer = config.paramsSerializer as { serialize?: (params: unknown) => string } | undefined;
-  const query = config.params ? (serializer?.serialize?.(config.params) ?? new URLSearchParams(config.params).toString()) : '';
-  return query ? `${config.url}?${query}` : String(config.url);
-}
 
 let dataDir: string;
 let standIn: StandInApi;
@@ -202,6 +156,7 @@ describe('the stand-in read through the app', () => {
     expect(all.items).toHaveLength(2);
     expect(all.nextPageNumber).toBe(2);
     let seen = 0;
+    const sectionCounts: number[] = [];
     for (const category of categories!.categories) {
       const page = await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ categoryId: category.id }));
       expect(page.items.length).toBe(page.total);
@@ -210,9 +165,12 @@ describe('the stand-in read through the app', () => {
         const info = await api.getSpeechTemplateInfoModelAsync(item.uuid);
         expect(info?.uuid).toBe(item.uuid);
         expect(info?.contentType).toBe(item.contentType);
+        sectionCounts.push(info!.sections.length);
       }
     }
     expect(seen).toBe(all.total);
+    expect(sectionCounts).toContain(0);
+    expect(sectionCounts.some((count) => count > 0)).toBe(true);
     const withLink = (await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ pageSize: 50 }))).items;
     expect(withLink.some((t) => t.contentType === SpeechTemplateContentType.externalLink && t.externalLink)).toBe(true);
     expect(withLink.some((t) => t.contentType === SpeechTemplateContentType.cover && t.coverUrl)).toBe(true);

@@ -12,7 +12,7 @@ import {
   text,
   type StandInApp,
 } from '../http';
-import { hashPassword, newUuid, passwordMatches, type AccountRecord, type StandInStore } from '../store';
+import { newAccountRecord, passwordMatches, type AccountRecord, type StandInStore } from '../store';
 
 const kEmailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const kMinPasswordLength = 6;
@@ -73,27 +73,7 @@ export function authController(store: StandInStore): StandInApp {
       errors.push(fieldError('password', `Use at least ${kMinPasswordLength} characters`, 'TooShort'));
     }
     if (errors.length) return refused(c, errors);
-    const { salt, hash } = hashPassword(password);
-    const account: AccountRecord = {
-      id: store.nextId(),
-      email,
-      salt,
-      passwordHash: hash,
-      customerGuid: newUuid(),
-      firstName,
-      lastName,
-      middleName: null,
-      about: '',
-      bio: '',
-      gender: 'none',
-      dateOfBirth: null,
-      dateOfBirthVisibilityType: 1,
-      companyName: null,
-      jobPosition: null,
-      avatarMediaId: null,
-      clipRect: { left: 0, top: 0, width: 0, height: 0 },
-      stats: { views: 0, listens: 0, subscribers: 0 },
-    };
+    const account = newAccountRecord(store.nextId(), email, password, { firstName, lastName });
     store.accounts.push(account);
     return okJson(c, signInReply(store, account, requestOrigin(c)));
   });

@@ -1,9 +1,8 @@
 import { describeJson } from '../../helpers/secret_mask';
 import {
-  MapperHelperInject,
+  MapperHelper,
   MapperHelperInjectInstance,
   isJsonObject,
-  logMaybeFromJsonError,
   type ItemReader,
   type JsonObject,
   type JsonReader,
@@ -56,16 +55,7 @@ export const BaseMapper = {
    * logged once and gives null.
    */
   maybeFromJson<T>(build: (mapper: BaseMapperInjectInstance) => T): JsonReader<T> {
-    return (json) => {
-      if (json === null || json === undefined) return null;
-      try {
-        const inject = new MapperHelperInject(json);
-        return build(BaseMapperInjectInstance.fromMapperInject(inject.instance));
-      } catch (error) {
-        logMaybeFromJsonError(error, json);
-        return null;
-      }
-    };
+    return MapperHelper.maybeFromJson((instance) => build(BaseMapperInjectInstance.fromMapperInject(instance)));
   },
 
   /** A writer that gives null for a null model and adds the extra entries after the model's own. */

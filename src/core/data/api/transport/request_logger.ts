@@ -85,7 +85,8 @@ function replyBodyLines(body: unknown): string[] {
   return [`body: ${describeJson(body)}`];
 }
 
-function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
+/** The full address of a request: its own when absolute, else joined to its base address. */
+export function fullRequestUrl(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
   const url = config.url ?? '';
   if (!config.baseURL || /^[a-z][a-z\d+.-]*:/i.test(url)) return url;
@@ -109,7 +110,7 @@ export class RequestLogger {
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     try {
       const method = (config.method ?? 'get').toUpperCase();
-      const lines = [`--> ${method} ${fullUrl(config)}`];
+      const lines = [`--> ${method} ${fullRequestUrl(config)}`];
       if (config.params && Object.keys(config.params as object).length > 0) {
         lines.push(`query: ${describeJson(config.params)}`);
       }
@@ -130,7 +131,7 @@ export class RequestLogger {
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     try {
       this._emit([
-        `<-- ${response.status} ${response.statusText ?? ''} ${fullUrl(response.config)}`.replace(/\s+/g, ' '),
+        `<-- ${response.status} ${response.statusText ?? ''} ${fullRequestUrl(response.config)}`.replace(/\s+/g, ' '),
         ...replyBodyLines(response.data),
       ]);
     } catch (error) {
@@ -144,11 +145,11 @@ export class RequestLogger {
       if (isAxiosError(error) && error.response) {
         const response = error.response;
         this._emit([
-          `<-- ERROR ${response.status} ${response.statusText ?? ''} ${fullUrl(error.config)}`.replace(/\s+/g, ' '),
+          `<-- ERROR ${response.status} ${response.statusText ?? ''} ${fullRequestUrl(error.config)}`.replace(/\s+/g, ' '),
           ...replyBodyLines(response.data),
         ]);
       } else if (isAxiosError(error)) {
-        this._emit([`<-- ERROR ${error.code ?? 'UNKNOWN'} ${fullUrl(error.config)}: ${error.message}`]);
+        this._emit([`<-- ERROR ${error.code ?? 'UNKNOWN'} ${fullRequestUrl(error.config)}: ${error.message}`]);
       } else {
         this._emit([`<-- ERROR ${errorText(error)}`]);
       }

@@ -11,7 +11,7 @@ import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { errorText } from '../../../helpers/mapper_errors';
 import type { AccessTokens } from './access_tokens';
 import type { AccessTokensStorage } from './access_tokens_storage';
-import { describeError } from './request_logger';
+import { describeError, fullRequestUrl } from './request_logger';
 
 export enum AuthenticationStatus {
   /** The first read of the token store has not finished. */
@@ -40,13 +40,6 @@ export interface TokenRefreshInterceptorOptions {
   acceptsToken: (url: string) => boolean;
   /** How long the first read of the store may take before requests go on without a token. */
   firstReadTimeoutMs?: number;
-}
-
-function requestUrl(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  const url = config.url ?? '';
-  if (!config.baseURL || /^[a-z][a-z\d+.-]*:/i.test(url)) return url;
-  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
 /**
@@ -105,7 +98,7 @@ export class TokenRefreshInterceptor {
     this._requestLock.runExclusive(async () => {
       await this._ready;
       const tokens = this._tokens;
-      if (tokens && this._options.acceptsToken(requestUrl(config))) {
+      if (tokens && this._options.acceptsToken(fullRequestUrl(config))) {
         const headers = AxiosHeaders.from(config.headers);
         for (const [name, value] of Object.entries(this._options.tokenHeader(tokens))) headers.set(name, value);
         config.headers = headers;
@@ -121,7 +114,7 @@ export class TokenRefreshInterceptor {
       if (!isAxiosError(error) || !error.response || !error.config) throw error;
       const tokens = this._tokens;
       if (!tokens || !this._options.shouldRefresh(error.response)) throw error;
-      if (!this._options.acceptsToken(requestUrl(error.config))) throw error;
+      if (!this._options.acceptsToken(fullRequestUrl(error.config))) throw error;
 
       let refreshed: AccessTokens;
       try {

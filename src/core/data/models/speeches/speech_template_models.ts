@@ -12,8 +12,8 @@ interface TemplateFaceInit {
   externalLink?: ExternalLinkInfoModel | null;
 }
 
-/** A template as listed. */
-export class SpeechTemplateListItemModel {
+/** What every form of a template shows: its identifier, texts and picture. */
+abstract class SpeechTemplateFace {
   readonly uuid: string;
   readonly title: string;
   readonly caption: string | null;
@@ -31,24 +31,16 @@ export class SpeechTemplateListItemModel {
   }
 }
 
+/** A template as listed. */
+export class SpeechTemplateListItemModel extends SpeechTemplateFace {}
+
 /** A short reference to a template; sent as its "id" and "uuid". */
-export class SpeechTemplateShortInfoModel {
+export class SpeechTemplateShortInfoModel extends SpeechTemplateFace {
   readonly id: number;
-  readonly uuid: string;
-  readonly title: string;
-  readonly caption: string | null;
-  readonly contentType: SpeechTemplateContentType;
-  readonly coverUrl: string | null;
-  readonly externalLink: ExternalLinkInfoModel | null;
 
   constructor(init: TemplateFaceInit & { id: number }) {
+    super(init);
     this.id = init.id;
-    this.uuid = init.uuid;
-    this.title = init.title;
-    this.caption = init.caption ?? null;
-    this.contentType = init.contentType;
-    this.coverUrl = init.coverUrl ?? null;
-    this.externalLink = init.externalLink ?? null;
   }
 }
 
@@ -64,24 +56,13 @@ export class SpeechTemplateSectionListItemModel {
 }
 
 /** A template with its questions. */
-export class SpeechTemplateInfoModel {
+export class SpeechTemplateInfoModel extends SpeechTemplateFace {
   readonly id: number;
-  readonly uuid: string;
-  readonly title: string;
-  readonly caption: string | null;
-  readonly contentType: SpeechTemplateContentType;
-  readonly coverUrl: string | null;
-  readonly externalLink: ExternalLinkInfoModel | null;
   readonly sections: readonly SpeechTemplateSectionListItemModel[];
 
   constructor(init: TemplateFaceInit & { id: number; sections: readonly SpeechTemplateSectionListItemModel[] }) {
+    super(init);
     this.id = init.id;
-    this.uuid = init.uuid;
-    this.title = init.title;
-    this.caption = init.caption ?? null;
-    this.contentType = init.contentType;
-    this.coverUrl = init.coverUrl ?? null;
-    this.externalLink = init.externalLink ?? null;
     this.sections = init.sections;
   }
 }

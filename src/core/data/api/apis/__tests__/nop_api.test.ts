@@ -1,7 +1,10 @@
+import { inspect } from 'util';
+
 import { AxiosError } from 'axios';
 
 import { BaseMapper } from '../../../mappers/base_mapper';
 import { PagedListModel } from '../../../models/common/paged_list_model';
+import { AccessTokens } from '../../transport/access_tokens';
 import { MemorySecureKeyStore } from '../../transport/memory_secure_store';
 import { Transport } from '../../transport/transport';
 import { FakeHttp, type FakeReply } from '../../transport/__tests__/fake_http';
@@ -274,6 +277,23 @@ describe('request outcomes', () => {
     await api.getAsync('p', { dataFromJson: itemFromJson });
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(String((console.warn as jest.Mock).mock.calls[0][0])).toContain('500');
+  });
+
+  it('prints a failure by its message and status, never with the request headers', async () => {
+    const { http, transport, api } = setUp();
+    await transport.setAccessTokensAsync(new AccessTokens({ accessToken: 'bearer-secret-123' }));
+    http.respond = () => ({ status: 500, body: { code: '500', errorList: [], data: null } });
+    await api.getAsync('p', { dataFromJson: itemFromJson });
+    http.respond = () => 'no-reply';
+    await api.postAsync('p', itemFromJson, { data: { password: 'pw-secret-456' } }).catch(() => {});
+    // as the console would show them: objects in full
+    const printed = (console.warn as jest.Mock).mock.calls.map((call) => call.map((arg: unknown) => inspect(arg, { depth: 6 })).join(' '));
+    expect(printed).toHaveLength(2);
+    expect(printed[0]).toContain('500');
+    for (const line of printed) {
+      expect(line).not.toContain('bearer-secret-123');
+      expect(line).not.toContain('pw-secret-456');
+    }
   });
 
   it('gives null for a write with a nullable reply even when data comes', async () => {

@@ -55,6 +55,9 @@ describe('request logger', () => {
     expect(output).not.toContain('secret-access');
     expect(output).not.toContain(refreshToken);
     expect(output).toContain('***');
+    // a long line is wrapped; a secret must not survive split over two lines either
+    const unwrapped = lines.map((line) => line.replace(/^\[HTTP\] /, '')).join('');
+    for (const secret of [password, accessToken, refreshToken]) expect(unwrapped).not.toContain(secret);
     for (const line of lines) expect(line.length).toBeLessThanOrEqual(90);
   });
 

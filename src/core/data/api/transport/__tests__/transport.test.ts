@@ -128,6 +128,27 @@ describe('bearer header', () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
   });
 
+  it('lets requests go on unauthenticated when the store never answers its first read', async () => {
+    jest.useFakeTimers();
+    try {
+      const http = new FakeHttp();
+      const silent: SecureKeyStore = {
+        getItemAsync: () => new Promise<string | null>(() => {}),
+        setItemAsync: () => Promise.resolve(),
+        deleteItemAsync: () => Promise.resolve(),
+      };
+      const transport = makeTransport(http, silent);
+      const request = transport.client.get(apiUrl);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await request;
+      expect(http.last.headers['Authorization']).toBeUndefined();
+      expect(transport.currentAuthenticationStatus).toBe(AuthenticationStatus.unauthenticated);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('token store did not answer'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('gives every subscriber the present status first, then each change', async () => {
     const transport = makeTransport(new FakeHttp(), new MemorySecureKeyStore());
     await transport.client.get(apiUrl);
@@ -175,6 +196,21 @@ describe('status 401 and the refresh step', () => {
     expect(http.requests).toHaveLength(1);
     expect(store.entries.get(kAccessTokenKey)).toBe('expired');
     expect(transport.currentAuthenticationStatus).toBe(AuthenticationStatus.authenticated);
+  });
+
+  it('invents no refresh call: a 401 on a pair with a refresh token fails when no refresh address is set', async () => {
+    const http = new FakeHttp();
+    const store = new MemorySecureKeyStore();
+    const transport = makeTransport(http, store);
+    await transport.setAccessTokensAsync(new AccessTokens({ accessToken: 'expired', refreshToken: 'r' }));
+    http.respond = () => ({ status: 401, body: { code: '401' } });
+    const error = await transport.client.get(apiUrl).catch((e: unknown) => e);
+    expect((error as AxiosError).response?.status).toBe(401);
+    expect(http.requests.map((r) => r.url)).toEqual([apiUrl]);
+    expect([...store.entries]).toEqual([
+      [kAccessTokenKey, 'expired'],
+      [kRefreshTokenKey, 'r'],
+    ]);
   });
 
   it.each([403, 500])('never starts the refresh step for status %i', async (status) => {

@@ -11,10 +11,15 @@ function uriOf(config: InternalAxiosRequestConfig): string {
 export function honoAdapter(app: Hono): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig) => {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    const body = config.data as BodyInit | undefined;
+    if (body instanceof FormData) {
+      // the multipart boundary comes from the body itself
+      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
+    }
     const reply = await app.request(uriOf(config), {
       method: (config.method ?? 'get').toUpperCase(),
       headers,
-      body: config.data as BodyInit | undefined,
+      body,
     });
     const text = await reply.text();
     let data: unknown = text;
