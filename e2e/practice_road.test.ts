@@ -86,11 +86,15 @@ describe('the practice road in a browser', () => {
       if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
     });
     const uploadedUrls: string[] = [];
+    const uploadedNames: string[] = [];
     page.on('response', (response) => {
       if (new URL(response.url()).pathname !== '/api/v1/media/upload') return;
       void response
         .json()
-        .then((body: { data?: { url?: string } }) => body.data?.url && uploadedUrls.push(body.data.url))
+        .then((body: { data?: { url?: string; fileName?: string } }) => {
+          if (body.data?.url) uploadedUrls.push(body.data.url);
+          if (body.data?.fileName) uploadedNames.push(body.data.fileName);
+        })
         .catch(() => undefined);
     });
 
@@ -188,6 +192,7 @@ describe('the practice road in a browser', () => {
     await page.getByTestId('submit-card-item-1-stop').waitFor({ state: 'detached' });
 
     // "Submit": two uploads, one submission, and the app moves on.
+    const submittedAt = await page.evaluate(() => Date.now());
     await page.getByTestId('submit-card-submit').click();
     await page.waitForFunction(
       () =>
@@ -215,6 +220,15 @@ describe('the practice road in a browser', () => {
       assert.match(media.contentType ?? '', /^audio\//, `answer ${i + 1} is not audio`);
     }
     for (const media of submission.media.slice(2)) assert.equal(media.id, null);
+
+    // Each recording is uploaded under the name fixed when its take started, well before "Submit".
+    assert.equal(uploadedNames.length, 2);
+    assert.equal(new Set(uploadedNames).size, 2, `the two uploads share a name: ${uploadedNames.join(', ')}`);
+    for (const name of uploadedNames) {
+      const match = /^(\d+)\.m4a$/.exec(name);
+      assert.ok(match, `upload named ${name}`);
+      assert.ok(Number(match[1]) < submittedAt - 500, `upload ${name} is named after the upload, not the take`);
+    }
 
     // What was uploaded plays back in the browser from its address.
     assert.equal(uploadedUrls.length, 2);

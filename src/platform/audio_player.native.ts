@@ -1,7 +1,6 @@
 import type { AudioMode, AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
-import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 
-import { positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
+import { StreamingAudioPlayer, positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
 
 export * from './audio_player.types';
 
@@ -14,11 +13,8 @@ const loadTimeoutMs = 20000;
 /** How often a load in progress looks at the player, when the device reports nothing. */
 const loadPollMs = 250;
 
-class NativeAudioPlayer implements AudioPlayer {
+class NativeAudioPlayer extends StreamingAudioPlayer {
   private device: { player: ExpoAudioPlayer; subscription: { remove(): void } } | null = null;
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly positionSubject = new Subject<number>();
-  private readonly completedSubject = new Subject<void>();
   private loaded = false;
   private loadedDurationMs: number | null = null;
   private source: string | null = null;
@@ -43,30 +39,6 @@ class NativeAudioPlayer implements AudioPlayer {
   get positionMs(): number {
     if (!this.device) return 0;
     return Math.max(0, Math.round((this.device.player.currentTime || 0) * 1000));
-  }
-
-  get playing(): boolean {
-    return this.playingSubject.value;
-  }
-
-  get playingStream(): Observable<boolean> {
-    return this.playingSubject.pipe(distinctUntilChanged(), skip(1));
-  }
-
-  get positionStream(): Observable<number> {
-    return this.positionSubject.asObservable();
-  }
-
-  get completed(): Observable<void> {
-    return this.completedSubject.asObservable();
-  }
-
-  loadFile(path: string): Promise<number | null> {
-    return this.load(path);
-  }
-
-  loadUrl(url: string): Promise<number | null> {
-    return this.load(url);
   }
 
   async play(): Promise<void> {
@@ -109,12 +81,10 @@ class NativeAudioPlayer implements AudioPlayer {
       device.player.pause();
       device.player.release();
     }
-    this.playingSubject.complete();
-    this.positionSubject.complete();
-    this.completedSubject.complete();
+    this.completeStreams();
   }
 
-  private async load(source: string): Promise<number | null> {
+  protected async load(source: string): Promise<number | null> {
     if (this.released) throw new Error('The player has been released');
     if (this.loaded && this.source === source) {
       // The same answer again: the device may not report a fresh load, so start it over instead.

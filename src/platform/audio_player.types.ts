@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 
 /** Milliseconds between two position reports while a source plays. */
 export const positionUpdateIntervalMs = 100;
@@ -36,4 +36,57 @@ export interface AudioPlayer {
 export function usableDurationMs(seconds: number | null | undefined): number | null {
   if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return null;
   return Math.round(seconds * 1000);
+}
+
+/**
+ * What every device player shares: the playing flag, the position and the
+ * completion as streams, and one `load` behind both kinds of source.
+ */
+export abstract class StreamingAudioPlayer implements AudioPlayer {
+  protected readonly playingSubject = new BehaviorSubject<boolean>(false);
+  protected readonly positionSubject = new Subject<number>();
+  protected readonly completedSubject = new Subject<void>();
+
+  abstract get positionMs(): number;
+
+  get playing(): boolean {
+    return this.playingSubject.value;
+  }
+
+  get playingStream(): Observable<boolean> {
+    return this.playingSubject.pipe(distinctUntilChanged(), skip(1));
+  }
+
+  get positionStream(): Observable<number> {
+    return this.positionSubject.asObservable();
+  }
+
+  get completed(): Observable<void> {
+    return this.completedSubject.asObservable();
+  }
+
+  loadFile(path: string): Promise<number | null> {
+    return this.load(path);
+  }
+
+  loadUrl(url: string): Promise<number | null> {
+    return this.load(url);
+  }
+
+  abstract play(): Promise<void>;
+  abstract pause(): Promise<void>;
+  abstract stop(): Promise<void>;
+  abstract seek(positionMs: number): Promise<void>;
+  abstract durationMs(): Promise<number | null>;
+  abstract release(): Promise<void>;
+
+  /** Loads a file path or an address; gives its length, or null when it has none. */
+  protected abstract load(source: string): Promise<number | null>;
+
+  /** Ends the three streams, once the player is released. */
+  protected completeStreams(): void {
+    this.playingSubject.complete();
+    this.positionSubject.complete();
+    this.completedSubject.complete();
+  }
 }

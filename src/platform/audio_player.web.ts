@@ -1,6 +1,5 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 
-import { positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
+import { StreamingAudioPlayer, positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
 import { recordedDurationMs } from './recorder';
 
 export * from './audio_player.types';
@@ -24,11 +23,8 @@ async function decodedDurationMs(url: string): Promise<number | null> {
   }
 }
 
-class WebAudioPlayer implements AudioPlayer {
+class WebAudioPlayer extends StreamingAudioPlayer {
   private readonly element: HTMLAudioElement;
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
-  private readonly positionSubject = new Subject<number>();
-  private readonly completedSubject = new Subject<void>();
   private ticker: ReturnType<typeof setInterval> | null = null;
   private loadedDurationMs: number | null = null;
   private loaded = false;
@@ -37,6 +33,7 @@ class WebAudioPlayer implements AudioPlayer {
   private readonly listeners: [string, () => void][] = [];
 
   constructor() {
+    super();
     this.element = new Audio();
     this.element.preload = 'auto';
     this.listen('playing', () => this.setPlaying(true));
@@ -51,30 +48,6 @@ class WebAudioPlayer implements AudioPlayer {
   get positionMs(): number {
     const seconds = this.element.currentTime;
     return Number.isFinite(seconds) ? Math.max(0, Math.round(seconds * 1000)) : 0;
-  }
-
-  get playing(): boolean {
-    return this.playingSubject.value;
-  }
-
-  get playingStream(): Observable<boolean> {
-    return this.playingSubject.pipe(distinctUntilChanged(), skip(1));
-  }
-
-  get positionStream(): Observable<number> {
-    return this.positionSubject.asObservable();
-  }
-
-  get completed(): Observable<void> {
-    return this.completedSubject.asObservable();
-  }
-
-  loadFile(path: string): Promise<number | null> {
-    return this.load(path);
-  }
-
-  loadUrl(url: string): Promise<number | null> {
-    return this.load(url);
   }
 
   async play(): Promise<void> {
@@ -112,12 +85,10 @@ class WebAudioPlayer implements AudioPlayer {
     for (const [name, handler] of this.listeners) this.element.removeEventListener(name, handler);
     this.element.removeAttribute('src');
     this.element.load();
-    this.playingSubject.complete();
-    this.positionSubject.complete();
-    this.completedSubject.complete();
+    this.completeStreams();
   }
 
-  private async load(source: string): Promise<number | null> {
+  protected async load(source: string): Promise<number | null> {
     if (this.released) throw new Error('The player has been released');
     const token = ++this.loadToken;
     this.loaded = false;

@@ -40,9 +40,12 @@ export async function temporaryDirectory(): Promise<string> {
   return trimTrailingSlash(cacheDirectory().uri);
 }
 
-/** The name a recording is uploaded under. */
+/** The name each finished take was given when it started, keyed by the path `stop` gave. */
+const takeNames = new Map<string, string>();
+
+/** The name a recording is uploaded under: the one fixed when its take started, also when the file kept another name. */
 export function recordingFileName(path: string): string {
-  return fileNameOfPath(path);
+  return takeNames.get(path) ?? fileNameOfPath(path);
 }
 
 /** Known only on the web, where a recording can come without a length; null here. */
@@ -128,7 +131,10 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
     }
     const recorded = recorder.uri;
     if (!recorded) return null;
-    return target ? moveRecording(recorded, target) : recorded;
+    if (!target) return recorded;
+    const finished = await moveRecording(recorded, target);
+    takeNames.set(finished, fileNameOfPath(target));
+    return finished;
   }
 
   async isRecording(): Promise<boolean> {

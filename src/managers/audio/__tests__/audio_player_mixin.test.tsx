@@ -17,6 +17,13 @@ function setUp() {
   return { manager, row };
 }
 
+/** Lets a new row attach, taps its play and lets the players answer. */
+async function play(r: { mixin: AudioPlayerMixin }, ...source: Parameters<AudioPlayerMixin['handlePlay']>) {
+  await settle();
+  await r.mixin.handlePlay(...source);
+  await settle();
+}
+
 const look = (mixin: AudioPlayerMixin) => [mixin.playback.value.isPlaying, mixin.playback.value.isPaused];
 
 beforeEach(() => {
@@ -28,9 +35,7 @@ describe('AudioPlayerMixin', () => {
   it('plays the local file first and knows its length', async () => {
     const { row } = setUp();
     const a = row('/tmp/a.m4a');
-    await settle();
-    await a.mixin.handlePlay('/tmp/a.m4a', { url: 'https://media/c.m4a' });
-    await settle();
+    await play(a, '/tmp/a.m4a', { url: 'https://media/c.m4a' });
     expect(a.player.loaded).toEqual(['/tmp/a.m4a']);
     expect(a.mixin.duration.value).toBe(3000);
     expect(look(a.mixin)).toEqual([true, false]);
@@ -40,9 +45,7 @@ describe('AudioPlayerMixin', () => {
     const { row, manager } = setUp();
     const a = row('/tmp/a.m4a');
     const b = row('/tmp/b.m4a');
-    await settle();
-    await a.mixin.handlePlay('/tmp/a.m4a', null);
-    await settle();
+    await play(a, '/tmp/a.m4a', null);
     await b.mixin.handlePlay('/tmp/b.m4a', null);
     await settle();
     expect(manager.currentState.mediaId).toBe('/tmp/b.m4a');
@@ -55,9 +58,7 @@ describe('AudioPlayerMixin', () => {
   it('pauses and resumes without loading again', async () => {
     const { row } = setUp();
     const a = row('/tmp/a.m4a');
-    await settle();
-    await a.mixin.handlePlay('/tmp/a.m4a', null);
-    await settle();
+    await play(a, '/tmp/a.m4a', null);
     await a.mixin.handlePause();
     await settle();
     expect(look(a.mixin)).toEqual([true, true]);
@@ -71,9 +72,7 @@ describe('AudioPlayerMixin', () => {
     const { row, manager } = setUp();
     const a = row('/tmp/a.m4a');
     const b = row('/tmp/b.m4a');
-    await settle();
-    await a.mixin.handlePlay('/tmp/a.m4a', null);
-    await settle();
+    await play(a, '/tmp/a.m4a', null);
     await a.mixin.handleStopPlay();
     await settle();
     expect(manager.currentState.mediaId).toBeNull();
@@ -90,9 +89,7 @@ describe('AudioPlayerMixin', () => {
     const player = new FakeAudioPlayer(known);
     player.failPlay = failPlay;
     const a = row('/tmp/a.m4a', player);
-    await settle();
-    await a.mixin.handlePlay('/tmp/a.m4a', null);
-    await settle();
+    await play(a, '/tmp/a.m4a', null);
     expect(look(a.mixin)).toEqual([false, false]);
     expect(manager.currentState.mediaId).toBeNull();
   });
@@ -100,9 +97,7 @@ describe('AudioPlayerMixin', () => {
   it('does not mark a freshly built row as playing from the id an earlier row left', async () => {
     const { row, manager } = setUp();
     const first = row('/tmp/a.m4a');
-    await settle();
-    await first.mixin.handlePlay('/tmp/a.m4a', null);
-    await settle();
+    await play(first, '/tmp/a.m4a', null);
     await first.mixin.dispose();
     expect(manager.currentState.mediaId).toBe('/tmp/a.m4a');
 
@@ -119,9 +114,7 @@ describe('AudioPlayerMixin', () => {
     const a = row('/tmp/a.m4a');
     const positions: number[] = [];
     a.mixin.positionStream.subscribe((ms) => positions.push(ms));
-    await settle();
-    await a.mixin.handlePlay('/tmp/a.m4a', null);
-    await settle();
+    await play(a, '/tmp/a.m4a', null);
     a.player.finish();
     await settle();
     expect(look(a.mixin)).toEqual([false, false]);
@@ -133,9 +126,7 @@ describe('AudioPlayerMixin', () => {
   it('ignores a tap on a row with nothing to play', async () => {
     const { row, manager } = setUp();
     const a = row(null);
-    await settle();
-    await a.mixin.handlePlay(null, null);
-    await settle();
+    await play(a, null, null);
     expect(a.player.calls).toEqual([]);
     expect(look(a.mixin)).toEqual([false, false]);
     expect(manager.currentState.mediaId).toBeNull();

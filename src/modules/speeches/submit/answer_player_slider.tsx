@@ -1,10 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
 import { useValueListenable } from '../../../libs/use_state_controller';
-import { ValueNotifier } from '../../../libs/value_notifier';
-import { SeekSlider } from './seek_slider';
+import { PositionSeekSlider, SeekSliderPosition } from './seek_slider';
 
 /** The handle between the playback controls and their slider: positions from the player go through it. */
 export class AnswerPlayerSliderController {
@@ -25,58 +24,6 @@ export class AnswerPlayerSliderController {
   }
 }
 
-/**
- * The slider's own state: the shown position, and whether a finger holds
- * the thumb (dragging) and a seek is waiting for the player's next report.
- */
-export class AnswerPlayerSliderState {
-  readonly shownPosition = new ValueNotifier<number>(0);
-  private dragging = false;
-  private seekPending = false;
-
-  private onSeek?: (positionMs: number) => void;
-
-  /** The slider's seek callback, as last given. */
-  setOnSeek(onSeek: ((positionMs: number) => void) | undefined): void {
-    this.onSeek = onSeek;
-  }
-
-  get isDragging(): boolean {
-    return this.dragging;
-  }
-
-  get isSeekPending(): boolean {
-    return this.seekPending;
-  }
-
-  handleSliderChangeStart(value: number): void {
-    this.dragging = true;
-    this.seekPending = false;
-    this.shownPosition.value = Math.round(value);
-  }
-
-  handleSliderChanged(value: number): void {
-    if (this.dragging) this.shownPosition.value = Math.round(value);
-  }
-
-  handleSliderChangeEnd(value: number): void {
-    this.shownPosition.value = Math.round(value);
-    this.onSeek?.(this.shownPosition.value);
-    this.seekPending = true;
-  }
-
-  /** A position from the player: followed unless a finger holds the thumb; the first one after a release is taken. */
-  handleSetPosition(positionMs: number): void {
-    if (!this.dragging) {
-      this.shownPosition.value = positionMs;
-    } else if (this.seekPending) {
-      this.shownPosition.value = positionMs;
-      this.dragging = false;
-      this.seekPending = false;
-    }
-  }
-}
-
 export interface AnswerPlayerSliderProps {
   controller: AnswerPlayerSliderController;
   /** The answer's length in milliseconds. */
@@ -86,28 +33,23 @@ export interface AnswerPlayerSliderProps {
 
 /** The answer's seek slider with the elapsed and the remaining time below it. */
 export function AnswerPlayerSlider({ controller, duration, onSeek }: AnswerPlayerSliderProps) {
-  const [state] = useState(() => new AnswerPlayerSliderState());
-  useLayoutEffect(() => {
-    state.setOnSeek(onSeek);
-  }, [state, onSeek]);
-  useEffect(() => controller.install((positionMs) => state.handleSetPosition(positionMs)), [controller, state]);
-  const shown = useValueListenable(state.shownPosition);
+  const [position] = useState(() => new SeekSliderPosition());
+  useEffect(() => controller.install((positionMs) => position.setPosition(positionMs)), [controller, position]);
+  const shown = useValueListenable(position.shownPosition);
   const max = Math.max(Math.trunc(duration), 0);
 
   return (
     <View testID="answer-player-slider">
-      <SeekSlider
+      <PositionSeekSlider
         testID="answer-player-seek"
+        position={position}
+        onSeek={onSeek}
         max={max}
-        value={shown}
         trackHeight={1.5}
         thumbRadius={6}
         haloRadius={14}
         activeColor="#4AB1FF"
         inactiveColor="rgba(245, 245, 245, 0.302)"
-        onChangeStart={(v) => state.handleSliderChangeStart(v)}
-        onChanged={(v) => state.handleSliderChanged(v)}
-        onChangeEnd={(v) => state.handleSliderChangeEnd(v)}
       />
       <View style={styles.times}>
         <View style={{ width: 12 }} />

@@ -6,7 +6,8 @@ import { DateTimeHelper } from '../../../core/helpers/date_helpers';
 import { useStateController, useValueListenable } from '../../../libs/use_state_controller';
 import { ValueNotifier } from '../../../libs/value_notifier';
 import { MainButton } from '../../../widgets/common/components/main_button';
-import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
+import { VeskorIconButton, type VeskorIconButtonProps } from '../../../widgets/common/components/veskor_icon_button';
+import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
 import { AnswerPlayerSlider, AnswerPlayerSliderController } from './answer_player_slider';
 import type { SpeechSubmitFormAnswerModel } from './speech_submit.m';
 import { SpeechSubmitContext, useSubmitControllerSubscription } from './speech_submit_context';
@@ -24,6 +25,18 @@ export function contolsTypeFor(slot: SpeechSubmitFormAnswerModel | null): Speech
 
 const OFF_WHITE = 0xfff5f5f5;
 const WHITE = 0xffffffff;
+
+/**
+ * Runs a control's command without holding the tap. A failure (an answer
+ * that cannot be loaded, a player that refuses to seek) shows the common
+ * error; it is never left as an unhandled rejection.
+ */
+function runCommand(command: () => Promise<void>): void {
+  command().catch((error: unknown) => {
+    console.warn(`==> Answer control failed: ${String(error)}`);
+    showCommonError();
+  });
+}
 
 /** The bottom area of the session: the record or the playback controls of the current answer. */
 export function SpeechSubmitContols() {
@@ -55,9 +68,9 @@ export function SpeechSubmitRecordContols() {
   const recording = useValueListenable(recordingNotifier);
   const paused = useValueListenable(pausedNotifier);
 
-  const handleToggleRecord = () => void controller.toggleRecord();
-  const handleRestart = () => void controller.restartRecord();
-  const handleStop = () => void controller.stopRecord();
+  const handleToggleRecord = () => runCommand(() => controller.toggleRecord());
+  const handleRestart = () => runCommand(() => controller.restartRecord());
+  const handleStop = () => runCommand(() => controller.stopRecord());
 
   return (
     <View style={styles.column} testID="speech-submit-record-contols">
@@ -70,17 +83,7 @@ export function SpeechSubmitRecordContols() {
       </View>
       <View style={{ height: 8 }} />
       <View style={styles.recordRow}>
-        <View style={styles.sideSlot}>
-          {recording ? (
-            <VeskorIconButton
-              testID="record-restart"
-              icon="restart-alt"
-              size={40}
-              color={OFF_WHITE}
-              onPressed={handleRestart}
-            />
-          ) : null}
-        </View>
+        <RecordSideButton shown={recording} testID="record-restart" icon="restart-alt" color={OFF_WHITE} onPressed={handleRestart} />
         <View style={{ width: 32 }} />
         <MainButton
           testID="record-toggle"
@@ -90,21 +93,22 @@ export function SpeechSubmitRecordContols() {
           onPressed={handleToggleRecord}
         />
         <View style={{ width: 32 }} />
-        <View style={styles.sideSlot}>
-          {recording ? (
-            <VeskorIconButton
-              testID="record-stop"
-              icon="stop"
-              size={40}
-              color={0xffff1010}
-              decoration={styles.stopRing}
-              onPressed={handleStop}
-            />
-          ) : null}
-        </View>
+        <RecordSideButton
+          shown={recording}
+          testID="record-stop"
+          icon="stop"
+          color={0xffff1010}
+          decoration={styles.stopRing}
+          onPressed={handleStop}
+        />
       </View>
     </View>
   );
+}
+
+/** Restart or stop: shown only while recording, its 48 x 84 place kept so that the record button never moves. */
+function RecordSideButton({ shown, ...button }: { shown: boolean } & Omit<VeskorIconButtonProps, 'size'>) {
+  return <View style={styles.sideSlot}>{shown ? <VeskorIconButton size={40} {...button} /> : null}</View>;
 }
 
 function RecordDurationLabel() {
@@ -129,11 +133,11 @@ export function SpeechSubmitPlaybackContols() {
   const playback = useStateController(controller.playbackStateController);
   const slot = index < controller.questionsCount ? controller.getQuestionAt(index) : null;
 
-  const handlePlay = () => void controller.play();
-  const handlePause = () => void controller.pausePlay();
-  const handleDelete = () => void controller.clearAnswer();
-  const handleSeekWith = (seconds: number) => void controller.seekWith(seconds);
-  const handleSeekTo = (position: number) => void controller.seekTo(position);
+  const handlePlay = () => runCommand(() => controller.play());
+  const handlePause = () => runCommand(() => controller.pausePlay());
+  const handleDelete = () => runCommand(() => controller.clearAnswer());
+  const handleSeekWith = (seconds: number) => runCommand(() => controller.seekWith(seconds));
+  const handleSeekTo = (position: number) => runCommand(() => controller.seekTo(position));
   const playing = playback.playing && !playback.paused;
 
   return (

@@ -5,11 +5,17 @@ import {
   SpeechSubmitModel,
   type SpeechSubmitListItemModel,
 } from '../../../core/data/models/speeches/speech_submit_models';
+import { recordingFileName } from '../../../platform/recorder';
 import { SpeechSubmitFormAnswerModel, SpeechSubmitFormModel, UploadAnswerMediaResult } from './speech_submit.m';
 
 export interface SpeechSubmitFinishServices {
-  /** Uploads a local recording; null when the service refused it. */
-  uploadMediaAsync: (filePath: string) => Promise<MediaModel | null>;
+  /** Uploads a local recording under `fileName`; null when the service refused it. */
+  uploadMediaAsync: (filePath: string, fileName: string) => Promise<MediaModel | null>;
+  /**
+   * The name a recording is uploaded under: the one fixed when its take
+   * started (a browser recording is a `blob:` address without a name).
+   */
+  recordingFileName?: (filePath: string) => string;
   /** Sends the speech; null when the service gave nothing back. */
   submitSpeechAsync: (model: SpeechSubmitModel) => Promise<SpeechSubmitListItemModel | null>;
 }
@@ -30,10 +36,13 @@ function hasFile(slot: SpeechSubmitFormAnswerModel): slot is SpeechSubmitFormAns
 export async function uploadAnswersAsync(
   answers: readonly SpeechSubmitFormAnswerModel[],
   uploadMediaAsync: SpeechSubmitFinishServices['uploadMediaAsync'],
+  fileNameOf: (filePath: string) => string = recordingFileName,
 ): Promise<UploadAnswerMediaResult[]> {
   const tasks = answers.filter(hasFile).map((slot) =>
     // Each upload starts on its own turn, so that all of them are in flight together.
-    Promise.resolve().then(async () => new UploadAnswerMediaResult(slot, await uploadMediaAsync(slot.filePath))),
+    Promise.resolve().then(
+      async () => new UploadAnswerMediaResult(slot, await uploadMediaAsync(slot.filePath, fileNameOf(slot.filePath))),
+    ),
   );
   return Promise.all(tasks);
 }
@@ -75,7 +84,7 @@ export async function finishSpeechSubmitAsync(
 ): Promise<SpeechSubmitFinishOutcome> {
   let uploads: UploadAnswerMediaResult[];
   try {
-    uploads = await uploadAnswersAsync(formData.answers, services.uploadMediaAsync);
+    uploads = await uploadAnswersAsync(formData.answers, services.uploadMediaAsync, services.recordingFileName);
   } catch (error) {
     console.log(`==> Upload failed: ${String(error)}`);
     return { kind: 'uploadFailed' };

@@ -50,7 +50,7 @@ export function leaveSession(next?: string): void {
 
 function defaultServices(): SpeechSubmitFinishServices {
   return {
-    uploadMediaAsync: (filePath) => inject(MediaApi).uploadMediaAsync(filePath),
+    uploadMediaAsync: (filePath, fileName) => inject(MediaApi).uploadMediaAsync(filePath, { fileName }),
     submitSpeechAsync: (model) => inject(SpeechesApi).submitSpeechAsync(model),
   };
 }

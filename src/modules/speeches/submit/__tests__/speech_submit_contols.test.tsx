@@ -7,6 +7,7 @@ import { QZRecorder } from '../../../../libs/recorder';
 import { FakeMicrophone } from '../../../../libs/recorder/__tests__/fake_microphone';
 import { FakeAudioPlayer } from '../../../../managers/audio/__tests__/fake_audio_player';
 import { QZFormState } from '../../../../widgets/form/qz_form';
+import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
 import { SpeechSubmitController } from '../speech_submit.c';
 import type { SpeechSubmitFormModel } from '../speech_submit.m';
 import { SpeechSubmitContext } from '../speech_submit_context';
@@ -17,6 +18,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () =>
 );
 jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
+jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
+  ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
+  showCommonError: jest.fn(),
+}));
 
 async function settle(turns = 200) {
   for (let i = 0; i < turns; i += 1) await Promise.resolve();
@@ -52,7 +57,10 @@ function setUp(answers: SpeechSubmitAnswerModel[]) {
 const question = (n: number, media: MediaModel | null = null) =>
   new SpeechSubmitAnswerModel({ sectionId: n, title: `Q${n}`, description: '', media });
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  jest.clearAllMocks();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the controls of the current answer', () => {
@@ -105,5 +113,26 @@ describe('the controls of the current answer', () => {
       await settle();
     });
     expect(screen.getByTestId('speech-submit-playback-contols')).toBeTruthy();
+  });
+
+  it('show the error and keep the play button when the answer cannot be loaded', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      // The fake player knows no source: loading the service's address fails.
+      setUp([question(1, new MediaModel({ id: 3, url: 'https://m/gone.m4a', duration: 5 }))]);
+      await act(() => settle());
+      await act(async () => {
+        tap('answer-play-toggle');
+        await settle();
+      });
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(showCommonError).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('answer-play-toggle').props.accessibilityLabel).toBe('play answer');
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 });

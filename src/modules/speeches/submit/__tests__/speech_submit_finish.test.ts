@@ -108,6 +108,20 @@ describe('finishing a practice session', () => {
   });
 
   it.each([
+    ['a phone recording, after its file', undefined, '/cache/1700000000123.m4a', '1700000000123.m4a'],
+    [
+      'a browser recording, under the name fixed when its take started',
+      (path: string) => (path === 'blob:http://app/5f2c' ? '1700000000456.m4a' : 'wrong.m4a'),
+      'blob:http://app/5f2c',
+      '1700000000456.m4a',
+    ],
+  ])('uploads %s', async (_, recordingFileName, filePath, expected) => {
+    const s = { ...services(async () => media(1)), recordingFileName };
+    await finishSpeechSubmitAsync(session(), new SpeechSubmitFormModel('x', [slot(1, { filePath })]), s);
+    expect(s.uploadMediaAsync).toHaveBeenCalledWith(filePath, expected);
+  });
+
+  it.each([
     ['gives no media', async (path: string) => (path === '/tmp/b.m4a' ? null : media(1))],
     [
       'cannot read the file',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MediaModel } from '../../../../core/data/models/media/media_model';
@@ -13,6 +13,8 @@ import { router } from '../../../../infrastructure/router';
 import { QZRecorder } from '../../../../libs/recorder';
 import { FakeMicrophone } from '../../../../libs/recorder/__tests__/fake_microphone';
 import { FakeAudioPlayer } from '../../../../managers/audio/__tests__/fake_audio_player';
+import { mediumImpact } from '../../../../platform/haptics';
+import { QuestionsCarousel } from '../../../../widgets/common/components/questions_carousel/questions_carousel';
 import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
 import { initTestI18n } from '../../../../widgets/common/components/__tests__/i18n_for_tests';
 import { AnswerPlayerSliderController } from '../answer_player_slider';
@@ -24,7 +26,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
 );
 jest.mock('htmlparser2', () => jest.requireActual('../../../../../node_modules/htmlparser2/dist/Parser.js'));
-jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
+jest.mock('../../../../platform/recorder', () => ({
+  createMicrophoneRecorder: jest.fn(),
+  temporaryDirectory: jest.fn(),
+  recordingFileName: (path: string) => `named-${path.split('/').pop()}`,
+}));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 jest.mock('../../../../platform/haptics', () => ({ mediumImpact: jest.fn() }));
 jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
@@ -128,6 +134,46 @@ describe('the practice session page', () => {
     expect(screen.getByTestId('speech-submit-caption')).toHaveTextContent('');
   });
 
+  it('holds the current card still while a recording runs and lets it go when it stops', async () => {
+    const { controller, microphone } = renderPage(speech([answer(1), answer(2)]));
+    await act(() => settle());
+    const firstCard = () => within(screen.getByTestId('question-card-0'));
+    expect(firstCard().getByText('record your answer')).toBeTruthy();
+
+    await act(async () => {
+      await controller().toggleRecord();
+      await settle();
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(microphone.started).toHaveLength(1);
+    expect(firstCard().getByText('now recording')).toBeTruthy();
+
+    await act(async () => {
+      await controller().stopRecord();
+      await settle();
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByText('now recording')).toBeNull();
+    expect(firstCard().getByText('answer is recorded')).toBeTruthy();
+  });
+
+  it('makes the settled card current with one medium haptic, and keeps the last question on the confirm card', async () => {
+    const { controller } = renderPage(speech([answer(1), answer(2)]));
+    await act(() => settle());
+    const settledOn = (index: number) =>
+      act(async () => {
+        screen.UNSAFE_getByType(QuestionsCarousel).props.onIndexChanged(index);
+        await settle();
+      });
+
+    await settledOn(1);
+    expect(controller().currentIndex).toBe(1);
+    expect(mediumImpact).toHaveBeenCalledTimes(1);
+    await settledOn(2);
+    expect(controller().currentIndex).toBe(1);
+    expect(mediumImpact).toHaveBeenCalledTimes(2);
+  });
+
   it('shows only the confirm card, opened, for a session without questions', async () => {
     renderPage(speech([]));
     await act(() => settle());
@@ -178,6 +224,8 @@ describe('the practice session page', () => {
       await settle();
     });
 
+    // Uploaded under the name the recording got when its take started.
+    expect(services.uploadMediaAsync).toHaveBeenCalledWith('/tmp/1.m4a', 'named-1.m4a');
     expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
     expect(router.popUntil).toHaveBeenCalledWith('/');
     // The mocked router stays on the session, as one without the tab shell below does.

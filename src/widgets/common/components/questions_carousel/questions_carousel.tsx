@@ -74,34 +74,36 @@ export function QuestionsCarousel({
   scheduler,
 }: QuestionsCarouselProps): ReactNode {
 
-  const [engine] = useState(() => {
-    const created = new QuestionsCarouselEngine({
-      startIndex: questionsCarouselController.startIndex,
-      count: delegate.count,
-      onIndexChange: onIndexChanged,
-      scheduler,
-    });
-    questionsCarouselController.install({
-      moveToPrevious: () => created.moveToPrevious(),
-      moveToNext: () => created.moveToNext(),
-      animateToPrevious: () => created.animateToPrevious(),
-      animateToNext: (startValue?: number) => created.animateToNext(startValue),
-      focusCard: () => created.focusCard(),
-      unfocusCard: () => created.unfocusCard(),
-      getPositionStream: () => created.positionStream,
-    });
-    return created;
-  });
-  useLayoutEffect(() => {
-    engine.configure({ count: delegate.count, height, topInset, bottomInset, onIndexChange: onIndexChanged });
-  }, [engine, delegate.count, height, topInset, bottomInset, onIndexChanged]);
-
-  useEffect(
-    () => () => {
-      void engine.dispose();
-    },
-    [engine],
+  // Settled moves are noted on the controller, so that a carousel built again starts where this one was.
+  const handleIndexChange = (index: number) => {
+    questionsCarouselController.noteSettledIndex(index);
+    onIndexChanged?.(index);
+  };
+  const engine = useCarouselEngine(
+    () =>
+      new QuestionsCarouselEngine({
+        startIndex: Math.min(Math.max(questionsCarouselController.resumeIndex, 0), delegate.count),
+        count: delegate.count,
+        onIndexChange: handleIndexChange,
+        scheduler,
+      }),
   );
+  useLayoutEffect(
+    () =>
+      questionsCarouselController.install({
+        moveToPrevious: () => engine.moveToPrevious(),
+        moveToNext: () => engine.moveToNext(),
+        animateToPrevious: () => engine.animateToPrevious(),
+        animateToNext: (startValue?: number) => engine.animateToNext(startValue),
+        focusCard: () => engine.focusCard(),
+        unfocusCard: () => engine.unfocusCard(),
+        getPositionStream: () => engine.positionStream,
+      }),
+    [engine, questionsCarouselController],
+  );
+  useLayoutEffect(() => {
+    engine.configure({ count: delegate.count, height, topInset, bottomInset, onIndexChange: handleIndexChange });
+  });
 
   const current = useStateController(engine.currentIndex);
   const position = useStateController(engine.position);
@@ -182,6 +184,18 @@ export function QuestionsCarousel({
 }
 
 QuestionsCarousel.fill = QuestionsCarouselFill;
+
+/** The carousel's engine: made with the view, disposed when the view goes away. */
+function useCarouselEngine(make: () => QuestionsCarouselEngine): QuestionsCarouselEngine {
+  const [engine] = useState(make);
+  useEffect(
+    () => () => {
+      void engine.dispose();
+    },
+    [engine],
+  );
+  return engine;
+}
 
 function useDriverValue(engine: QuestionsCarouselEngine): number {
   const [value, setValue] = useState(engine.focusDriver.value);

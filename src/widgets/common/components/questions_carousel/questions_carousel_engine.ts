@@ -33,6 +33,7 @@ export class QuestionsCarouselEngine {
   bottomInset = 0;
   onIndexChange?: (index: number) => void;
 
+  private disposed = false;
   private dragOffset = 0;
   private dragging = false;
   private animating = false;
@@ -180,7 +181,13 @@ export class QuestionsCarouselEngine {
     this.focusDriver.reverse();
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
     this.moveDriver.removeListener(this.handleMoveFrame);
     this.moveDriver.removeCompletionListener(this.handleMoveCompleted);
     this.moveDriver.dispose();

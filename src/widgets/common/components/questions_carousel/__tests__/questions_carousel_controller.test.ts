@@ -46,6 +46,23 @@ describe('QuestionsCarouselController', () => {
     controller.install(steps());
     expect(() => controller.install(steps())).toThrow(/already been installed/);
   });
+
+  it('serves a carousel built again once the first one has gone', () => {
+    const controller = new QuestionsCarouselController();
+    const first = steps();
+    const uninstallFirst = controller.install(first);
+    uninstallFirst();
+    expect(controller.isAttached).toBe(false);
+    expect(() => controller.focusCard()).toThrow(/not installed/);
+
+    const second = steps();
+    controller.install(second);
+    // A late take-back of the first carousel leaves the second one in place.
+    uninstallFirst();
+    controller.focusCard();
+    expect(second.focusCard).toHaveBeenCalledTimes(1);
+    expect(first.focusCard).not.toHaveBeenCalled();
+  });
 });
 
 describe('fade helpers', () => {

@@ -1,5 +1,5 @@
 
-import type { FrameScheduler } from '../animation_driver';
+import { ManualFrames } from './manual_frames';
 import { QuestionCarouselCardBounds } from '../question_carousel_card_bounds';
 import { questionCardBuilderFor, type QuestionCarouelDxpInfo } from '../question_card_builders';
 import { QuestionsCarouselEngine } from '../questions_carousel_engine';
@@ -60,29 +60,6 @@ it.each([
 ])('around card %s of %s questions builds %j', (current, count, expected) => {
   expect(visibleCardIndexes(current, count)).toEqual(expected);
 });
-
-/** Frames that run only when the test says so. */
-class ManualFrames implements FrameScheduler {
-  time = 0;
-  private queue: (() => void)[] = [];
-  now = () => this.time;
-  request = (callback: () => void) => {
-    this.queue.push(callback);
-    return callback;
-  };
-  cancel = (handle: unknown) => {
-    this.queue = this.queue.filter((c) => c !== handle);
-  };
-  run(ms: number) {
-    const end = this.time + ms;
-    while (this.time < end) {
-      this.time = Math.min(this.time + 16, end);
-      const queued = this.queue;
-      this.queue = [];
-      queued.forEach((c) => c());
-    }
-  }
-}
 
 describe('the carousel engine', () => {
   function setUp(start = 2) {
