@@ -25,10 +25,10 @@ async function storedTokens(page: Page): Promise<{ access: string | null; refres
 
 /** Types into an input the way a person does: a click to focus it, then the keys. */
 async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  const input = page.getByTestId(testID);
-  await input.click();
-  await input.fill('');
-  await input.pressSequentially(text);
+  await page.getByTestId(testID).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
 }
 
 /**
@@ -38,7 +38,7 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
  */
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0));
-  await shot(page, name);
+  await screenshot(page, name);
 }
 
 /** Asks the stand-in who the bearer of a token is. */

@@ -35,5 +35,6 @@ export function AppWidget() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  stack: { flex: 1, backgroundColor: APP_BACKGROUND },
+  // The hidden banner waits below the bottom edge; clipping keeps it from growing the page.
+  stack: { flex: 1, backgroundColor: APP_BACKGROUND, overflow: 'hidden' },
 });

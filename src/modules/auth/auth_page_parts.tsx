@@ -5,7 +5,7 @@ import { ValueNotifier } from '../../libs/value_notifier';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components/veskor_button';
 import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
-import { QZFormField, useFocusNode, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
+import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
 import { argb } from '../../widgets/theme/colors';
 
 import type { FieldCheck } from './auth.m';
@@ -82,13 +82,11 @@ export function AuthTextFormField({
   hints: TextInputHints;
   testID: string;
 }) {
-  const focusNode = useFocusNode();
   return (
     <QZFormField<string>
       name={name}
       label={label}
       validator={check}
-      focusNode={focusNode}
       builder={(params) => (
         <HintedTextInput
           params={params}

@@ -1,6 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vPattern1 } from '../../../assets/patterns/svg/v_pattern_1';
@@ -74,6 +84,23 @@ function AuthPattern() {
   );
 }
 
+/**
+ * True when a tap landed on a text input. Phones never report such taps here
+ * (the input handles its own touches); in a browser the click reaches the
+ * background too, and the field it focused must keep its focus.
+ */
+export function isTextInputTap(event: GestureResponderEvent | undefined): boolean {
+  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target;
+  if (typeof target !== 'object' || target === null) return false;
+  const element = target as { closest?: (selector: string) => unknown };
+  return typeof element.closest === 'function' && !!element.closest('input, textarea, [contenteditable="true"]');
+}
+
+/** A tap on the background closes the keyboard; a tap on a field leaves it to the field. */
+function handleBackgroundTap(event?: GestureResponderEvent): void {
+  if (!isTextInputTap(event)) Keyboard.dismiss();
+}
+
 /** The frame of the sign-in and sign-up pages: pattern, logo and the form card at the bottom. */
 export function AuthPageScaffold({ card }: { card: ReactNode }) {
   return (
@@ -81,7 +108,7 @@ export function AuthPageScaffold({ card }: { card: ReactNode }) {
       <View style={styles.clip}>
         <AuthPattern />
       </View>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="auth-page-background">
+      <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} testID="auth-page-background">
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}

@@ -57,14 +57,22 @@ describe('the page heading', () => {
   });
 });
 
-it('a tap on the background closes the keyboard', () => {
+/** A browser click's target: an element that knows which of its ancestors match a selector. */
+const domTarget = (tag: string) => ({ closest: (selector: string) => (selector.split(', ').includes(tag) ? {} : null) });
+
+it.each([
+  ['the background (a phone reports a view tag)', { nativeEvent: { target: 12 } }, 1],
+  ['a browser click on a plain element', { nativeEvent: { target: domTarget('div') } }, 1],
+  ['a browser click on a text input', { nativeEvent: { target: domTarget('input') } }, 0],
+  ['a tap without an event', undefined, 1],
+])('a tap on %s closes the keyboard %d time(s)', (_case, event, closes) => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <AuthPageScaffold card={<AuthPageCard><Text>card</Text></AuthPageCard>} />
     </SafeAreaProvider>,
   );
-  fireEvent.press(screen.getByTestId('auth-page-background'));
-  expect(dismiss).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('auth-page-background'), event);
+  expect(dismiss).toHaveBeenCalledTimes(closes);
   dismiss.mockRestore();
 });
