@@ -42,16 +42,32 @@ export interface VeskorPageAppBarProps {
   testID?: string;
 }
 
-/** The dark page app bar: white on the page background, 56 high, with a back button when the page can go back. */
-export function VeskorPageAppBar({ title, actions, showBack, testID }: VeskorPageAppBarProps): ReactNode {
+/**
+ * The contents of a dark app bar's toolbar: the back button when the page
+ * can go back (or when told to show it), the white title and the actions.
+ */
+export function AppBarToolbarContent({
+  title,
+  actions,
+  showBack,
+}: Pick<VeskorPageAppBarProps, 'title' | 'actions' | 'showBack'>): ReactNode {
   const back = showBack ?? router.canPop();
   return (
-    <View style={styles.bar} testID={testID}>
+    <>
       {back ? <AppBarBackButton /> : <View style={styles.noLeading} />}
       <View style={styles.title}>
         <AppBarTitle title={title} color="#FFFFFF" />
       </View>
       {actions?.map((action, index) => <View key={index}>{action}</View>)}
+    </>
+  );
+}
+
+/** The dark page app bar: white on the page background, 56 high, with a back button when the page can go back. */
+export function VeskorPageAppBar({ title, actions, showBack, testID }: VeskorPageAppBarProps): ReactNode {
+  return (
+    <View style={styles.bar} testID={testID}>
+      <AppBarToolbarContent title={title} actions={actions} showBack={showBack} />
     </View>
   );
 }

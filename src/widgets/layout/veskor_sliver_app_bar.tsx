@@ -2,8 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { AppBarBackButton, AppBarTitle } from './veskor_page_app_bar';
-import { router } from '../../infrastructure/router';
+import { AppBarToolbarContent } from './veskor_page_app_bar';
 
 export const SLIVER_TOOLBAR_HEIGHT = 56;
 export const FLEXIBLE_SPACE_DURATION = 300;
@@ -69,16 +68,11 @@ export function VeskorSliverAppBar({
   showBack,
   testID,
 }: VeskorSliverAppBarProps): ReactNode {
-  const back = showBack ?? router.canPop();
   return (
     <View style={[styles.bar, { minHeight: expandedHeight }]} testID={testID}>
       {flexibleSpace}
       <View style={styles.toolbar}>
-        {back ? <AppBarBackButton /> : <View style={styles.noLeading} />}
-        <View style={styles.title}>
-          <AppBarTitle title={title} color="#FFFFFF" />
-        </View>
-        {actions?.map((action, index) => <View key={index}>{action}</View>)}
+        <AppBarToolbarContent title={title} actions={actions} showBack={showBack} />
       </View>
       {bottom}
     </View>
@@ -88,8 +82,6 @@ export function VeskorSliverAppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', alignSelf: 'stretch', zIndex: 1 },
   toolbar: { height: SLIVER_TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  noLeading: { width: 16 },
-  title: { flex: 1, justifyContent: 'center' },
   hairline: {
     position: 'absolute',
     left: 0,

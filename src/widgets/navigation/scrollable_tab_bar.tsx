@@ -99,6 +99,7 @@ export function ScrollableTabBar({
                 testID={testID ? `${testID}-tab-${i}` : undefined}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => controller.animateTo(i)}
                 onLayout={(e) => {
                   const { x, width } = e.nativeEvent.layout;

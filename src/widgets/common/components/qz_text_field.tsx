@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TextStyles } from '../../theme/text_styles';
@@ -7,6 +7,8 @@ import {
   keyboardProps,
   lineHeights,
   textFieldBorder,
+  textFieldFrameStyle,
+  useTextFieldInput,
   type TextFieldBaseProps,
   type TextFieldLook,
 } from './veskor_text_field';
@@ -46,42 +48,21 @@ export function QZTextField({
   testID,
 }: QZTextFieldProps): ReactNode {
   const controller = useTextFieldController({ value, onChange, logLength: true });
-  const [focused, setFocused] = useState(false);
+  const { focused, inputProps } = useTextFieldInput({ controller, focusNode, onSubmitted });
   const border = textFieldBorder(QZ_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
   const keyboard = keyboardProps(keyboardType, maxLines);
   const counter = textFieldCounter(controller.text.length, maxLength);
-  const inset = Math.max(0, border.width - 1);
 
   return (
     <View style={counter != null && styles.withCounter}>
       <View
         testID={testID ? `${testID}-frame` : undefined}
-        style={{
-          borderRadius: QZ_TEXT_FIELD_LOOK.radius,
-          borderColor: border.color,
-          borderWidth: border.width,
-          paddingHorizontal: QZ_TEXT_FIELD_LOOK.paddingHorizontal - inset,
-          paddingVertical: QZ_TEXT_FIELD_LOOK.paddingVertical - inset,
-        }}
+        style={textFieldFrameStyle(QZ_TEXT_FIELD_LOOK, border)}
       >
         <TextInput
           testID={testID}
-          ref={focusNode?.attach}
-          value={controller.text}
-          selection={controller.selection}
-          onChangeText={controller.onChangeText}
-          onSelectionChange={controller.onSelectionChange}
-          onFocus={() => {
-            setFocused(true);
-            focusNode?.handleFocus();
-          }}
-          onBlur={() => {
-            setFocused(false);
-            focusNode?.handleBlur();
-          }}
-          onSubmitEditing={() => onSubmitted?.(controller.text)}
+          {...inputProps}
           placeholder={placeholder}
-          placeholderTextColor={TextStyles.inputPlaceholder.color}
           keyboardType={keyboard.keyboardType}
           multiline={keyboard.multiline}
           returnKeyType="next"

@@ -65,6 +65,7 @@ export function VeskorCheckbox({ value, size = 28, onChanged, testID }: VeskorCh
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPressIn={press.handlers.onPressIn}
       onPressOut={press.handlers.onPressOut}
       onPress={press.handlers.onPress}

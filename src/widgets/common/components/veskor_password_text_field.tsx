@@ -41,6 +41,7 @@ export function VeskorPasswordTextField({ value, error, onChange, testID }: Vesk
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityRole="button"
         accessibilityState={{ checked: visible }}
+        aria-pressed={visible}
         onPress={() => setVisible((v) => !v)}
         style={styles.eye}
         hitSlop={0}

@@ -84,6 +84,7 @@ function Segment({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}

@@ -1,9 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { FocusNode } from '../../../libs/focus_node';
 import { TextStyles } from '../../theme/text_styles';
-import { useTextFieldController, type TextInputFormatter } from './text_field_controller';
+import { useTextFieldController, type TextFieldController, type TextInputFormatter } from './text_field_controller';
 
 export type TextFieldKeyboardType = 'text' | 'emailAddress' | 'multiline' | 'number' | 'phone' | 'url';
 export type TextFieldInputAction = 'next' | 'done';
@@ -76,6 +84,21 @@ export function textFieldBorder(
   return look.enabled;
 }
 
+/**
+ * The outline of a text field with its inner padding. A thicker border eats
+ * into the padding, so the text does not move when the border changes.
+ */
+export function textFieldFrameStyle(look: TextFieldLook, border: { color: string; width: number }): ViewStyle {
+  const inset = Math.max(0, border.width - 1);
+  return {
+    borderRadius: look.radius,
+    borderColor: border.color,
+    borderWidth: border.width,
+    paddingHorizontal: look.paddingHorizontal - inset,
+    paddingVertical: look.paddingVertical - inset,
+  };
+}
+
 export function keyboardProps(
   keyboardType: TextFieldKeyboardType | undefined,
   maxLines: number | null | undefined,
@@ -106,6 +129,43 @@ export function lineHeights(minLines?: number, maxLines?: number | null): { minH
   };
 }
 
+/**
+ * The input wiring both text fields share: the controller's text and
+ * selection, the owner's focus node, the focus flag of the border and the
+ * keyboard's action key.
+ */
+export function useTextFieldInput({
+  controller,
+  focusNode,
+  onSubmitted,
+}: {
+  controller: TextFieldController;
+  focusNode?: FocusNode;
+  onSubmitted?: (text: string) => void;
+}): { focused: boolean; inputProps: TextInputProps & { ref?: FocusNode['attach'] } } {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    inputProps: {
+      ref: focusNode?.attach,
+      value: controller.text,
+      selection: controller.selection,
+      onChangeText: controller.onChangeText,
+      onSelectionChange: controller.onSelectionChange,
+      onFocus: () => {
+        setFocused(true);
+        focusNode?.handleFocus();
+      },
+      onBlur: () => {
+        setFocused(false);
+        focusNode?.handleBlur();
+      },
+      onSubmitEditing: () => onSubmitted?.(controller.text),
+      placeholderTextColor: TextStyles.inputPlaceholder.color,
+    },
+  };
+}
+
 /** The outlined text input of every form. */
 export function VeskorTextFiled({
   placeholder,
@@ -128,44 +188,19 @@ export function VeskorTextFiled({
   testID,
 }: VeskorTextFieldProps): ReactNode {
   const controller = useTextFieldController({ value, onChange, inputFormatters, logLength: !sensitive });
-  const [focused, setFocused] = useState(false);
+  const { focused, inputProps } = useTextFieldInput({ controller, focusNode, onSubmitted });
   const border = textFieldBorder(VESKOR_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
   const keyboard = keyboardProps(keyboardType, maxLines);
-  // A thicker border eats into the padding, so the text does not move when it changes.
-  const inset = (width: number) => Math.max(0, width - 1);
 
   return (
     <View
       testID={testID ? `${testID}-frame` : undefined}
-      style={[
-        styles.frame,
-        {
-          borderRadius: VESKOR_TEXT_FIELD_LOOK.radius,
-          borderColor: border.color,
-          borderWidth: border.width,
-          paddingHorizontal: VESKOR_TEXT_FIELD_LOOK.paddingHorizontal - inset(border.width),
-          paddingVertical: VESKOR_TEXT_FIELD_LOOK.paddingVertical - inset(border.width),
-        },
-      ]}
+      style={[styles.frame, textFieldFrameStyle(VESKOR_TEXT_FIELD_LOOK, border)]}
     >
       <TextInput
         testID={testID}
-        ref={focusNode?.attach}
-        value={controller.text}
-        selection={controller.selection}
-        onChangeText={controller.onChangeText}
-        onSelectionChange={controller.onSelectionChange}
-        onFocus={() => {
-          setFocused(true);
-          focusNode?.handleFocus();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          focusNode?.handleBlur();
-        }}
-        onSubmitEditing={() => onSubmitted?.(controller.text)}
+        {...inputProps}
         placeholder={placeholder}
-        placeholderTextColor={TextStyles.inputPlaceholder.color}
         keyboardType={keyboard.keyboardType}
         multiline={keyboard.multiline}
         returnKeyType={returnKeyOf(textInputAction)}

@@ -93,6 +93,24 @@ describe('QZInfiniteScroll paging', () => {
     expect(screen.getByText('row 0')).toBeTruthy();
   });
 
+  it('shows the next-page spinner below the items while page 2 loads', async () => {
+    const service = pagedService(45);
+    service.hold(2);
+    render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
+    await settle();
+    await scrollDown();
+    expect(service.calls).toEqual([1, 2]);
+    expect(rowsShown()).toBe(20);
+    expect(screen.getByTestId('qz-infinite-scroll-next-page-progress')).toBeTruthy();
+    expect(screen.queryByText('All results are shown')).toBeNull();
+    await act(async () => {
+      service.release(2);
+      await flush();
+    });
+    await scrollDown();
+    expect(screen.getByText('row 39')).toBeTruthy();
+  });
+
   it('a failing page 2 keeps page 1 on screen, and a tap retries key 2', async () => {
     const service = pagedService(45);
     service.failOnce(2);
