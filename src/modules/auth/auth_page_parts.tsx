@@ -9,7 +9,7 @@ import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widg
 import { argb } from '../../widgets/theme/colors';
 
 import type { FieldCheck } from './auth.m';
-import { useHintedFocusNode, type TextInputHints } from './auth_input_hints';
+import type { TextInputHints } from './auth_input_hints';
 
 /** The busy flag of an auth page: set while a request runs and after a successful one. */
 export function useBusyFlag(): ValueNotifier<boolean> {
@@ -46,7 +46,6 @@ function HintedTextInput({
   textCapitalization: TextFieldCapitalization;
   testID: string;
 }) {
-  const focusNode = useHintedFocusNode(params.focusNode, hints);
   return (
     <VeskorTextFiled
       testID={testID}
@@ -57,7 +56,10 @@ function HintedTextInput({
       keyboardType={keyboardType}
       textCapitalization={textCapitalization}
       maxLines={1}
-      focusNode={focusNode}
+      focusNode={params.focusNode}
+      autoComplete={hints.autoComplete}
+      textContentType={hints.textContentType}
+      autoCorrect={hints.autoCorrect}
     />
   );
 }

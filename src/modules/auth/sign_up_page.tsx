@@ -62,6 +62,7 @@ export function SignUpPageForm() {
         builder={({ value, onChange, error }) => (
           <VeskorPasswordTextField
             testID="sign-up-password"
+            purpose="new"
             value={value ?? ''}
             error={error?.message}
             onChange={onChange}

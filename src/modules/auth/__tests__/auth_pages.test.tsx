@@ -378,3 +378,18 @@ describe('switching pages', () => {
     expect(screen.getByTestId('sign-in-password').props.value).toBe('');
   });
 });
+
+describe('keyboard and autofill hints', () => {
+  it.each([
+    [SignInPage, 'sign-in-email', { autoComplete: 'email', keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false }],
+    [SignInPage, 'sign-in-password', { autoComplete: 'current-password', textContentType: 'password', autoCorrect: false }],
+    [SignUpPage, 'sign-up-first-name', { autoComplete: 'given-name', autoCapitalize: 'words' }],
+    [SignUpPage, 'sign-up-last-name', { autoComplete: 'family-name', autoCapitalize: 'words' }],
+    [SignUpPage, 'sign-up-email', { autoComplete: 'email', keyboardType: 'email-address', autoCorrect: false }],
+    [SignUpPage, 'sign-up-password', { autoComplete: 'new-password', textContentType: 'newPassword' }],
+  ] as const)('%p field %s tells the platform what it holds', async (Page, testID, expected) => {
+    renderPage(Page);
+    await settle();
+    expect(screen.getByTestId(testID).props).toEqual(expect.objectContaining(expected));
+  });
+});

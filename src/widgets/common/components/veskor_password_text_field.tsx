@@ -14,11 +14,19 @@ export interface VeskorPasswordTextFieldProps {
   value: string;
   error?: string | null;
   onChange: (text: string) => void;
+  /** Which password the platform's autofill should offer: a saved one, or a new one to save. */
+  purpose?: 'current' | 'new';
   testID?: string;
 }
 
 /** The password input: hidden text, no tabs, and an eye button that shows or hides it. */
-export function VeskorPasswordTextField({ value, error, onChange, testID }: VeskorPasswordTextFieldProps): ReactNode {
+export function VeskorPasswordTextField({
+  value,
+  error,
+  onChange,
+  purpose = 'current',
+  testID,
+}: VeskorPasswordTextFieldProps): ReactNode {
   const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   return (
@@ -35,6 +43,9 @@ export function VeskorPasswordTextField({ value, error, onChange, testID }: Vesk
         inputFormatters={FORMATTERS}
         suffix={<View style={styles.suffixSpace} />}
         obscureText={!visible}
+        autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+        textContentType={purpose === 'new' ? 'newPassword' : 'password'}
+        autoCorrect={false}
         sensitive
       />
       <Pressable

@@ -39,6 +39,12 @@ export interface TextFieldBaseProps {
   onSubmitted?: (text: string) => void;
   /** False greys the border and blocks typing. */
   enabled?: boolean;
+  /** The kind of text for the platform's autofill ("email", "given-name", "current-password", ...). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for iOS's keychain and contact suggestions. */
+  textContentType?: TextInputProps['textContentType'];
+  /** Auto-correction and spell checking; on by default for visible text. */
+  autoCorrect?: boolean;
   testID?: string;
 }
 
@@ -185,6 +191,9 @@ export function VeskorTextFiled({
   obscureText = false,
   sensitive = false,
   enabled = true,
+  autoComplete,
+  textContentType,
+  autoCorrect,
   testID,
 }: VeskorTextFieldProps): ReactNode {
   const controller = useTextFieldController({ value, onChange, inputFormatters, logLength: !sensitive });
@@ -205,7 +214,10 @@ export function VeskorTextFiled({
         multiline={keyboard.multiline}
         returnKeyType={returnKeyOf(textInputAction)}
         autoCapitalize={textCapitalization === 'sentences' ? 'sentences' : textCapitalization}
-        autoCorrect={!obscureText}
+        autoCorrect={autoCorrect ?? !obscureText}
+        spellCheck={autoCorrect ?? !obscureText}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
         secureTextEntry={obscureText}
         maxLength={maxLength}
         editable={enabled}
