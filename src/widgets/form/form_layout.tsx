@@ -1,36 +1,13 @@
-import { Children, Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ListHelper } from '../../core/helpers/list_helpers';
+import { QZSeparatedColumn } from '../common/components/qz_separated_column';
 
 import { isCommonErrorKey, type QZFormErrors, type QZFormFieldError } from './form_field_error';
 import { formStyles } from './form_styles';
 import { QZForm } from './qz_form';
 
-export interface QZSeparatedColumnProps {
-  children?: ReactNode;
-  /** The height between two children; none leaves no gap. */
-  gap?: number | null;
-}
-
-/** A column of its children with a fixed gap between neighbours; nothing at all when it has no children. */
-export function QZSeparatedColumn({ children, gap }: QZSeparatedColumnProps) {
-  const items = Children.toArray(children);
-  if (items.length === 0) return null;
-  return (
-    <View style={styles.column}>
-      {ListHelper.separatedList2(
-        items,
-        (item, index) => (
-          <Fragment key={`item-${index}`}>{item}</Fragment>
-        ),
-        (_group, place) => (
-          <View key={`gap-${place}`} style={gap ? { height: gap } : undefined} />
-        ),
-      )}
-    </View>
-  );
-}
+export { QZSeparatedColumn };
 
 /** Every error stored under the empty key or "common", in map order. */
 export function getCommonErrors(errors: QZFormErrors): QZFormFieldError[] {

@@ -8,7 +8,8 @@ export function QZSeparatedColumn({
   style,
 }: {
   children?: ReactNode;
-  gap?: number;
+  /** The height between two children; none leaves no gap. */
+  gap?: number | null;
   style?: StyleProp<ViewStyle>;
 }): ReactNode {
   const items = Children.toArray(children);
@@ -17,7 +18,7 @@ export function QZSeparatedColumn({
     <View style={[{ flexDirection: 'column' }, style]}>
       {items.map((child, index) => (
         <Fragment key={index}>
-          {index > 0 && gap > 0 && <View style={{ height: gap }} />}
+          {index > 0 && gap != null && gap > 0 && <View style={{ height: gap }} />}
           {child}
         </Fragment>
       ))}
