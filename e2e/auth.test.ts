@@ -31,11 +31,7 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
   await page.keyboard.type(text);
 }
 
-/**
- * A screenshot of the page as it is laid out. A click near the bottom can
- * scroll the document itself (something below the app overflows the window),
- * so the document goes back to its top first.
- */
+/** A screenshot of the page from the top of the document. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, 0));
   await screenshot(page, name);

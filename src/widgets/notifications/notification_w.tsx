@@ -42,7 +42,8 @@ export function NotificationW() {
 
   const message = snapshot.message;
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    // The layer clips the banner waiting below the bottom edge, so it never makes the page taller.
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View
         pointerEvents={message ? 'auto' : 'none'}
         style={[styles.banner, { bottom: message ? BANNER_BOTTOM : -BANNER_HEIGHT, opacity }]}
@@ -64,6 +65,7 @@ export function NotificationW() {
 }
 
 const styles = StyleSheet.create({
+  layer: { overflow: 'hidden' },
   banner: {
     position: 'absolute',
     left: 16,
