@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
+import { screenshot, useStandInAndBrowser, waitForPath, type Session } from './harness';
 
 const TOKEN_KEY = 'qz_transport_access_token';
 const REFRESH_KEY = 'qz_transport_refresh_token';
@@ -54,21 +54,10 @@ function recordApiCalls(page: Page): { path: string; status: number }[] {
 }
 
 describe('sign-in and sign-up in a browser', () => {
-  let standIn: StandIn;
-  let session: Session;
-
-  before(async () => {
-    standIn = await startStandIn();
-    session = await openBrowser(standIn.origin);
-  });
-
-  after(async () => {
-    await session?.close();
-    await standIn?.close();
-  });
+  const fixture = useStandInAndBrowser();
 
   it('a cold start without a token shows the sign-in page', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     await page.goto('/');
     await waitForPath(page, '/auth/sign-in');
     await page.getByTestId('sign-in-page').waitFor();
@@ -76,20 +65,20 @@ describe('sign-in and sign-up in a browser', () => {
     assert.equal(await page.getByTestId('auth-heading-back').count(), 0);
     assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
     await shot(page, 'auth-sign-in');
-    assert.deepEqual(unexpectedErrors(session), []);
+    assert.deepEqual(unexpectedErrors(fixture.session), []);
   });
 
   it('the e-mail input asks for an e-mail keyboard without corrections, with the autofill hint', async () => {
-    const email = session.page.getByTestId('sign-in-email');
+    const email = fixture.session.page.getByTestId('sign-in-email');
     assert.equal(await email.getAttribute('type'), 'email');
     assert.equal(await email.getAttribute('autocomplete'), 'email');
     assert.equal(await email.getAttribute('autocorrect'), 'off');
     assert.equal(await email.getAttribute('autocapitalize'), 'none');
-    assert.equal(await session.page.getByTestId('sign-in-password').getAttribute('type'), 'password');
+    assert.equal(await fixture.session.page.getByTestId('sign-in-password').getAttribute('type'), 'password');
   });
 
   it('a tap on the background closes the keyboard; a tap on a field still focuses it', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
     await page.getByTestId('sign-in-email').click();
     assert.equal(await focused(), 'sign-in-email');
@@ -102,7 +91,7 @@ describe('sign-in and sign-up in a browser', () => {
   });
 
   it('empty fields show the checks and send nothing', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     const calls = recordApiCalls(page);
     await page.getByTestId('sign-in-submit').click();
     await page.getByText('Email is required').waitFor();
@@ -111,7 +100,7 @@ describe('sign-in and sign-up in a browser', () => {
   });
 
   it("a wrong password shows the service's message under the password field", async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     const calls = recordApiCalls(page);
     await typeInto(page, 'sign-in-email', DEMO_EMAIL);
     await typeInto(page, 'sign-in-password', 'not-the-password');
@@ -123,11 +112,11 @@ describe('sign-in and sign-up in a browser', () => {
     assert.equal(await page.getByTestId('sign-in-email').inputValue(), DEMO_EMAIL);
     assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
     await shot(page, 'auth-sign-in-wrong-password');
-    assert.deepEqual(unexpectedErrors(session), []);
+    assert.deepEqual(unexpectedErrors(fixture.session), []);
   });
 
   it('the right password stores the token, loads the profile and leaves sign-in', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     const calls = recordApiCalls(page);
     await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
     await page.getByTestId('sign-in-submit').click();
@@ -139,12 +128,12 @@ describe('sign-in and sign-up in a browser', () => {
     const tokens = await storedTokens(page);
     assert.ok(tokens.access, 'the access token is stored');
     assert.equal(tokens.refresh, null);
-    const identity = await whoAmI(standIn.origin, tokens.access);
+    const identity = await whoAmI(fixture.standIn.origin, tokens.access);
     assert.equal(identity.status, 200);
   });
 
-  it('a reload finds the session and skips sign-in', async () => {
-    const { page } = session;
+  it('a reload finds the fixture.session and skips sign-in', async () => {
+    const { page } = fixture.session;
     const calls = recordApiCalls(page);
     await page.reload();
     await waitForPath(page, '/home');
@@ -153,11 +142,11 @@ describe('sign-in and sign-up in a browser', () => {
       { path: '/api/v1/profile/general-info', status: 200 },
     ]);
     assert.ok(!calls.some((call) => call.path.startsWith('/api/v1/auth/')));
-    assert.deepEqual(unexpectedErrors(session), []);
+    assert.deepEqual(unexpectedErrors(fixture.session), []);
   });
 
   it('sign-up refuses an e-mail that already has an account, under the e-mail field', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     await page.evaluate(() => localStorage.clear());
     await page.goto('/');
     await waitForPath(page, '/auth/sign-in');
@@ -176,7 +165,7 @@ describe('sign-in and sign-up in a browser', () => {
   });
 
   it('sign-up with a new e-mail signs the new user in the same way', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     const calls = recordApiCalls(page);
     await typeInto(page, 'sign-up-email', 'dana.reyes@example.com');
     await page.getByTestId('sign-up-submit').click();
@@ -188,14 +177,14 @@ describe('sign-in and sign-up in a browser', () => {
     const tokens = await storedTokens(page);
     assert.ok(tokens.access, 'the access token is stored');
     assert.equal(tokens.refresh, null);
-    const identity = await whoAmI(standIn.origin, tokens.access);
+    const identity = await whoAmI(fixture.standIn.origin, tokens.access);
     assert.equal(identity.status, 200);
     assert.match(JSON.stringify(identity.body), /Dana/);
-    assert.deepEqual(unexpectedErrors(session), []);
+    assert.deepEqual(unexpectedErrors(fixture.session), []);
   });
 
   it('the sign-up back button and footer lead to sign-in, with an empty form', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     await page.evaluate(() => localStorage.clear());
     await page.goto('/');
     await waitForPath(page, '/auth/sign-in');
@@ -208,6 +197,6 @@ describe('sign-in and sign-up in a browser', () => {
     await waitForPath(page, '/auth/sign-up');
     await page.getByTestId('sign-up-to-sign-in').click();
     await waitForPath(page, '/auth/sign-in');
-    assert.deepEqual(unexpectedErrors(session), []);
+    assert.deepEqual(unexpectedErrors(fixture.session), []);
   });
 });

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -131,4 +133,26 @@ export async function waitForPath(page: Page, path: string, timeout = 15000): Pr
     path,
     { timeout },
   );
+}
+
+export interface BrowserFixture {
+  standIn: StandIn;
+  session: Session;
+}
+
+/**
+ * Starts a stand-in with fresh seed data and a browser before the suite's
+ * tests and closes both after them. Hooks the suite adds later run after it.
+ */
+export function useStandInAndBrowser(): BrowserFixture {
+  const fixture = {} as BrowserFixture;
+  before(async () => {
+    fixture.standIn = await startStandIn();
+    fixture.session = await openBrowser(fixture.standIn.origin);
+  });
+  after(async () => {
+    await fixture.session?.close();
+    await fixture.standIn?.close();
+  });
+  return fixture;
 }

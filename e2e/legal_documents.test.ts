@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
+import { screenshot, useStandInAndBrowser, waitForPath } from './harness';
 
 describe('legal documents from the terms text', () => {
-  let standIn: StandIn;
-  let session: Session;
-
-  before(async () => {
-    standIn = await startStandIn();
-    session = await openBrowser(standIn.origin);
-  });
-
-  after(async () => {
-    await session?.close();
-    await standIn?.close();
-  });
+  const fixture = useStandInAndBrowser();
 
   it('opens the terms of use over sign-up and comes back to what was typed', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     await page.goto('/');
     await waitForPath(page, '/auth/sign-in');
     await page.getByTestId('sign-in-to-sign-up').click();
@@ -40,6 +29,6 @@ describe('legal documents from the terms text', () => {
     await waitForPath(page, '/legal-document');
     await page.getByTestId('legal-document-back').click();
     await waitForPath(page, '/auth/sign-up');
-    assert.deepEqual(session.errors, []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });

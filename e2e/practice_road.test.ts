@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { currentPath, openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
+import { currentPath, screenshot, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
 
 const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
 const DEMO = { email: 'demo@veskor.app', password: 'veskor-demo' };
@@ -56,31 +56,23 @@ async function tapNextCard(page: Page): Promise<void> {
 }
 
 describe('the practice road in a browser', () => {
-  let standIn: StandIn;
-  let session: Session;
+  const fixture = useStandInAndBrowser();
   let token: string;
 
   before(async () => {
-    standIn = await startStandIn();
-    session = await openBrowser(standIn.origin);
-    const signIn = await api<{ accessToken: string }>(standIn, 'v1/auth/sign-in', {
+    const signIn = await api<{ accessToken: string }>(fixture.standIn, 'v1/auth/sign-in', {
       method: 'POST',
       body: JSON.stringify(DEMO),
     });
     token = signIn.accessToken;
-    await session.context.addInitScript(
+    await fixture.session.context.addInitScript(
       ([key, value]) => window.localStorage.setItem(key, value),
       [ACCESS_TOKEN_KEY, token] as const,
     );
   });
 
-  after(async () => {
-    await session?.close();
-    await standIn?.close();
-  });
-
   it('goes from a template to a submitted speech with two recorded answers', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     const requests: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'POST') requests.push(new URL(request.url()).pathname);
@@ -98,11 +90,11 @@ describe('the practice road in a browser', () => {
         .catch(() => undefined);
     });
 
-    const templates = await api<{ items: { uuid: string }[] }>(standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
+    const templates = await api<{ items: { uuid: string }[] }>(fixture.standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
     const infos = await Promise.all(
       templates.items.map((t) =>
         api<{ uuid: string; title: string; sections: { title: string }[] }>(
-          standIn,
+          fixture.standIn,
           `v1/speeches/template-info?speechTemplateUUID=${t.uuid}`,
         ),
       ),
@@ -133,7 +125,7 @@ describe('the practice road in a browser', () => {
     assert.ok((await page.getByText(`INTERVIEW QUESTIONS (${template.sections.length}):`).count()) > 0);
     await screenshot(page, 'practice-template-page');
 
-    // "Start interview" opens the session on its first question.
+    // "Start interview" opens the fixture.session on its first question.
     await page.getByTestId('start-interview').click();
     await waitForPath(page, '/speech-submit/submit');
     await page.getByTestId('speech-submit-page').waitFor();
@@ -210,7 +202,7 @@ describe('the practice road in a browser', () => {
         body: { speechTemplate: { uuid: string } | null; answers: { media: { id: number } | null }[] };
         media: { answer: number; id: number | null; fileSize: number; contentType: string | null }[];
       }[];
-    }>(standIn, 'test/submissions');
+    }>(fixture.standIn, 'test/submissions');
     const submission = read.submissions.find((s) => s.body.speechTemplate?.uuid === template.uuid && s.media.some((m) => m.id));
     assert.ok(submission, 'the stand-in stored no submission of the template');
     for (const i of [0, 1]) {
@@ -248,26 +240,26 @@ describe('the practice road in a browser', () => {
     }
 
     // The tab shell and the library are not mounted yet: their paths show the not-found page.
-    const unexpected = session.errors.filter((e) => !e.includes('Route not found'));
+    const unexpected = fixture.session.errors.filter((e) => !e.includes('Route not found'));
     assert.deepEqual(unexpected, []);
   });
 
-  it('shows the not-found page, not a crash, for a session opened without its argument', async () => {
-    const { page } = session;
-    const before = session.errors.length;
+  it('shows the not-found page, not a crash, for a fixture.session opened without its argument', async () => {
+    const { page } = fixture.session;
+    const before = fixture.session.errors.length;
     await page.evaluate(() => {
       (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/speech-submit/submit');
     });
     await page.getByTestId('not-found-page').last().waitFor();
     assert.equal(await currentPath(page), '/speech-submit/submit');
-    const unexpected = session.errors.slice(before).filter((e) => !e.includes('Wrong route argument for /speech-submit/submit'));
+    const unexpected = fixture.session.errors.slice(before).filter((e) => !e.includes('Wrong route argument for /speech-submit/submit'));
     assert.deepEqual(unexpected, []);
   });
 
-  it('leaves a session at once with its close button', async () => {
-    const { page } = session;
-    const before = session.errors.length;
-    const templates = await api<{ items: { uuid: string }[] }>(standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
+  it('leaves a fixture.session at once with its close button', async () => {
+    const { page } = fixture.session;
+    const before = fixture.session.errors.length;
+    const templates = await api<{ items: { uuid: string }[] }>(fixture.standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
     await page.evaluate((uuid) => {
       (
         window as unknown as { __veskorE2E: { push(path: string, builder: string, raw: unknown): void } }
@@ -285,7 +277,7 @@ describe('the practice road in a browser', () => {
         '/speech-submit/submit',
     );
     await page.getByTestId('speech-submit-page').waitFor({ state: 'detached' });
-    const unexpected = session.errors.slice(before);
+    const unexpected = fixture.session.errors.slice(before);
     assert.deepEqual(unexpected, []);
   });
 });

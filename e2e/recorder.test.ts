@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { openBrowser, startStandIn, type Session, type StandIn } from './harness';
+import { useStandInAndBrowser } from './harness';
 
 describe('the web recorder and player', () => {
-  let standIn: StandIn;
-  let session: Session;
+  const fixture = useStandInAndBrowser();
 
   before(async () => {
-    standIn = await startStandIn();
-    session = await openBrowser(standIn.origin);
-    await session.page.goto('/');
-    await session.page.waitForFunction(() => (window as unknown as { __veskorE2E?: unknown }).__veskorE2E !== undefined);
-  });
-
-  after(async () => {
-    await session?.close();
-    await standIn?.close();
+    await fixture.session.page.goto('/');
+    await fixture.session.page.waitForFunction(() => (window as unknown as { __veskorE2E?: unknown }).__veskorE2E !== undefined);
   });
 
   it('records from the microphone with a pause, plays it back and reads a finite duration', async () => {
@@ -29,7 +21,7 @@ describe('the web recorder and player', () => {
       size: number;
       durationMs: number | null;
       fileName: string | null;
-    } = await session.page.evaluate(`(async () => {
+    } = await fixture.session.page.evaluate(`(async () => {
       const media = window.__veskorE2E.media;
       const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
       const recorder = media.createMicrophoneRecorder();
@@ -61,6 +53,6 @@ describe('the web recorder and player', () => {
     assert.ok(Number.isFinite(result.durationMs), `duration ${result.durationMs}`);
     // 1.5 s + 0.5 s of recording; the 0.7 s pause is not part of it.
     assert.ok((result.durationMs ?? 0) > 1500 && (result.durationMs ?? 0) < 2600, `duration ${result.durationMs}`);
-    assert.deepEqual(session.errors, []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openBrowser, screenshot, startStandIn, waitForPath, type Session, type StandIn } from './harness';
+import { screenshot, useStandInAndBrowser, waitForPath } from './harness';
 
 describe('the app in a browser', () => {
-  let standIn: StandIn;
-  let session: Session;
-
-  before(async () => {
-    standIn = await startStandIn();
-    session = await openBrowser(standIn.origin);
-  });
-
-  after(async () => {
-    await session?.close();
-    await standIn?.close();
-  });
+  const fixture = useStandInAndBrowser();
 
   it('loads with the title "Veskor", runs the start-up steps and, without a token, ends on sign-in', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     const calls: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/')) calls.push(new URL(request.url()).pathname);
@@ -31,11 +20,11 @@ describe('the app in a browser', () => {
     assert.deepEqual(calls, ['/api/v1/identity/whoami']);
     assert.equal(await page.title(), 'Veskor');
     await screenshot(page, 'startup-no-token');
-    assert.deepEqual(session.errors, []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 
   it('shows the not-found page with a way back for a path no route has', async () => {
-    const { page } = session;
+    const { page } = fixture.session;
     await page.evaluate(() => {
       (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/no-such-page');
     });
@@ -43,7 +32,7 @@ describe('the app in a browser', () => {
     assert.equal(await page.title(), 'Veskor');
     await page.getByTestId('not-found-back').click();
     await page.getByTestId('not-found-page').waitFor({ state: 'detached' });
-    session.errors.splice(0, session.errors.length, ...session.errors.filter((e) => !e.includes('Route not found')));
-    assert.deepEqual(session.errors, []);
+    fixture.session.errors.splice(0, fixture.session.errors.length, ...fixture.session.errors.filter((e) => !e.includes('Route not found')));
+    assert.deepEqual(fixture.session.errors, []);
   });
 });
