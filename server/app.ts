@@ -5,7 +5,7 @@ import { filesController, mediaController } from './controllers/media';
 import { externalLinksController, profileLibraryController, speechesController } from './controllers/speeches';
 import { testReadsController } from './controllers/test_reads';
 import { failure, fieldError, ok } from './envelope';
-import type { StandInEnv } from './http';
+import { notFound, type StandInEnv } from './http';
 import { createSeedStore } from './seed';
 import type { StandInStore } from './store';
 import { registerContentRoutes } from './content/content_routes';
@@ -43,7 +43,7 @@ export function createStandIn(options: ApiOptions): StandInApi {
   registerContentRoutes(api, { store, mountPath });
   if (options.testReads ?? true) api.route('/test', testReadsController(store));
 
-  api.all('*', (c) => c.json(failure([fieldError('', 'Not found', 'NotFound')], 'Not found', 404), 404));
+  api.all('*', (c) => notFound(c));
   api.onError((error, c) => {
     console.warn(`==> Stand-in error: ${error instanceof Error ? error.message : String(error)}`);
     return c.json(failure([fieldError('', 'Something went wrong on the server', 'ServerError')], 'Server error', 500), 500);

@@ -1,6 +1,6 @@
 /** The service's reply envelope: every reply of the API travels inside it. */
 import type { WireEnvelope, WireError } from '../src/core/fixtures/wire_fixtures';
-import { envelopeJson, errorEnvelopeJson } from '../src/core/fixtures/wire_fixtures';
+import { envelopeJson, errorEnvelopeJson, errorJson } from '../src/core/fixtures/wire_fixtures';
 
 export type ErrorItem = WireError;
 export type Envelope<T> = WireEnvelope<T>;
@@ -17,5 +17,5 @@ export function failure(errorList: ErrorItem[], message: string | null = null, c
 
 /** An error entry for one input of a form; the key "" is form-wide. */
 export function fieldError(key: string, message: string, code = 'Validation'): ErrorItem {
-  return { code, key, message };
+  return errorJson(key, message, code);
 }

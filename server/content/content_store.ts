@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import {
   collectionEntryJson,
   collectionInfoJson,
@@ -37,6 +35,7 @@ import {
 import {
   externalLinkInfoJson,
   fixtureUuid,
+  homeCompilationJson,
   kFixtureDate,
   profileShortInfoJson,
   wireDate,
@@ -44,7 +43,7 @@ import {
   type WireHomeCompilation,
   type WireSpeechListItem,
 } from '../../src/core/fixtures/wire_fixtures';
-import type { AccountRecord, StandInStore } from '../store';
+import { newUuid, type AccountRecord, type StandInStore } from '../store';
 
 /** The address path the content pictures are served under (below the API mount). */
 export const kContentImagesPath = '/content/images';
@@ -128,10 +127,6 @@ interface CollectionRecord {
 function daysAgo(days: number, hours = 0): string {
   const base = new Date(`${kFixtureDate}Z`);
   return wireDate(new Date(base.getTime() - days * 86_400_000 - hours * 3_600_000));
-}
-
-function newUuid(): string {
-  return randomBytes(16).toString('hex');
 }
 
 const kCountries: WireCountry[] = [
@@ -580,6 +575,6 @@ export class ContentStore {
     const entries = speeches
       .map((s) => this.store.speechListItemJson(s, origin))
       .filter((s): s is WireSpeechListItem => s !== null);
-    return { compilationUUID: fixtureUuid(`compilation-${name}`), keyGroup: name, entries };
+    return homeCompilationJson({ compilationUUID: fixtureUuid(`compilation-${name}`), keyGroup: name, entries });
   }
 }

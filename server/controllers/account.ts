@@ -1,3 +1,4 @@
+import { profileStatisticsJson, randomFactJson } from '../../src/core/fixtures/wire_fixtures';
 import { fieldError, type ErrorItem } from '../envelope';
 import {
   integer,
@@ -87,14 +88,17 @@ export function profileController(store: StandInStore): StandInApp {
   api.use('*', requireAccount(store));
 
   api.get('/general-info', (c) => okJson(c, store.generalInfoJson(c.get('account'))));
-  api.get('/random-fact', (c) => okJson(c, { randomFact: kFacts[Math.floor(Math.random() * kFacts.length)] }));
+  api.get('/random-fact', (c) => okJson(c, randomFactJson(kFacts[Math.floor(Math.random() * kFacts.length)])));
   api.get('/statistics-info', (c) => {
     const { stats } = c.get('account');
-    return okJson(c, {
-      totalViewsCount: stats.views,
-      totalListensCount: stats.listens,
-      totalSubscribersCount: stats.subscribers,
-    });
+    return okJson(
+      c,
+      profileStatisticsJson({
+        totalViewsCount: stats.views,
+        totalListensCount: stats.listens,
+        totalSubscribersCount: stats.subscribers,
+      }),
+    );
   });
   api.get('/edit', (c) => okJson(c, store.profileEditJson(c.get('account'))));
   api.get('/edit-avatar', (c) => okJson(c, store.avatarJson(c.get('account'), requestOrigin(c))));

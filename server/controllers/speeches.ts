@@ -1,7 +1,11 @@
 import {
+  categoriesInfoJson,
   externalLinkInfoJson,
   fixtureUuid,
+  generatedQuestionsJson,
   pageJson,
+  submitAnswerJson,
+  submitModelJson,
   templateCreateJson,
   type WireExternalLink,
   type WireSubmitBody,
@@ -67,7 +71,7 @@ export function speechesController(store: StandInStore): StandInApp {
   });
 
   api.get('/templates-all-categories', (c) =>
-    okJson(c, { categories: store.categories.map((category) => store.categoryJson(category)) }),
+    okJson(c, categoriesInfoJson(store.categories.map((category) => store.categoryJson(category)))),
   );
 
   api.get('/template-info', (c) => {
@@ -151,20 +155,23 @@ export function speechesController(store: StandInStore): StandInApp {
       title: shape(title),
       description: i === 0 && description ? `Keep in mind: ${description}` : '',
     }));
-    return okJson(c, { questions });
+    return okJson(c, generatedQuestionsJson(questions));
   });
 
   api.get('/submit', signedIn, (c) => {
     const uuid = c.req.query('speechTemplateUUID') ?? '';
-    if (uuid === '') return okJson(c, { title: '', submitType: 3, speechTemplate: null, answers: [] });
+    if (uuid === '') return okJson(c, submitModelJson({ title: '', submitType: 3, speechTemplate: null, answers: [] }));
     const template = store.template(uuid);
     if (!template || template.hidden) return notFound(c, 'No such template');
-    return okJson(c, {
-      title: template.title,
-      submitType: 2,
-      speechTemplate: store.templateShortJson(template, requestOrigin(c)),
-      answers: template.sections.map((s) => ({ sectionId: s.id, title: s.title, description: s.description ?? '', media: null })),
-    });
+    return okJson(
+      c,
+      submitModelJson({
+        title: template.title,
+        submitType: 2,
+        speechTemplate: store.templateShortJson(template, requestOrigin(c)),
+        answers: template.sections.map((s) => submitAnswerJson({ sectionId: s.id, title: s.title, description: s.description ?? '' })),
+      }),
+    );
   });
 
   api.post('/submit', signedIn, async (c) => {
