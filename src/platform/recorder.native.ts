@@ -2,7 +2,8 @@ import type { AudioMode, AudioRecorder, RecordingStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 import { Subject, type Observable } from 'rxjs';
 
-import { fileNameOfPath, trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
+import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
+import { lastPathSegment } from './upload_file.types';
 
 export * from './recorder.types';
 
@@ -45,7 +46,7 @@ const takeNames = new Map<string, string>();
 
 /** The name a recording is uploaded under: the one fixed when its take started, also when the file kept another name. */
 export function recordingFileName(path: string): string {
-  return takeNames.get(path) ?? fileNameOfPath(path);
+  return takeNames.get(path) ?? lastPathSegment(path);
 }
 
 /** Known only on the web, where a recording can come without a length; null here. */
@@ -133,7 +134,7 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
     if (!recorded) return null;
     if (!target) return recorded;
     const finished = await moveRecording(recorded, target);
-    takeNames.set(finished, fileNameOfPath(target));
+    takeNames.set(finished, lastPathSegment(target));
     return finished;
   }
 

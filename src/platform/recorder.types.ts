@@ -25,13 +25,6 @@ export interface MicrophoneRecorder {
   release(): Promise<void>;
 }
 
-/** The last segment of a path or address: the file name a recording is uploaded under. */
-export function fileNameOfPath(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  const index = clean.lastIndexOf('/');
-  return index >= 0 ? clean.slice(index + 1) : clean;
-}
-
 /** The folder path without a trailing slash, so that `dir + "/" + name` is well formed. */
 export function trimTrailingSlash(path: string): string {
   return path.replace(/\/+$/, '');

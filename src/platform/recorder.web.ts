@@ -1,6 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 
-import { fileNameOfPath, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
+import type { MicrophoneRecorder, MicrophoneRecorderEvent } from './recorder.types';
+import { lastPathSegment } from './upload_file.types';
 
 export * from './recorder.types';
 
@@ -8,7 +9,6 @@ export * from './recorder.types';
 interface RecordedTake {
   readonly fileName: string;
   readonly durationMs: number;
-  readonly mimeType: string;
 }
 
 const takes = new Map<string, RecordedTake>();
@@ -20,17 +20,12 @@ export async function temporaryDirectory(): Promise<string> {
 
 /** The name a recording is uploaded under: the name chosen when its take started. */
 export function recordingFileName(path: string): string {
-  return takes.get(path)?.fileName ?? fileNameOfPath(path);
+  return takes.get(path)?.fileName ?? lastPathSegment(path);
 }
 
 /** The length of a take recorded here (the browser may not know it), or null for other addresses. */
 export function recordedDurationMs(path: string): number | null {
   return takes.get(path)?.durationMs ?? null;
-}
-
-/** The MIME type a take was recorded in, or null for other addresses. */
-export function recordedMimeType(path: string): string | null {
-  return takes.get(path)?.mimeType ?? null;
 }
 
 const preferredTypes = ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
@@ -88,7 +83,7 @@ class WebMicrophoneRecorder implements MicrophoneRecorder {
       if (event.data && event.data.size > 0) this.chunks.push(event.data);
     });
     recorder.addEventListener('error', () => this.handleDeviceError(recorder));
-    this.fileName = fileNameOfPath(path);
+    this.fileName = lastPathSegment(path);
     this.recordedMs = 0;
     recorder.start();
     this.mediaRecorder = recorder;
@@ -127,7 +122,7 @@ class WebMicrophoneRecorder implements MicrophoneRecorder {
     const blob = new Blob(this.chunks, { type });
     this.chunks = [];
     const url = URL.createObjectURL(blob);
-    takes.set(url, { fileName: this.fileName, durationMs: Math.round(this.recordedMs), mimeType: type });
+    takes.set(url, { fileName: this.fileName, durationMs: Math.round(this.recordedMs) });
     return url;
   }
 

@@ -5,6 +5,7 @@ import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
 import { SignUpModel } from '../../core/data/models/auth/sign_in_model';
 import { inject } from '../../infrastructure/container';
 import { router } from '../../infrastructure/router';
+import { SIGN_IN_ROUTE } from '../../services/auth_service';
 import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
 import {
   TERMS_AND_CONDITIONS_KEY,
@@ -17,8 +18,6 @@ import { EMAIL_INPUT_HINTS, FAMILY_NAME_INPUT_HINTS, GIVEN_NAME_INPUT_HINTS } fr
 import { AuthPageCard, AuthPageHeading, AuthPageScaffold } from './auth_page_scaffold';
 import { useAuthForm } from './auth_form';
 import { AuthFooterLink, AuthSubmitButton, AuthTextFormField, authPageStyles } from './auth_page_parts';
-
-export const SIGN_IN_ROUTE = '/auth/sign-in';
 
 /** The fields of the sign-up form; they reach the form through the enclosing `QZForm`. */
 export function SignUpPageForm() {

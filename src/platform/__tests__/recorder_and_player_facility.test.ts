@@ -1,5 +1,6 @@
 import { usableDurationMs } from '../audio_player.types';
-import { fileNameOfPath, trimTrailingSlash } from '../recorder.types';
+import { trimTrailingSlash } from '../recorder.types';
+import { lastPathSegment } from '../upload_file.types';
 
 describe('recording paths', () => {
   it.each([
@@ -8,7 +9,7 @@ describe('recording paths', () => {
     ['https://media/x/7.m4a?token=1#t=2', '7.m4a'],
     ['plain.m4a', 'plain.m4a'],
   ])('%s is uploaded as %s', (path, name) => {
-    expect(fileNameOfPath(path)).toBe(name);
+    expect(lastPathSegment(path)).toBe(name);
   });
 
   it('joins a folder without doubling its slash', () => {
@@ -29,13 +30,38 @@ describe('player lengths', () => {
   });
 });
 
+/** Every use of the phone's audio library, by name. */
+const mockAudioCalls: string[] = [];
+
+jest.mock('expo-audio', () => {
+  const record =
+    (name: string) =>
+    (..._args: unknown[]) => {
+      mockAudioCalls.push(name);
+      throw new Error(`${name} was not expected`);
+    };
+  return {
+    createAudioPlayer: record('createAudioPlayer'),
+    requestRecordingPermissionsAsync: record('requestRecordingPermissionsAsync'),
+    setAudioModeAsync: record('setAudioModeAsync'),
+    AudioModule: {
+      AudioRecorder: function AudioRecorder() {
+        record('AudioRecorder')();
+      },
+    },
+  };
+});
+
 describe('phone facilities', () => {
   it('can be made without touching the device until they are used', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createMicrophoneRecorder } = require('../recorder') as typeof import('../recorder');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createAudioPlayerFacility } = require('../audio_player') as typeof import('../audio_player');
-    expect(() => createMicrophoneRecorder()).not.toThrow();
-    expect(() => createAudioPlayerFacility()).not.toThrow();
+    const recorder = createMicrophoneRecorder();
+    const player = createAudioPlayerFacility();
+    expect(recorder).toBeTruthy();
+    expect(player.positionMs).toBe(0);
+    expect(mockAudioCalls).toEqual([]);
   });
 });

@@ -7,8 +7,6 @@ import { AuthService } from '../../services/auth_service';
 import { QZCircleAvatar } from '../common/components/qz_circle_avatar';
 import { PageLayoutProfileMenuController } from './page_layout_state';
 
-const NO_CUSTOMER = () => () => {};
-
 function useCurrentCustomer(service: AuthService | undefined): QZCustomer | null {
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -19,7 +17,7 @@ function useCurrentCustomer(service: AuthService | undefined): QZCustomer | null
     [service],
   );
   const snapshot = useCallback(() => service?.currentCustomer ?? null, [service]);
-  return useSyncExternalStore(service ? subscribe : NO_CUSTOMER, snapshot, snapshot);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Opens the profile menu through its state holder, where one is bound. */

@@ -1,12 +1,14 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
 import { TextHelper } from '../../../core/helpers/text_helpers';
 import { useValueListenable } from '../../../libs/use_state_controller';
+import { useOwned } from '../../../widgets/form/use_owned';
 import { useAudioPlayerMixin } from '../../../managers/audio/audio_player_mixin';
 import { VeskorCollapse, useVeskorCollapseController } from '../../../widgets/common/components/veskor_collapse';
+import { useGradientId } from '../../../widgets/common/components/svg_gradient';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { AnimationDriver } from '../../../widgets/common/components/questions_carousel/animation_driver';
 import { FontFamilies } from '../../../widgets/theme/font_families';
@@ -33,7 +35,10 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
   const mixin = useAudioPlayerMixin(answerMediaId(answer));
   const playback = useValueListenable(mixin.playback);
   const duration = useValueListenable(mixin.duration);
-  const [sliderController] = useState(() => new QuestionsCarouselSubmitCardSliderSliderController());
+  const sliderController = useOwned(
+    () => new QuestionsCarouselSubmitCardSliderSliderController(),
+    (owned) => owned.dispose(),
+  );
   const shown = useValueListenable(sliderController.shownPosition);
   const collapseController = useVeskorCollapseController();
   const recorded = answer.hasAnswer;
@@ -51,8 +56,6 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
       mixin.playback.removeListener(follow);
     };
   }, [mixin, sliderController, collapseController]);
-
-  useEffect(() => () => sliderController.dispose(), [sliderController]);
 
   const togglePlay = () => {
     if (!recorded) return;
@@ -146,7 +149,7 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
 
 /** The row number, painted with a grey gradient that fades out downwards. */
 function IndexDigit({ index }: { index: number }) {
-  const id = `sci${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const id = useGradientId('sci');
   return (
     <Svg width={32} height={64}>
       <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>
@@ -162,7 +165,10 @@ function IndexDigit({ index }: { index: number }) {
 
 /** 0 → 1 over 200 ms when `on` turns true, back when it turns false. */
 function useCrossFade(on: boolean): number {
-  const [driver] = useState(() => new AnimationDriver(200));
+  const driver = useOwned(
+    () => new AnimationDriver(200),
+    (owned) => owned.dispose(),
+  );
   const [value, setValue] = useState(on ? 1 : 0);
   useEffect(() => {
     const listener = () => setValue(driver.value);
@@ -173,7 +179,6 @@ function useCrossFade(on: boolean): number {
     if (on) driver.forward();
     else driver.reverse();
   }, [driver, on]);
-  useEffect(() => () => driver.dispose(), [driver]);
   return value;
 }
 

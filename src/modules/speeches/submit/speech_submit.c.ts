@@ -69,10 +69,10 @@ export class SpeechSubmitController implements Disposable {
 
     this._formController = new QZFormController(SpeechSubmitController.prepareFormData(speechSubmit));
 
-    const startIndex = Math.min(Math.max(0, 0), speechSubmit.answers.length);
-    this._currentIndexStateController = new StateController<number>(startIndex);
-    this.carouselIndex = startIndex;
-    this._questionsCarouselController = new QuestionsCarouselController(startIndex);
+    // A session always opens on its first question.
+    this._currentIndexStateController = new StateController<number>(0);
+    this.carouselIndex = 0;
+    this._questionsCarouselController = new QuestionsCarouselController(0);
 
     this.subscriptions.push(
       this.recorder.recorderStateStream.subscribe(() => {

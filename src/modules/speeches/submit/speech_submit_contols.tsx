@@ -57,16 +57,7 @@ export function SpeechSubmitContols() {
 /** Restart, record or pause, stop, and the running recording time. */
 export function SpeechSubmitRecordContols() {
   const controller = SpeechSubmitContext.of();
-  const [recordingNotifier] = useState(() => new ValueNotifier<boolean>(false));
-  const [pausedNotifier] = useState(() => new ValueNotifier<boolean>(false));
-  useSubmitControllerSubscription((c) =>
-    c.recordingStateStream.subscribe((state) => {
-      recordingNotifier.value = state.isRecording;
-      pausedNotifier.value = state.isPaused;
-    }),
-  );
-  const recording = useValueListenable(recordingNotifier);
-  const paused = useValueListenable(pausedNotifier);
+  const { isRecording: recording, isPaused: paused } = useStateController(controller.recordingStateController);
 
   const handleToggleRecord = () => runCommand(() => controller.toggleRecord());
   const handleRestart = () => runCommand(() => controller.restartRecord());

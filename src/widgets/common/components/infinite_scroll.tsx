@@ -276,10 +276,6 @@ QZInfiniteScroll.sliverListViewSeparated = function sliverListViewSeparated<I>(p
   return <QZSliverList<I> {...props} />;
 };
 
-export function sliverListViewSeparated<I>(props: QZSliverListProps<I>): ReactNode {
-  return QZInfiniteScroll.sliverListViewSeparated(props);
-}
-
 const styles = StyleSheet.create({
   listContent: { paddingTop: 4, flexGrow: 1 },
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useMemo, type ReactNode } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
@@ -210,7 +210,8 @@ class Renderer {
  */
 export function QZHtmlBody({ data, style, onLinkTap, testID }: QZHtmlBodyProps): ReactNode {
   const styles = buildHtmlStyles(style);
-  const tree = parseHtml(data);
+  // Parsed once per text, not on every redraw of the owner (a checkbox toggling next to it).
+  const tree = useMemo(() => parseHtml(data), [data]);
   const renderer = new Renderer(styles, onLinkTap);
   const base = textStyleOf(styles['*'] ?? {}, { fontSize: DEFAULT_FONT_SIZE, color: '#000000' });
   return <View testID={testID}>{renderer.blockChildren(tree.children, { text: base })}</View>;

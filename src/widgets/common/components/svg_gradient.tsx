@@ -8,7 +8,8 @@ function alphaOf(color: number): number {
   return ((color >>> 24) & 0xff) / 255;
 }
 
-function rgbOf(color: number): string {
+/** The colour's RGB as a CSS colour with full alpha (for SVG stops, which carry alpha apart). */
+export function rgbOf(color: number): string {
   return argb((color | 0xff000000) >>> 0);
 }
 

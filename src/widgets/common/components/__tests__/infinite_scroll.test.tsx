@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initTestTranslations } from '../../../form/__tests__/fixtures';
-import { QZInfiniteScroll, sliverListViewSeparated } from '../infinite_scroll';
+import { QZInfiniteScroll } from '../infinite_scroll';
 import { QZInfiniteScrollController, QZPagingStatus } from '../infinite_scroll_controller';
 
 import { flush, pagedService, type Row } from './paging_fixtures';
@@ -275,7 +275,7 @@ describe('sliverListViewSeparated', () => {
     const service = pagedService(45);
     service.failOnce(1);
     const controller = new QZInfiniteScrollController<Row>(service.load);
-    render(<>{sliverListViewSeparated<Row>({ controller, itemBuilder: rowBuilder, testID: 'list' })}</>);
+    render(<>{QZInfiniteScroll.sliverListViewSeparated<Row>({ controller, itemBuilder: rowBuilder, testID: 'list' })}</>);
     await settle();
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByText('Try Again')).toBeNull();

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { argb, lerpColor, withOpacity } from '../../../theme/colors';
 import { FontFamilies } from '../../../theme/font_families';
 import { fillParent } from '../fill_style';
+import { useGradientId } from '../svg_gradient';
+import { useOwned } from '../../../form/use_owned';
 import { AnimationDriver } from './animation_driver';
 import type { QuestionCarouselCardBounds } from './question_carousel_card_bounds';
-import { CarouselCurves, type QuestionCarouelDxpInfo } from './question_card_builders';
+import { CarouselCurves, questionCardRevealCurve, type QuestionCarouelDxpInfo } from './question_card_builders';
 import { QuestionsCarouselCardStrokePainter, roundedRectPath } from './questions_carousel_card_stroke_painter';
 import { cardRimColor, opacityViewFactor } from './questions_carousel_fade';
 import { QuestionsCarouselQuestionStatus, type QuestionsCarouselQuestionModel } from './questions_carousel_delegate';
@@ -39,7 +41,10 @@ export function indexDigitFactor(height: number, cardsHeight: number): number | 
  * to 1 over 300 ms while the card is a folded row, and stays at 0 otherwise.
  */
 export function useRevealValue(viewFactor: number, key: string): number {
-  const [driver] = useState(() => new AnimationDriver(300));
+  const driver = useOwned(
+    () => new AnimationDriver(300),
+    (owned) => owned.dispose(),
+  );
   const [value, setValue] = useState(0);
   useEffect(() => {
     const listener = () => setValue(driver.value);
@@ -48,7 +53,6 @@ export function useRevealValue(viewFactor: number, key: string): number {
       driver.removeListener(listener);
     };
   }, [driver]);
-  useEffect(() => () => driver.dispose(), [driver]);
   useEffect(() => {
     driver.jumpTo(0);
     if (viewFactor === 0) driver.forward();
@@ -128,8 +132,8 @@ function QuestionCardBackground({
   opacity: number;
   viewFactor: number;
 }) {
-  const id = `qcb${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const t = CarouselCurves.easeInCubic(1 - viewFactor);
+  const id = useGradientId('qcb');
+  const t = questionCardRevealCurve(viewFactor);
   const first = withOpacity(lerpColor(0xff0b78e3, 0xff053f6c, t), 1);
   const second = 0xff06427d;
   const a = Math.min(Math.max(opacity, 0), 1);
@@ -160,7 +164,7 @@ function QuestionCardIndexDigit({
   opacity: number;
   index: number;
 }) {
-  const id = `qci${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const id = useGradientId('qci');
   const k = indexDigitFactor(height, cardsHeight);
   const alpha = k === null ? 0 : 0.5 * opacity * k;
   if (k === null || alpha <= 0 || width <= 0 || height <= 0) return null;

@@ -1,7 +1,6 @@
-import { useId } from 'react';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { argb } from '../../../theme/colors';
+import { rgbOf, useGradientId } from '../svg_gradient';
 import { cardRimGeometry, cardRimOpacity, cardRimTopColor } from './questions_carousel_fade';
 
 const svgFill = { position: 'absolute' as const, left: 0, top: 0 };
@@ -36,10 +35,6 @@ export function cardRimPath(width: number, height: number): string {
   )}`;
 }
 
-function rgb(color: number): string {
-  return argb((color | 0xff000000) >>> 0);
-}
-
 /** The coloured rim of a question card, fading with the card's opacity and how far it is opened. */
 export function QuestionsCarouselCardStrokePainter({
   width,
@@ -54,14 +49,14 @@ export function QuestionsCarouselCardStrokePainter({
   viewFactor: number;
   color: number;
 }) {
-  const id = `rim${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const id = useGradientId('rim');
   const alpha = cardRimOpacity(opacity, viewFactor);
   if (alpha <= 0 || width <= 4 || height <= 4) return null;
   return (
     <Svg width={width} height={height} style={[svgFill]} testID="card-rim">
         <LinearGradient id={id} x1={0} y1={0} x2={0} y2={height} gradientUnits="userSpaceOnUse">
-          <Stop offset={0} stopColor={rgb(cardRimTopColor)} stopOpacity={alpha} />
-          <Stop offset={1} stopColor={rgb(color)} stopOpacity={alpha} />
+          <Stop offset={0} stopColor={rgbOf(cardRimTopColor)} stopOpacity={alpha} />
+          <Stop offset={1} stopColor={rgbOf(color)} stopOpacity={alpha} />
         </LinearGradient>
       <Path d={cardRimPath(width, height)} fill={`url(#${id})`} fillRule="evenodd" />
     </Svg>

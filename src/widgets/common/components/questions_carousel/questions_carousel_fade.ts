@@ -38,15 +38,3 @@ export function cardRimGeometry(width: number, height: number) {
     inner: { x: 2, y: 2, width: Math.max(width - 4, 0), height: Math.max(height - 4, 0), radius: 18 },
   };
 }
-
-/** `#RRGGBBAA` of a 0xAARRGGBB colour with its alpha multiplied by `opacity`. */
-export function colorWithOpacity(color: number, opacity: number): string {
-  const alpha = Math.round(((color >>> 24) & 0xff) * Math.min(Math.max(opacity, 0), 1));
-  const rgb = (color & 0xffffff).toString(16).padStart(6, '0');
-  return `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
-}
-
-/** The size a filling carousel takes: the largest that its layout allows. */
-export function fillSize(constraints: { maxWidth: number; maxHeight: number }): { width: number; height: number } {
-  return { width: constraints.maxWidth, height: constraints.maxHeight };
-}

@@ -5,7 +5,6 @@ import {
   QuestionsCarouselQuestionStatus,
   cardRimColor,
   cardRimOpacity,
-  colorWithOpacity,
   opacityViewFactor,
   type QuestionsCarouselSteps,
 } from '..';
@@ -88,6 +87,5 @@ describe('fade helpers', () => {
   it('draws no rim on a folded card and half a rim at half opacity', () => {
     expect(cardRimOpacity(1, 0)).toBe(0);
     expect(cardRimOpacity(0.5, 1)).toBe(0.5);
-    expect(colorWithOpacity(0xff1d9dff, 0.5)).toBe('#1d9dff80');
   });
 });
