@@ -11,6 +11,7 @@ import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { usePageStateMixin } from '../../../widgets/layout/page_state_mixin';
 import { VeskorPageAppBar } from '../../../widgets/layout/veskor_page_app_bar';
+import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
 import { SpeechTemplateInfoPageQuestionary } from './speech_template_info_page.questionary';
 import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.template_info';
@@ -36,8 +37,11 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
       const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(page.pageViewModel.uuid);
       if (!page.isMounted) return;
       if (speech) void router.pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
+      // The user learns that the session could not be opened, and can tap again.
+      else showCommonError();
     } catch (error) {
       console.log(`==> Start interview failed: ${String(error)}`);
+      if (page.isMounted) showCommonError();
     } finally {
       setBusy(false);
     }

@@ -9,6 +9,7 @@ import {
 } from '../../../../core/data/models/speeches/speech_template_models';
 import { router } from '../../../../infrastructure/router';
 import { SpeechSubmitPageSegueDataModel } from '../../../../models/pages/segue_data_models';
+import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
 import { SpeechTemplateInfoPage } from '../speech_template_info_page';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
@@ -17,6 +18,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () =>
 jest.mock('../../../../infrastructure/router', () => ({
   router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), canPop: () => true, pop: jest.fn() },
   useRouteArgs: jest.fn(),
+}));
+
+jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
+  ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
+  showCommonError: jest.fn(),
 }));
 
 const mockApi = {
@@ -123,6 +129,27 @@ describe('the template page', () => {
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
     expect(router.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gives nothing', () => mockApi.getSpeechSubmitModelAsync.mockResolvedValue(null)],
+    ['fails', () => mockApi.getSpeechSubmitModelAsync.mockRejectedValue(new Error('offline'))],
+  ])('shows the common error and keeps the button working when the session read %s', async (_name, arrange) => {
+    mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(template(['One']));
+    arrange();
+    renderPage();
+    await act(() => settle());
+    await act(async () => {
+      tap('start-interview');
+      await settle();
+    });
+    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(showCommonError).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      tap('start-interview');
+      await settle();
+    });
+    expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
   });
 
   it('pushes nothing when the page is left before the session model arrives', async () => {
