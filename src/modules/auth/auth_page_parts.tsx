@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components/veskor_button';
+import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
 import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
 import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
 import { argb } from '../../widgets/theme/colors';
 
 import type { FieldCheck } from './auth.m';
-import type { TextInputHints } from './auth_input_hints';
+import { EMAIL_INPUT_HINTS, type TextInputHints } from './auth_input_hints';
 
 /** The busy flag of an auth page: set while a request runs and after a successful one. */
 export function useBusyFlag(): ValueNotifier<boolean> {
@@ -97,6 +98,50 @@ export function AuthTextFormField({
           keyboardType={keyboardType}
           textCapitalization={textCapitalization}
           testID={testID}
+        />
+      )}
+    />
+  );
+}
+
+/** The "email" field of both auth forms. */
+export function AuthEmailFormField({ check, testID }: { check: FieldCheck; testID: string }) {
+  return (
+    <AuthTextFormField
+      name="email"
+      label="E-mail"
+      placeholder="Enter e-mail"
+      check={check}
+      keyboardType="emailAddress"
+      textCapitalization="none"
+      hints={EMAIL_INPUT_HINTS}
+      testID={testID}
+    />
+  );
+}
+
+/** The "password" field of both auth forms: a saved password on sign-in, a new one on sign-up. */
+export function AuthPasswordFormField({
+  check,
+  purpose,
+  testID,
+}: {
+  check: FieldCheck;
+  purpose: 'current' | 'new';
+  testID: string;
+}) {
+  return (
+    <QZFormField<string>
+      name="password"
+      label="Password"
+      validator={check}
+      builder={({ value, onChange, error }) => (
+        <VeskorPasswordTextField
+          testID={testID}
+          purpose={purpose}
+          value={value ?? ''}
+          error={error?.message}
+          onChange={onChange}
         />
       )}
     />

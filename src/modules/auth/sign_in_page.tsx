@@ -5,14 +5,18 @@ import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
 import { SignInModel } from '../../core/data/models/auth/sign_in_model';
 import { inject } from '../../infrastructure/container';
 import { router } from '../../infrastructure/router';
-import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
-import { QZFormField, QZFormFieldsContainer } from '../../widgets/form';
+import { QZFormFieldsContainer } from '../../widgets/form';
 
 import { SignInFormModel, signInChecks } from './auth.m';
-import { EMAIL_INPUT_HINTS } from './auth_input_hints';
 import { AuthPageCard, AuthPageHeading, AuthPageScaffold } from './auth_page_scaffold';
 import { useAuthForm } from './auth_form';
-import { AuthFooterLink, AuthSubmitButton, AuthTextFormField, authPageStyles } from './auth_page_parts';
+import {
+  AuthEmailFormField,
+  AuthFooterLink,
+  AuthPasswordFormField,
+  AuthSubmitButton,
+  authPageStyles,
+} from './auth_page_parts';
 
 export const SIGN_UP_ROUTE = '/auth/sign-up';
 
@@ -20,29 +24,8 @@ export const SIGN_UP_ROUTE = '/auth/sign-up';
 export function SignInPageForm() {
   return (
     <QZFormFieldsContainer>
-      <AuthTextFormField
-        name="email"
-        label="E-mail"
-        placeholder="Enter e-mail"
-        check={signInChecks.email}
-        keyboardType="emailAddress"
-        textCapitalization="none"
-        hints={EMAIL_INPUT_HINTS}
-        testID="sign-in-email"
-      />
-      <QZFormField<string>
-        name="password"
-        label="Password"
-        validator={signInChecks.password}
-        builder={({ value, onChange, error }) => (
-          <VeskorPasswordTextField
-            testID="sign-in-password"
-            value={value ?? ''}
-            error={error?.message}
-            onChange={onChange}
-          />
-        )}
-      />
+      <AuthEmailFormField check={signInChecks.email} testID="sign-in-email" />
+      <AuthPasswordFormField check={signInChecks.password} purpose="current" testID="sign-in-password" />
     </QZFormFieldsContainer>
   );
 }

@@ -6,7 +6,6 @@ import { SignUpModel } from '../../core/data/models/auth/sign_in_model';
 import { inject } from '../../infrastructure/container';
 import { router } from '../../infrastructure/router';
 import { SIGN_IN_ROUTE } from '../../services/auth_service';
-import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
 import {
   TERMS_AND_CONDITIONS_KEY,
   VeskorTermsAndConditions,
@@ -14,10 +13,17 @@ import {
 import { QZFormField, QZFormFieldsContainer } from '../../widgets/form';
 
 import { SignUpFormModel, signUpChecks } from './auth.m';
-import { EMAIL_INPUT_HINTS, FAMILY_NAME_INPUT_HINTS, GIVEN_NAME_INPUT_HINTS } from './auth_input_hints';
+import { FAMILY_NAME_INPUT_HINTS, GIVEN_NAME_INPUT_HINTS } from './auth_input_hints';
 import { AuthPageCard, AuthPageHeading, AuthPageScaffold } from './auth_page_scaffold';
 import { useAuthForm } from './auth_form';
-import { AuthFooterLink, AuthSubmitButton, AuthTextFormField, authPageStyles } from './auth_page_parts';
+import {
+  AuthEmailFormField,
+  AuthFooterLink,
+  AuthPasswordFormField,
+  AuthSubmitButton,
+  AuthTextFormField,
+  authPageStyles,
+} from './auth_page_parts';
 
 /** The fields of the sign-up form; they reach the form through the enclosing `QZForm`. */
 export function SignUpPageForm() {
@@ -44,30 +50,8 @@ export function SignUpPageForm() {
         hints={FAMILY_NAME_INPUT_HINTS}
         testID="sign-up-last-name"
       />
-      <AuthTextFormField
-        name="email"
-        label="E-mail"
-        placeholder="Enter e-mail"
-        check={signUpChecks.email}
-        keyboardType="emailAddress"
-        textCapitalization="none"
-        hints={EMAIL_INPUT_HINTS}
-        testID="sign-up-email"
-      />
-      <QZFormField<string>
-        name="password"
-        label="Password"
-        validator={signUpChecks.password}
-        builder={({ value, onChange, error }) => (
-          <VeskorPasswordTextField
-            testID="sign-up-password"
-            purpose="new"
-            value={value ?? ''}
-            error={error?.message}
-            onChange={onChange}
-          />
-        )}
-      />
+      <AuthEmailFormField check={signUpChecks.email} testID="sign-up-email" />
+      <AuthPasswordFormField check={signUpChecks.password} purpose="new" testID="sign-up-password" />
       <QZFormField<boolean>
         name="termsAndConditions"
         builder={({ value, onChange }) => (
