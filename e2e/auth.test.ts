@@ -37,6 +37,15 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** Starts the app without a token and goes from sign-in to sign-up through the footer. */
+async function openSignUpSignedOut(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await waitForPath(page, '/auth/sign-in');
+  await page.getByTestId('sign-in-to-sign-up').click();
+  await waitForPath(page, '/auth/sign-up');
+}
+
 /** Asks the stand-in who the bearer of a token is. */
 async function whoAmI(origin: string, token: string): Promise<{ status: number; body: unknown }> {
   const response = await fetch(`${origin}/api/v1/identity/whoami`, { headers: { Authorization: `Bearer ${token}` } });
@@ -147,11 +156,7 @@ describe('sign-in and sign-up in a browser', () => {
 
   it('sign-up refuses an e-mail that already has an account, under the e-mail field', async () => {
     const { page } = fixture.session;
-    await page.evaluate(() => localStorage.clear());
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await page.getByTestId('sign-in-to-sign-up').click();
-    await waitForPath(page, '/auth/sign-up');
+    await openSignUpSignedOut(page);
     await page.getByTestId('sign-up-page').waitFor();
     await shot(page, 'auth-sign-up');
     await typeInto(page, 'sign-up-first-name', 'Dana');
@@ -185,11 +190,7 @@ describe('sign-in and sign-up in a browser', () => {
 
   it('the sign-up back button and footer lead to sign-in, with an empty form', async () => {
     const { page } = fixture.session;
-    await page.evaluate(() => localStorage.clear());
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await page.getByTestId('sign-in-to-sign-up').click();
-    await waitForPath(page, '/auth/sign-up');
+    await openSignUpSignedOut(page);
     await page.getByTestId('auth-heading-back').click();
     await waitForPath(page, '/auth/sign-in');
     assert.equal(await page.getByTestId('sign-in-email').inputValue(), '');
