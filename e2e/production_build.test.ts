@@ -20,7 +20,7 @@ describe('the production web build', () => {
     const root = resolve(__dirname, '..');
     const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
     delete env['EXPO_PUBLIC_E2E'];
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
       cwd: root,
       env,
       stdio: 'pipe',
