@@ -1,31 +1,45 @@
-// Exports the production web build and prints the size of its JavaScript, raw and gzipped.
-import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Exports the production web build with source maps and prints the size of its
+// JavaScript, raw and gzipped, and the fifteen largest packages and app folders in it.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
-const root = join(__dirname, '..');
-const out = join(root, 'bench', 'out', 'web');
-execSync(`npx expo export -p web --output-dir ${out} --clear`, {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+import { breakdown, type Share, type SourceMap } from './source_map_breakdown';
+import { BENCH_OUT, exportWeb, jsFiles, kb, measureJs, readScript, REPOSITORY_ROOT } from './web_export';
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
+const TOP = 15;
+const out = join(BENCH_OUT, 'web');
+if (!process.argv.includes('--skip-build')) exportWeb(REPOSITORY_ROOT, out, { sourceMaps: true });
+
+const total = measureJs(out);
+console.log(`\nweb bundle JavaScript: ${kb(total.raw)} raw, ${kb(total.gzipped)} gzipped (${total.files} file${total.files === 1 ? '' : 's'})`);
+
+function table(title: string, shares: Share[], all: number): void {
+  console.log(`\n${title}`);
+  console.log(`  ${'raw'.padStart(10)} ${'share'.padStart(6)} ${'gzip alone'.padStart(11)}  name`);
+  for (const share of shares.slice(0, TOP)) {
+    const percent = `${((share.raw / all) * 100).toFixed(1)}%`;
+    console.log(`  ${kb(share.raw).padStart(10)} ${percent.padStart(6)} ${kb(share.gzipped).padStart(11)}  ${share.name}`);
+  }
+  const rest = shares.slice(TOP);
+  if (rest.length > 0) {
+    const restRaw = rest.reduce((sum, share) => sum + share.raw, 0);
+    console.log(`  ${kb(restRaw).padStart(10)} ${`${((restRaw / all) * 100).toFixed(1)}%`.padStart(6)} ${''.padStart(11)}  (${rest.length} more)`);
+  }
 }
 
-let raw = 0;
-let gzipped = 0;
 for (const file of jsFiles(out)) {
-  const body = readFileSync(file);
-  raw += body.length;
-  gzipped += gzipSync(body, { level: 9 }).length;
+  const mapFile = `${file}.map`;
+  const name = relative(out, file);
+  if (!existsSync(mapFile)) {
+    console.log(`\n${name}: no source map`);
+    continue;
+  }
+  const code = readScript(file);
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+  const parts = breakdown(code, map);
+  const all = Buffer.byteLength(code);
+  console.log(`\n${name}: ${kb(all)} raw`);
+  table(`  largest packages (of ${parts.packages.length})`, parts.packages, all);
+  table(`  largest app folders (of ${parts.folders.length}; files directly in each folder)`, parts.folders, all);
+  console.log(`\n  ${kb(parts.other.raw).padStart(10)} ${`${((parts.other.raw / all) * 100).toFixed(1)}%`.padStart(6)} ${kb(parts.other.gzipped).padStart(11)}  ${parts.other.name}`);
 }
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`web bundle JavaScript: ${kb(raw)} raw, ${kb(gzipped)} gzipped`);

@@ -1,0 +1,60 @@
+// Production web exports and the size of their JavaScript.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const REPOSITORY_ROOT = resolve(__dirname, '..');
+export const BENCH_OUT = join(REPOSITORY_ROOT, 'bench', 'out');
+export const FLOOR_PROJECT = join(REPOSITORY_ROOT, 'bench', 'floor');
+
+/** Exports the production web build of the Expo project in `projectDir` to `outDir`. */
+export function exportWeb(projectDir: string, outDir: string, options: { sourceMaps?: boolean } = {}): void {
+  const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
+  // The end-to-end hook must not reach a production build.
+  delete env['EXPO_PUBLIC_E2E'];
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  console.log(`==> Exporting ${relative(REPOSITORY_ROOT, projectDir) || 'the app'} to ${relative(REPOSITORY_ROOT, outDir)}`);
+  execFileSync('npx', args, { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** Fails with a clear message when an export is missing. */
+export function requireExport(outDir: string): void {
+  if (!existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`No web export in ${relative(REPOSITORY_ROOT, outDir)}: run without --skip-build`);
+  }
+}
+
+export function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+/** The bundle text as the browser runs it, without the trailing source-map and debug-id comments. */
+export function readScript(file: string): string {
+  return readFileSync(file, 'utf8').replace(/(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/, '');
+}
+
+export interface JsSize {
+  files: number;
+  raw: number;
+  gzipped: number;
+}
+
+/** The JavaScript of an export: file count, bytes raw and gzipped at level 9 (file by file). */
+export function measureJs(outDir: string): JsSize {
+  const size: JsSize = { files: 0, raw: 0, gzipped: 0 };
+  for (const file of jsFiles(outDir)) {
+    const body = Buffer.from(readScript(file));
+    size.files += 1;
+    size.raw += body.length;
+    size.gzipped += gzipSync(body, { level: 9 }).length;
+  }
+  return size;
+}
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
