@@ -77,6 +77,9 @@ function jsonModuleSources(map: SourceMap): (line: string) => number | undefined
   };
 }
 
+/** The index of the source a segment maps to; a one-field segment maps to none. */
+const sourceIndexOf = (segment: number[]): number | undefined => (segment.length > 1 ? segment[1] : undefined);
+
 /**
  * Attributes every byte of `code` to a source. Text that no segment maps (a
  * module wrapper) goes to the source of the nearest mapped segment on its
@@ -101,12 +104,12 @@ export function breakdown(code: string, map: SourceMap): Breakdown {
   const mappings = decode(map.mappings);
   lines.forEach((line, index) => {
     const segments = mappings[index] ?? [];
-    const firstMapped = segments.find((segment) => segment.length > 1);
-    const jsonSource = firstMapped ? undefined : jsonSourceOf(line);
-    let owner = firstMapped ? owners[firstMapped[1]] : jsonSource !== undefined ? owners[jsonSource] : none;
+    const firstSource = segments.map(sourceIndexOf).find((source) => source !== undefined) ?? jsonSourceOf(line);
+    let owner = firstSource !== undefined ? owners[firstSource] : none;
     add(owner.kind, owner.name, line.slice(0, segments.length > 0 ? segments[0][0] : line.length));
     segments.forEach((segment, s) => {
-      if (segment.length > 1) owner = owners[segment[1]];
+      const source = sourceIndexOf(segment);
+      if (source !== undefined) owner = owners[source];
       const end = s + 1 < segments.length ? segments[s + 1][0] : line.length;
       add(owner.kind, owner.name, line.slice(segment[0], end));
     });

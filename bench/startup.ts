@@ -1,0 +1,273 @@
+// Start-up benchmark: the app's production web build against a one-screen
+// floor app on the same stack, in headless Chromium with CPU throttling.
+//
+//   npm run bench:startup -- [--runs 7] [--cpu-throttle 4] [--skip-build]
+//
+// It prints figures and never fails on them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { chromium, errors, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { createServerApp } from '../server/main';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+
+import { likeProductionHost, serveLocally, staticSite, type Served } from './static_host';
+import { BENCH_OUT, exportWeb, FLOOR_PROJECT, kb, measureJs, REPOSITORY_ROOT, requireExport, type JsSize } from './web_export';
+
+/** The sign-out step waits this long before it shows the sign-in page. */
+const LOGOUT_WAIT_MS = 1000;
+/** Where the web build keeps the access token (local storage). */
+const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
+const SIGN_IN_TEXTS = ['Welcome Back', 'Forgot password?', 'Login', "Don't have an account yet?", 'Sign Up'];
+const HOME_TEXTS = ['Hi, Demo'];
+const FLOOR_TEXTS = ['Floor'];
+const RUN_TIMEOUT_MS = 30_000;
+const HOME_TIMEOUT_MS = 20_000;
+
+const { values: flags } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    'cpu-throttle': { type: 'string', default: '4' },
+    'skip-build': { type: 'boolean', default: false },
+  },
+});
+const RUNS = Math.max(1, Number.parseInt(flags.runs ?? '7', 10) || 7);
+const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
+
+const APP_OUT = join(BENCH_OUT, 'app');
+const FLOOR_OUT = join(BENCH_OUT, 'floor');
+
+interface Load {
+  /** From navigation start to the moment the awaited texts are visible. */
+  ms: number;
+  /** JavaScript fetched by then: bytes on the wire and after decoding. */
+  scriptEncoded: number;
+  scriptDecoded: number;
+  pageErrors: number;
+}
+
+/**
+ * Runs in the page on every animation frame: gives the time since navigation
+ * start once every text is visible (laid out inside the viewport, not hidden
+ * by its own styles, not under a cover that is more than half opaque), else
+ * false. Kept as plain JavaScript text: the TypeScript runner would add
+ * helpers to a compiled function that the page does not have.
+ */
+const TEXTS_VISIBLE_AT = `(texts) => {
+  const squash = (value) => (value || '').replace(/\\s+/g, ' ').trim();
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
+  const find = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const own = squash(node.nodeValue);
+      if (own === '' || !text.includes(own)) continue;
+      if (own === text) return node.parentElement;
+      // The text may be split over nested elements: climb to the one that holds all of it.
+      for (let element = node.parentElement, depth = 0; element && depth < 4; element = element.parentElement, depth++) {
+        const whole = squash(element.textContent);
+        if (whole === text) return element;
+        if (!whole.includes(text) && whole.length > text.length) break;
+      }
+    }
+    return null;
+  };
+  const visible = (element) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    if (!top || top === element || element.contains(top) || top.contains(element)) return true;
+    return opacityOf(top) < 0.5;
+  };
+  if (!document.body) return false;
+  for (const text of texts) {
+    const element = find(text);
+    if (!element || !visible(element)) return false;
+  }
+  return performance.now();
+}`;
+
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  texts: string[],
+  options: { throttle: number; timeoutMs: number; token?: string },
+): Promise<Load | null> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    if (options.token) {
+      await context.addInitScript(
+        ([key, token, origin]) => {
+          if (location.origin === origin) localStorage.setItem(key, token);
+        },
+        [ACCESS_TOKEN_KEY, options.token, new URL(url).origin],
+      );
+    }
+    const page = await context.newPage();
+    let pageErrors = 0;
+    page.on('pageerror', () => pageErrors++);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.throttle });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(`(${TEXTS_VISIBLE_AT})(${JSON.stringify(texts)})`, undefined, {
+      polling: 'raf',
+      timeout: options.timeoutMs,
+    });
+    const ms = (await handle.jsonValue()) as number;
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script' || entry.name.endsWith('.js'))
+        .reduce(
+          (sum, entry) => ({
+            encoded: sum.encoded + (entry as PerformanceResourceTiming).encodedBodySize,
+            decoded: sum.decoded + (entry as PerformanceResourceTiming).decodedBodySize,
+          }),
+          { encoded: 0, decoded: 0 },
+        ),
+    );
+    return { ms, scriptEncoded: scripts.encoded, scriptDecoded: scripts.decoded, pageErrors };
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return null;
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function demoToken(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/api/v1/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const body = (await reply.json()) as { data?: { accessToken?: string } };
+  const token = body.data?.accessToken;
+  if (!token) throw new Error(`The demo sign-in gave no token (status ${reply.status})`);
+  return token;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+function printSizes(app: JsSize, floor: JsSize): void {
+  console.log('\nProduction JavaScript (all files of the export, gzip level 9 file by file)');
+  for (const [name, size] of [['app', app], ['floor', floor]] as const) {
+    console.log(`  ${name.padEnd(6)} ${kb(size.raw).padStart(10)} raw ${kb(size.gzipped).padStart(10)} gzipped  (${size.files} file${size.files === 1 ? '' : 's'})`);
+  }
+}
+
+function printSeries(title: string, loads: (Load | null)[], less = 0): number | null {
+  const done = loads.filter((load): load is Load => load !== null);
+  const runs = loads.map((load) => (load ? (load.ms / 1000).toFixed(2) : 'timeout')).join('  ');
+  console.log(`  ${title}`);
+  console.log(`    runs (s):   ${runs}`);
+  if (done.length === 0) {
+    console.log('    median:     n/a');
+    return null;
+  }
+  const times = done.map((load) => load.ms);
+  const middle = median(times);
+  const spread = `${seconds(Math.min(...times))} to ${seconds(Math.max(...times))}`;
+  console.log(`    median:     ${seconds(middle)}${less ? `, less the ${seconds(less)} sign-out wait: ${seconds(middle - less)}` : ''}  (${spread})`);
+  const last = done[done.length - 1];
+  console.log(`    JavaScript fetched by then: ${kb(last.scriptEncoded)} on the wire, ${kb(last.scriptDecoded)} decoded`);
+  const pageErrors = done.reduce((sum, load) => sum + load.pageErrors, 0);
+  if (pageErrors > 0) console.log(`    page errors: ${pageErrors}`);
+  return middle - less;
+}
+
+async function main(): Promise<void> {
+  if (!flags['skip-build']) {
+    exportWeb(REPOSITORY_ROOT, APP_OUT);
+    exportWeb(FLOOR_PROJECT, FLOOR_OUT);
+  }
+  requireExport(APP_OUT);
+  requireExport(FLOOR_OUT);
+  const appSize = measureJs(APP_OUT);
+  const floorSize = measureJs(FLOOR_OUT);
+
+  const dataDir = mkdtempSync(join(os.tmpdir(), 'veskor-bench-'));
+  const standIn = createServerApp({ port: 0, host: '127.0.0.1', webDir: APP_OUT, dataDir, testReads: false });
+  const hosts: Served[] = [];
+  const isRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const app = await serveLocally(likeProductionHost((request) => standIn.fetch(request)));
+    hosts.push(app);
+    const floor = await serveLocally(likeProductionHost(staticSite(FLOOR_OUT)));
+    hosts.push(floor);
+    const token = await demoToken(app.origin);
+
+    const cpus = os.cpus();
+    console.log('\nStart-up benchmark');
+    console.log(`  machine:   ${os.availableParallelism()} cores (${cpus[0]?.model.trim() ?? 'unknown CPU'}), ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB, load average ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}`);
+    console.log(`  browser:   headless Chromium ${browser.version()}, CPU throttled ${THROTTLE}×, a new context (cold cache) per run`);
+    console.log(`  runs:      ${RUNS} of each, interleaved, after one unthrottled warm-up load of each`);
+
+    // Warm-up: fills the host's compression cache and the system's file cache;
+    // also tells whether a signed-in start reaches a home page at all.
+    const warmApp = await measureLoad(browser, `${app.origin}/`, SIGN_IN_TEXTS, { throttle: 1, timeoutMs: RUN_TIMEOUT_MS });
+    await measureLoad(browser, `${floor.origin}/`, FLOOR_TEXTS, { throttle: 1, timeoutMs: RUN_TIMEOUT_MS });
+    if (!warmApp) console.log('  warning:   the sign-in page did not show within 30 s on the warm-up load');
+    const home = await measureLoad(browser, `${app.origin}/`, HOME_TEXTS, { throttle: 1, timeoutMs: HOME_TIMEOUT_MS, token });
+    if (!home) console.log(`  signed-in: no home page ("${HOME_TEXTS[0]}" not shown within ${HOME_TIMEOUT_MS / 1000} s): measured as n/a`);
+
+    const signedOut: (Load | null)[] = [];
+    const signedIn: (Load | null)[] = [];
+    const floorLoads: (Load | null)[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      signedOut.push(await measureLoad(browser, `${app.origin}/`, SIGN_IN_TEXTS, { throttle: THROTTLE, timeoutMs: RUN_TIMEOUT_MS }));
+      floorLoads.push(await measureLoad(browser, `${floor.origin}/`, FLOOR_TEXTS, { throttle: THROTTLE, timeoutMs: RUN_TIMEOUT_MS }));
+      if (home) {
+        signedIn.push(await measureLoad(browser, `${app.origin}/`, HOME_TEXTS, { throttle: THROTTLE, timeoutMs: HOME_TIMEOUT_MS, token }));
+      }
+      process.stderr.write(`  run ${run + 1} of ${RUNS} done\n`);
+    }
+
+    printSizes(appSize, floorSize);
+    console.log(`\nTime to the first screen (navigation start to the awaited texts visible), CPU ${THROTTLE}×`);
+    const floorMedian = printSeries(`floor: "${FLOOR_TEXTS[0]}"`, floorLoads);
+    const outMedian = printSeries('app signed out: the sign-in page', signedOut, LOGOUT_WAIT_MS);
+    const inMedian = home ? printSeries(`app signed in: the home page ("${HOME_TEXTS[0]}")`, signedIn) : null;
+    if (!home) console.log('  app signed in: the home page\n    n/a (no home page yet)');
+
+    console.log('\nRatios, app over floor');
+    console.log(`  JavaScript, gzipped:                          ${ratio(appSize.gzipped, floorSize.gzipped).padStart(6)}   (target ≤ 1.5×)`);
+    const outRatio = outMedian !== null && floorMedian ? ratio(outMedian, floorMedian) : 'n/a';
+    console.log(`  signed-out first screen, less the 1 s wait:   ${outRatio.padStart(6)}   (target ≤ 1.3×)`);
+    const inRatio = inMedian !== null && floorMedian ? ratio(inMedian, floorMedian) : 'n/a';
+    console.log(`  signed-in home page:                          ${inRatio.padStart(6)}   (target ≤ 1.6×)`);
+  } finally {
+    await browser.close();
+    for (const host of hosts) await host.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
