@@ -34,6 +34,11 @@ import { honoAdapter } from './hono_adapter';
 jest.mock('../../src/platform/upload_file', () => ({
   appendUploadFile: async (form: FormData, field: string, path: string, fileName: string | null) => {
     if (path.includes('missing')) throw new Error(`The file cannot be opened: ${path}`);
+    if (path.includes('avatar')) {
+      const { avatarTestPng } = jest.requireActual('../../e2e/fixtures/png');
+      form.append(field, new Blob([avatarTestPng()]), fileName || path.split('/').pop());
+      return;
+    }
     const { toneWav: tone } = jest.requireActual('../media_files');
     form.append(field, new Blob([tone(1)]), fileName || path.split('/').pop());
   },
@@ -50,7 +55,7 @@ beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   dataDir = mkdtempSync(join(tmpdir(), 'veskor-contract-'));
-  standIn = createStandIn({ dataDir });
+  standIn = createStandIn({ dataDir, publicOrigin: kOrigin });
   server = new Hono().route('/api', standIn.api);
   transport = new Transport({
     adapter: honoAdapter(server),
@@ -124,15 +129,27 @@ describe('the stand-in read through the app', () => {
     expect((await api.getProfileGeneralInfoModelAsync())?.about).toBe('Edited');
   });
 
-  it('uploads a picture, makes it the avatar and deletes it again', async () => {
-    const uploaded = await media().uploadMediaAsync('/tmp/avatar.wav');
-    expect(uploaded).not.toBeNull();
-    const clipRect = new ProfileEditAvatarClipRectModel({ left: 1, top: 2, width: 30, height: 30 });
+  it('uploads a picture, makes its crop the avatar and deletes it again', async () => {
+    const uploaded = await media().uploadMediaAsync('/tmp/avatar.png');
+    expect(uploaded).toMatchObject({ duration: 0 });
+    const clipRect = new ProfileEditAvatarClipRectModel({ left: 200, top: 0, width: 800, height: 800 });
     const saved = await profile().editProfileAvatarAsync(new ProfileEditAvatarModel({ avatarMedia: uploaded, clipRect }));
     expect(saved.avatarMedia?.id).toBe(uploaded!.id);
     expect(saved.clipRect).toEqual(clipRect);
+
+    // The avatar shown is the crop: an SVG whose view box is the rectangle, the picture inside it.
+    const shown = await server.request(saved.avatarUrl!);
+    expect(shown.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await shown.text();
+    expect(svg).toContain('viewBox="200 0 800 800"');
+    expect(svg).toMatch(/<image x="0" y="0" width="1200" height="800" [^>]*href="data:image\/png;base64,iVBORw0KGgo/);
+    expect((await identity().getIdentityAsync())?.profile.avatarUrl).toBe(saved.avatarUrl);
+    expect((await profile().getProfileEditAvatarModelAsync())?.avatarUrl).toBe(saved.avatarUrl);
+
     const deleted = await profile().deleteProfileAvatar();
     expect(deleted.avatarMedia).toBeNull();
+    expect(deleted.avatarUrl).toBeNull();
+    expect((await server.request(saved.avatarUrl!)).status).toBe(404);
   });
 
   it('stores an upload and serves it back playable with its length in seconds', async () => {
