@@ -18,7 +18,7 @@ import { MemorySecureKeyStore } from '../../src/core/data/api/transport/memory_s
 import { Transport } from '../../src/core/data/api/transport/transport';
 import { SignInModel, SignUpModel } from '../../src/core/data/models/auth/sign_in_model';
 import { ProfileLibrarySpeechSubmitsSearchModel } from '../../src/core/data/models/profile_library/profile_library_models';
-import { ProfileEditModel } from '../../src/core/data/models/profiles/profile_edit_model';
+import { ProfileDateOfBirthVisibilityType, ProfileEditModel } from '../../src/core/data/models/profiles/profile_edit_model';
 import { ProfileEditAvatarClipRectModel, ProfileEditAvatarModel } from '../../src/core/data/models/profiles/profile_edit_avatar_model';
 import { SpeechSubmitStatus, SpeechSubmitType, SpeechTemplateContentType, SpeechTemplateSectionsType } from '../../src/core/data/models/speeches/speech_enums';
 import { SpeechGenerateQuestionsRequestModel } from '../../src/core/data/models/speeches/speech_generate_questions_models';
@@ -101,6 +101,32 @@ describe('the stand-in read through the app', () => {
     await transport.setAccessTokensAsync(new AccessTokens({ accessToken: result.accessToken }));
     const who = await identity().getIdentityAsync();
     expect(who?.profile.id).toBe(result.customer.id);
+  });
+
+  it('gives the demo account a full profile', async () => {
+    const edit = await profile().getProfileEditModelAsync();
+    expect(edit).toMatchObject({
+      middleName: expect.any(String),
+      bio: expect.stringMatching(/\S/),
+      gender: 'female',
+      dateOfBirthVisibilityType: ProfileDateOfBirthVisibilityType.dayAndMonth,
+    });
+    expect(edit?.dateOfBirth).toBeInstanceOf(Date);
+  });
+
+  it('holds the demo library: "Elevator pitch" in review, "Job interview" published with a playable speech', async () => {
+    const groups = (await library().getSpeechSubmitsGroupsAsync(new ProfileLibrarySpeechSubmitsSearchModel()))!.groups;
+    const titles = (name: string) => groups.find((g) => g.name === name)!.speechesPagedList.items.map((s) => [s.title, s.status]);
+    expect(titles('inReview')).toContainEqual(['Elevator pitch', SpeechSubmitStatus.pending]);
+    expect(titles('published')).toContainEqual(['Job interview', SpeechSubmitStatus.published]);
+    const published = groups.find((g) => g.name === 'published')!.speechesPagedList.items[0].speech!;
+    const info = await speeches().getSpeechInfoAsync(published.uuid);
+    const whole = await server.request(info!.media.url);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const tail = await server.request(info!.media.url, { headers: { Range: 'bytes=-100' } });
+    expect(tail.status).toBe(206);
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 100}-${size - 1}/${size}`);
+    expect((await tail.arrayBuffer()).byteLength).toBe(100);
   });
 
   it('signs a new user up once and refuses the same e-mail again', async () => {
@@ -191,6 +217,22 @@ describe('the stand-in read through the app', () => {
     const withLink = (await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ pageSize: 50 }))).items;
     expect(withLink.some((t) => t.contentType === SpeechTemplateContentType.externalLink && t.externalLink)).toBe(true);
     expect(withLink.some((t) => t.contentType === SpeechTemplateContentType.cover && t.coverUrl)).toBe(true);
+  });
+
+  it.each([
+    ['category 0', 0],
+    ['no category', null],
+  ])('lists every template for %s', async (_name, categoryId) => {
+    const api = speeches();
+    const page = await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ categoryId, pageSize: 50 }));
+    const categories = (await api.getSpeechTemplatesCategoriesInfoAsync())!.categories;
+    let perCategory = 0;
+    for (const category of categories) {
+      perCategory += (await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ categoryId: category.id }))).total;
+    }
+    expect(page.total).toBeGreaterThanOrEqual(perCategory);
+    expect(page.items).toHaveLength(page.total);
+    expect(page.total).toBeGreaterThan(0);
   });
 
   it('hands out submit models for a template and a blank one for ""', async () => {

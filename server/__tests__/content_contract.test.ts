@@ -94,6 +94,21 @@ describe('every reply of the content side reads into a model', () => {
     expect(cover.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it('the slider\'s time on each slide: 5000 ms unless the stand-in is set otherwise', async () => {
+    expect((await new SlidersApi(transport).getSliderInfoModelByNameAsync())?.transitionDuration).toBe(5000);
+    const shortDir = mkdtempSync(join(tmpdir(), 'veskor-slider-'));
+    const short = createStandIn({ dataDir: shortDir, publicOrigin: kOrigin, sliderTransitionMs: 1500 });
+    const other = new Transport({
+      adapter: honoAdapter(new Hono().route('/api', short.api)),
+      keyStore: new MemorySecureKeyStore(),
+      apiBaseUrl: `${kOrigin}/api`,
+      logWriter: () => {},
+    });
+    await other.setAccessTokensAsync(new AccessTokens({ accessToken: short.store.accounts.issueToken(1) }));
+    expect((await new SlidersApi(other).getSliderInfoModelByNameAsync())?.transitionDuration).toBe(1500);
+    rmSync(shortDir, { recursive: true, force: true });
+  });
+
   it.each(['popular', 'newest'])('the "%s" compilation', async (name) => {
     const compilation = await new HomeApi(transport).getSpeechesCompilationAsync(name);
     expect(compilation?.entries.length).toBe(store.speeches.published.length);
