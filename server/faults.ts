@@ -17,8 +17,9 @@
  *
  * - "hold": the request gets no answer until the client gives up, or for
  *   "holdMs" (default 60000, at most 300000), then a 503;
- * - "drop": the connection is closed without an answer (in-memory requests,
- *   which have no connection, get a 502 without a body);
+ * - "drop": the connection breaks in the middle of the answer, so the
+ *   client sees a network error (a browser does not retry it; in-memory
+ *   requests, which have no connection, get a 502 without a body);
  * - "status500": a 500 in the envelope;
  * - "malformed": a 200 whose JSON body is cut short.
  */
@@ -96,10 +97,12 @@ export class FaultSwitch {
     if (fault.mode === 'drop') {
       const socket = c.env?.incoming?.socket;
       if (socket) {
-        socket.destroy();
-        // Nothing reaches the client any more; this only ends the handler.
-        return c.body(null, 502);
+        // The connection breaks after the head of the answer, before its body. (A browser silently
+        // retries a request whose reused connection closed before any byte came back; once bytes
+        // came, it reports the failure as a network error.)
+        socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{');
       }
+      // Nothing more reaches the client; this only ends the handler.
       return c.body(null, 502);
     }
     await new Promise<void>((done) => {

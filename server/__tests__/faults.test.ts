@@ -105,7 +105,7 @@ describe('the test-only fault switch', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: 'v1/health', mode: 'drop' }),
       });
-      await expect(httpCall(`${base}/v1/health`)).rejects.toThrow(/socket hang up|ECONNRESET/);
+      await expect(httpCall(`${base}/v1/health`)).rejects.toThrow(/aborted|socket hang up|ECONNRESET/);
       expect((await httpCall(`${base}/v1/health`)).status).toBe(200);
     } finally {
       await new Promise((done) => server.close(done));
