@@ -20,7 +20,6 @@ import { subscriptionsController } from './controllers/subscriptions';
 import { testController } from './controllers/test';
 import { votesController } from './controllers/votes';
 import { failure, fieldError } from './envelope';
-import { FaultSwitch } from './faults';
 import { notFound, okJson, resolveOrigin, serverError, type Controller, type StandInEnv } from './http';
 import { createSeedStore } from './seed';
 import type { StandInStore } from './store';
@@ -46,7 +45,6 @@ export interface ApiOptions {
 export interface StandInApi {
   api: Hono<StandInEnv>;
   store: StandInStore;
-  faults: FaultSwitch;
 }
 
 /** The largest JSON body a request may carry. */
@@ -82,11 +80,10 @@ function hasBody(request: Request): boolean {
 export function createStandIn(options: ApiOptions): StandInApi {
   const mountPath = options.mountPath ?? '/api';
   const store = createSeedStore({ dataDir: options.dataDir, mountPath, sliderTransitionMs: options.sliderTransitionMs });
-  const faults = new FaultSwitch(mountPath);
   const testReads = options.testReads ?? true;
   const api = new Hono<StandInEnv>();
 
-  if (testReads) api.use('*', faults.middleware());
+  if (testReads) api.use('*', store.faults.middleware());
   api.use('*', async (c, next) => {
     c.set('origin', resolveOrigin(options.publicOrigin, c));
     await next();
@@ -110,7 +107,7 @@ export function createStandIn(options: ApiOptions): StandInApi {
   api.route('/files', filesController(store));
   api.route(kContentImagesPath, contentImagesController(store));
   if (testReads) {
-    const test = testController(store, faults);
+    const test = testController(store);
     api.route('/test', test);
     api.route('/__test', test);
   }
@@ -120,7 +117,7 @@ export function createStandIn(options: ApiOptions): StandInApi {
     console.warn(`==> Stand-in error: ${error instanceof Error ? error.message : String(error)}`);
     return serverError(c);
   });
-  return { api, store, faults };
+  return { api, store };
 }
 
 /** The stand-in of the REST service, mounted under /api. */

@@ -1,5 +1,5 @@
 import { fieldError, type ErrorItem } from '../envelope';
-import { kDefaultHoldMs, kFaultModes, kMaxHoldMs, faultPath, type FaultMode, type FaultSwitch } from '../faults';
+import { kDefaultHoldMs, kFaultModes, kMaxHoldMs, faultPath, type FaultMode } from '../faults';
 import { integer, jsonBody, newController, noJsonObject, okJson, refused, text, type StandInApp } from '../http';
 import type { StandInStore } from '../store';
 
@@ -8,8 +8,9 @@ import type { StandInStore } from '../store';
  * GET "submissions" (what the app submitted and what it uploaded with it),
  * and "faults" (see faults.ts).
  */
-export function testController(store: StandInStore, faults: FaultSwitch): StandInApp {
+export function testController(store: StandInStore): StandInApp {
   const api = newController();
+  const { faults } = store;
 
   api.get('/submissions', (c) =>
     okJson(c, {

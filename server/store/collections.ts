@@ -36,8 +36,15 @@ export interface CollectionRecord {
 /** The collections of each account, made on first use, and their entries. */
 export class CollectionsPart {
   readonly all: CollectionRecord[] = [];
+  /** Collections and their entries are numbered from 5001, apart from the other records. */
+  private sequence = 5000;
 
   constructor(private readonly store: StandInStore) {}
+
+  private nextId(): number {
+    this.sequence += 1;
+    return this.sequence;
+  }
 
   /** The account's collections; the first use makes its quick access and favourite news. */
   of(accountId: number): CollectionRecord[] {
@@ -51,7 +58,7 @@ export class CollectionsPart {
                 .map((t) => t.id)
             : (start.itemIds ?? []);
         this.all.push({
-          id: this.store.nextId(),
+          id: this.nextId(),
           accountId,
           name: start.name,
           description: start.description,
@@ -59,7 +66,7 @@ export class CollectionsPart {
           cover: start.cover,
           private: true,
           entries: ids.map((entryId, index) => ({
-            id: this.store.nextId(),
+            id: this.nextId(),
             entryType: start.entryType,
             entryId,
             createdOn: fixtureDaysAgo(index),
@@ -82,7 +89,7 @@ export class CollectionsPart {
   create(accountId: number, name: string, description: string): CollectionRecord {
     this.of(accountId);
     const record: CollectionRecord = {
-      id: this.store.nextId(),
+      id: this.nextId(),
       accountId,
       name,
       description,
@@ -108,7 +115,7 @@ export class CollectionsPart {
   addEntry(collection: CollectionRecord, entryType: number, entryId: number): void {
     if (collection.entries.some((e) => e.entryType === entryType && e.entryId === entryId)) return;
     collection.entries.push({
-      id: this.store.nextId(),
+      id: this.nextId(),
       entryType,
       entryId,
       createdOn: wireDate(new Date()),

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { WireCountry } from '../../src/core/fixtures/content_fixtures';
 import { kContentImagesPath } from '../../src/core/fixtures/news';
+import { FaultSwitch } from '../faults';
 import { AccountsPart } from './accounts';
 import { CollectionsPart } from './collections';
 import { HomePart } from './home';
@@ -41,9 +42,13 @@ export class StandInStore {
   readonly collections = new CollectionsPart(this);
   readonly home = new HomePart(this);
   readonly countries: WireCountry[] = [];
+  /** The test-only faults waiting for requests (used only with the test reads on). */
+  readonly faults: FaultSwitch;
   private sequence = 1000;
 
-  constructor(readonly config: StoreConfig) {}
+  constructor(readonly config: StoreConfig) {
+    this.faults = new FaultSwitch(config.mountPath);
+  }
 
   nextId(): number {
     this.sequence += 1;
