@@ -41,7 +41,7 @@ export async function startStandIn(): Promise<StandIn> {
     throw new Error(`The end-to-end web build is missing in ${E2E_WEB_DIR}: run npm run build:e2e`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'veskor-e2e-'));
-  const app = createServerApp({ port: 0, host: '127.0.0.1', webDir: E2E_WEB_DIR, dataDir, testReads: true });
+  const app = createServerApp({ port: 0, host: '127.0.0.1', webDir: E2E_WEB_DIR, dataDir, testReads: true, sliderTransitionMs: 1500 });
   const server: ServerType = await new Promise((ready) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ready(s));
   });

@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 
@@ -5,19 +7,43 @@ import { failure, fieldError, ok, type ErrorItem } from './envelope';
 import type { AccountRecord, StandInStore } from './store';
 
 export interface StandInEnv {
-  Variables: { account: AccountRecord };
+  Bindings: { incoming?: IncomingMessage };
+  Variables: {
+    account: AccountRecord;
+    /** The origin the addresses in replies start with: the public origin, never the request's Host. */
+    origin: string;
+  };
 }
 
 export type StandInApp = Hono<StandInEnv>;
 export type StandInContext = Context<StandInEnv>;
 
+/** Every controller: a function of the store giving a Hono app mounted under "/v1/<controller>". */
+export type Controller = (store: StandInStore) => StandInApp;
+
 export function newController(): StandInApp {
   return new Hono<StandInEnv>();
 }
 
-/** The origin the client used, so the addresses in replies are ones it can reach. */
-export function requestOrigin(c: Context): string {
-  return new URL(c.req.url).origin;
+/**
+ * The origin of the addresses in replies: the configured public origin, else
+ * the local address and port of the connection (the address the service
+ * listens on, as the client reached it). The request's Host header is never
+ * used. In-memory requests (tests) without either get "http://localhost".
+ */
+export function resolveOrigin(configured: string | undefined, c: Context): string {
+  if (configured) return configured.replace(/\/+$/, '');
+  const socket = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket;
+  const address = socket?.localAddress?.replace(/^::ffff:/, '');
+  if (address && socket?.localPort) {
+    const host = address.includes(':') ? `[${address}]` : address;
+    return `http://${host}:${socket.localPort}`;
+  }
+  return 'http://localhost';
+}
+
+export function origin(c: StandInContext): string {
+  return c.get('origin');
 }
 
 export function okJson<T>(c: Context, data: T, status: 200 | 201 = 200): Response {
@@ -36,13 +62,16 @@ export function unauthorized(c: Context): Response {
   return c.json(failure([fieldError('', 'Sign in first', 'Unauthorized')], 'Unauthorized', 401), 401);
 }
 
+export function serverError(c: Context): Response {
+  return c.json(failure([fieldError('', 'Something went wrong on the server', 'ServerError')], 'Server error', 500), 500);
+}
+
 /** Lets a request through only with a bearer token this stand-in issued. */
 export function requireAccount(store: StandInStore): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
     const header = c.req.header('authorization') ?? '';
-    const match = /^Bearer\s+([A-Za-z0-9]+)$/.exec(header.trim());
-    const accountId = match ? store.tokens.get(match[1]) : undefined;
-    const account = accountId === undefined ? undefined : store.account(accountId);
+    const match = /^Bearer\s+([A-Za-z0-9]{1,128})$/.exec(header.trim());
+    const account = match ? store.accounts.byToken(match[1]) : undefined;
     if (!account) return unauthorized(c);
     c.set('account', account);
     await next();
@@ -59,13 +88,18 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown> | nu
   }
 }
 
+/** The refusal of a body that is no JSON object. */
+export function noJsonObject(c: Context): Response {
+  return refused(c, [fieldError('', 'The body is no JSON object', 'Invalid')]);
+}
+
 export function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
 export function integer(value: unknown): number | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value);
   return null;
 }
 
@@ -73,9 +107,9 @@ export function number(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** The identifier of a media reference `{"id"}`; undefined when the value is no such object. */
-export function mediaRefId(value: unknown): number | null | undefined {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) return undefined;
-  return integer((value as Record<string, unknown>).id) ?? undefined;
+/** An optional integer query value: undefined when absent or "", null when present and no integer. */
+export function optionalInteger(c: Context, key: string): number | null | undefined {
+  const raw = c.req.query(key);
+  if (raw === undefined || raw === '') return undefined;
+  return integer(raw);
 }

@@ -1,27 +1,12 @@
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { mkdirSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 
+import { kDefaultSliderTransitionMs } from '../src/core/fixtures/home';
 import { createApi } from './app';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.html.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json',
-};
+import { WebBuild } from './web_build';
 
 export interface ServerOptions {
   port: number;
@@ -29,42 +14,60 @@ export interface ServerOptions {
   /** The exported web build; index.html answers every path that is not a file. */
   webDir: string;
   dataDir: string;
-  /** Serves the end-to-end suite's read of stored submissions under /api/test. */
+  /** Serves the browser suite's test reads under /api/test and the fault switch under /api/__test. */
   testReads: boolean;
+  /**
+   * The origin the addresses in replies start with (media, pictures,
+   * slides), e.g. "http://192.168.1.20:8787" for a phone. Unset: the
+   * address and port the service listens on, as each connection reached it.
+   */
+  publicOrigin?: string;
+  /** The home slider's time on each slide, in milliseconds. */
+  sliderTransitionMs?: number;
+}
+
+function positiveInteger(raw: string | undefined, fallback: number, name: string): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number, not "${raw}"`);
+  return value;
+}
+
+function originSetting(raw: string | undefined): string | undefined {
+  if (!raw) return undefined;
+  const url = new URL(raw);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`VESKOR_PUBLIC_ORIGIN must be an http(s) origin, not "${raw}"`);
+  return url.origin;
 }
 
 export function readOptions(env = process.env): ServerOptions {
   return {
-    port: Number(env.VESKOR_PORT ?? 8787),
+    port: positiveInteger(env.VESKOR_PORT, 8787, 'VESKOR_PORT'),
     host: env.VESKOR_HOST ?? '127.0.0.1',
     webDir: resolve(env.VESKOR_WEB_DIR ?? 'dist'),
     dataDir: resolve(env.VESKOR_DATA_DIR ?? '.server-data'),
     testReads: env.VESKOR_TEST_READS === '1',
+    publicOrigin: originSetting(env.VESKOR_PUBLIC_ORIGIN),
+    sliderTransitionMs: positiveInteger(env.VESKOR_SLIDER_TRANSITION_MS, kDefaultSliderTransitionMs, 'VESKOR_SLIDER_TRANSITION_MS'),
   };
 }
 
+/** The stand-in under /api and the web build at every other path; the data folder is emptied first. */
 export function createServerApp(options: ServerOptions): Hono {
   rmSync(options.dataDir, { recursive: true, force: true });
   mkdirSync(options.dataDir, { recursive: true });
   const app = new Hono();
-  app.route('/api', createApi({ dataDir: options.dataDir, testReads: options.testReads }));
-  const root = resolve(options.webDir);
-  app.get('*', (c) => {
-    const path = decodeURIComponent(new URL(c.req.url).pathname);
-    const file = normalize(join(root, path));
-    const inside = file === root || file.startsWith(root + sep);
-    if (inside && existsSync(file) && !file.endsWith(sep) && extname(file) !== '') {
-      try {
-        const body = readFileSync(file);
-        return c.body(body, 200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-      } catch {
-        // a folder or an unreadable file falls through to the app
-      }
-    }
-    const index = join(root, 'index.html');
-    if (!existsSync(index)) return c.text('The web build is missing: run the export first.', 503);
-    return c.html(readFileSync(index, 'utf8'));
-  });
+  app.route(
+    '/api',
+    createApi({
+      dataDir: options.dataDir,
+      testReads: options.testReads,
+      publicOrigin: options.publicOrigin,
+      sliderTransitionMs: options.sliderTransitionMs,
+    }),
+  );
+  const web = new WebBuild(options.webDir);
+  app.get('*', (c) => web.serve(c));
   return app;
 }
 

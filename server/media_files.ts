@@ -166,7 +166,15 @@ function vintLength(first: number): number {
   return 0;
 }
 
-/** A WebM length: the segment's Duration, else the time of its last block plus one frame. */
+/** A file whose structure contradicts its own length: it gets no duration at all. */
+class MalformedMedia extends Error {}
+
+/**
+ * A WebM length: the segment's Duration, else the time of its last block
+ * plus one frame. Every step moves forward through the bytes held and reads
+ * only inside them, so the work is bounded by the file's length; an element
+ * that claims more bytes than the file holds makes the file malformed.
+ */
 function webmDuration(r: Reader): number | null {
   const containers = new Set([0x18538067, 0x1549a966, 0x1f43b675, 0xa0]);
   let timecodeScale = 1_000_000;
@@ -176,12 +184,12 @@ function webmDuration(r: Reader): number | null {
   let at = 0;
   while (at < r.length) {
     const idLength = vintLength(r.u8(at));
-    if (idLength === 0 || idLength > 4) break;
+    if (idLength === 0 || idLength > 4 || at + idLength > r.length) throw new MalformedMedia();
     let id = 0;
     for (let i = 0; i < idLength; i++) id = id * 256 + r.u8(at + i);
     at += idLength;
     const sizeLength = vintLength(r.u8(at));
-    if (sizeLength === 0) break;
+    if (sizeLength === 0 || at + sizeLength > r.length) throw new MalformedMedia();
     let size = r.u8(at) & (0xff >> sizeLength);
     let unknown = size === 0xff >> sizeLength;
     for (let i = 1; i < sizeLength; i++) {
@@ -191,14 +199,15 @@ function webmDuration(r: Reader): number | null {
     }
     at += sizeLength;
     if (containers.has(id)) continue;
-    if (unknown) break;
+    if (unknown || size > r.length - at) throw new MalformedMedia();
     const readUint = (): number => {
+      if (size > 8) throw new MalformedMedia();
       let value = 0;
       for (let i = 0; i < size; i++) value = value * 256 + r.u8(at + i);
       return value;
     };
     if (id === 0x2ad7b1) timecodeScale = readUint();
-    else if (id === 0x4489 && (size === 4 || size === 8) && at + size <= r.length) declared = size === 4 ? r.f32(at) : r.f64(at);
+    else if (id === 0x4489 && (size === 4 || size === 8)) declared = size === 4 ? r.f32(at) : r.f64(at);
     else if (id === 0xe7) clusterTime = readUint();
     else if ((id === 0xa3 || id === 0xa1) && size >= 4) {
       const trackLength = vintLength(r.u8(at));
@@ -232,8 +241,9 @@ const kFallbackBitsPerSecond = 128_000;
 /**
  * The length in seconds, rounded to milliseconds: read from the container
  * (WAV header, MP4 movie header or fragments, WebM duration or last block)
- * and estimated from the size at 128 kbit/s when the container does not
- * tell. Pictures have no length.
+ * and estimated from the size at 128 kbit/s when a well-formed container
+ * does not tell. A malformed file (one whose elements claim more bytes than
+ * it holds) gets 0. Pictures have no length.
  */
 export function mediaDurationSeconds(bytes: Uint8Array, kind: MediaKind): number {
   if (!kind.audio) return 0;
@@ -244,7 +254,7 @@ export function mediaDurationSeconds(bytes: Uint8Array, kind: MediaKind): number
     else if (kind.extension === 'webm') seconds = webmDuration(r);
     else if (kind.extension === 'wav') seconds = wavDuration(r);
   } catch {
-    seconds = null;
+    return 0;
   }
   if (seconds === null || !Number.isFinite(seconds) || seconds <= 0) seconds = (bytes.length * 8) / kFallbackBitsPerSecond;
   return Math.round(seconds * 1000) / 1000;
@@ -288,5 +298,68 @@ export function coverSvg(title: string, hue: number): Uint8Array {
     `<stop offset="0" stop-color="hsl(${hue},70%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,25%)"/>` +
     `</linearGradient></defs><rect width="640" height="360" fill="url(#g)"/>` +
     `<text x="32" y="320" font-family="sans-serif" font-size="36" fill="#f5f5f5">${safe}</text></svg>`;
+  return new TextEncoder().encode(svg);
+}
+
+// Pictures
+
+/** The width and height in pixels of a PNG, GIF, JPEG or WebP picture; null when the header does not tell. */
+export function imageSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const r = new Reader(bytes);
+  const kind = sniffMediaKind(bytes);
+  const le16 = (at: number) => r.u8(at) | (r.u8(at + 1) << 8);
+  const le24 = (at: number) => le16(at) | (r.u8(at + 2) << 16);
+  let size: { width: number; height: number } | null = null;
+  if (kind?.extension === 'png' && ascii(bytes, 12, 4) === 'IHDR') size = { width: r.u32(16), height: r.u32(20) };
+  else if (kind?.extension === 'gif') size = { width: le16(6), height: le16(8) };
+  else if (kind?.extension === 'webp') {
+    const chunk = ascii(bytes, 12, 4);
+    if (chunk === 'VP8X') size = { width: le24(24) + 1, height: le24(27) + 1 };
+    else if (chunk === 'VP8 ') size = { width: le16(26) & 0x3fff, height: le16(28) & 0x3fff };
+    else if (chunk === 'VP8L') {
+      const bits = r.u8(21) | (r.u8(22) << 8) | (r.u8(23) << 16) | (r.u8(24) << 24);
+      size = { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+  } else if (kind?.extension === 'jpg') {
+    // Markers follow one another; each segment's length moves the reader forward.
+    let at = 2;
+    while (at + 9 <= bytes.length) {
+      if (r.u8(at) !== 0xff) break;
+      const marker = r.u8(at + 1);
+      const length = (r.u8(at + 2) << 8) | r.u8(at + 3);
+      const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+      if (isFrame) {
+        size = { width: (r.u8(at + 7) << 8) | r.u8(at + 8), height: (r.u8(at + 5) << 8) | r.u8(at + 6) };
+        break;
+      }
+      if (length < 2) break;
+      at += 2 + length;
+    }
+  }
+  return size && size.width > 0 && size.height > 0 ? size : null;
+}
+
+function svgNumber(value: number): string {
+  return String(Math.round(value * 1000) / 1000);
+}
+
+/**
+ * The avatar as shown: an SVG whose view box is the crop rectangle (in the
+ * picture's pixels) over the picture, embedded as a data address so that the
+ * SVG needs nothing else to draw.
+ */
+export function avatarCropSvg(
+  picture: Uint8Array,
+  contentType: string,
+  rect: { left: number; top: number; width: number; height: number },
+): Uint8Array {
+  const size = imageSize(picture);
+  const data = `data:${contentType};base64,${Buffer.from(picture).toString('base64')}`;
+  const dimensions = size ? ` width="${size.width}" height="${size.height}"` : '';
+  const [l, t, w, h] = [rect.left, rect.top, rect.width, rect.height].map(svgNumber);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${w}" height="${h}" ` +
+    `viewBox="${l} ${t} ${w} ${h}" preserveAspectRatio="xMidYMid slice">` +
+    `<image x="0" y="0"${dimensions} preserveAspectRatio="none" href="${data}" xlink:href="${data}"/></svg>`;
   return new TextEncoder().encode(svg);
 }

@@ -1,253 +1,144 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { externalLinkJson, fixtureUuid, kFixtureDate, wireDate, type WireSubmitBody } from '../src/core/fixtures/wire_fixtures';
-import { coverSvg, kindOfExtension, mediaDurationSeconds, toneWav } from './media_files';
+import { kAccountFixtures, kDemoAccount, kDemoEmail, kDemoPassword } from '../src/core/fixtures/accounts';
+import { kCountryFixtures } from '../src/core/fixtures/countries';
+import { kDefaultSliderTransitionMs } from '../src/core/fixtures/home';
+import { kFeedFixtures, kFeedGroupFixtures, kNewsItemFixtures, kSubscriptionFixtures, kTagFixtures, kVoteFixtures, fixtureDaysAgo } from '../src/core/fixtures/news';
 import {
-  StandInStore,
-  newAccountRecord,
-  type AccountRecord,
-  type MediaRecord,
-  type SectionRecord,
-  type TemplateRecord,
-} from './store';
+  kCategoryFixtures,
+  kSpeechAnswerSeconds,
+  kSpeechFixtures,
+  kSubmissionFixtures,
+  kSubmitStatusPublished,
+  kTemplateFixtures,
+  kTemplateLinkFixture,
+} from '../src/core/fixtures/speeches';
+import { fixtureUuid, type WireSubmitBody } from '../src/core/fixtures/wire_fixtures';
+import { coverSvg, kindOfExtension, toneWav } from './media_files';
+import { StandInStore, type AccountRecord, type TemplateRecord } from './store';
 
-/** The demo account of the stand-in. */
-export const DEMO_EMAIL = process.env.VESKOR_DEMO_EMAIL || 'demo@veskor.app';
-export const DEMO_PASSWORD = process.env.VESKOR_DEMO_PASSWORD || 'veskor-demo';
+/** The demo account's sign-in: settings, with the fixtures' values as defaults. */
+export const DEMO_EMAIL = process.env.VESKOR_DEMO_EMAIL || kDemoEmail;
+export const DEMO_PASSWORD = process.env.VESKOR_DEMO_PASSWORD || kDemoPassword;
 
-/** The library groups: new submissions are in review, published ones have a speech. */
-export const kLibraryGroupInReview = 'inReview';
-export const kLibraryGroupPublished = 'published';
-
-function dateDaysAgo(days: number): string {
-  const base = new Date(`${kFixtureDate}Z`);
-  return wireDate(new Date(base.getTime() - days * 86_400_000));
+export interface SeedOptions {
+  dataDir: string;
+  mountPath?: string;
+  sliderTransitionMs?: number;
 }
 
-function newAccount(
-  id: number,
-  email: string,
-  password: string,
-  fields: Partial<AccountRecord> & { firstName: string; lastName: string },
-): AccountRecord {
-  return newAccountRecord(id, email, password, { customerGuid: fixtureUuid(`customer-${id}`), ...fields });
-}
-
-/** Stores a file the seed makes and records it as media. */
-function seedFile(store: StandInStore, name: string, extension: string, bytes: Uint8Array): MediaRecord {
+/** Stores a file the seed makes, owned by `ownerId`, under a stable name. */
+function seedFile(store: StandInStore, ownerId: number, name: string, extension: string, bytes: Uint8Array) {
   const kind = kindOfExtension(extension);
   if (!kind) throw new Error(`No kind for .${extension}`);
-  const key = fixtureUuid(`file-${name}`);
-  const path = join(store.dataDir, 'files', `${key}.${kind.extension}`);
-  writeFileSync(path, bytes);
-  const media: MediaRecord = {
-    id: store.nextId(),
-    key,
-    extension: kind.extension,
-    contentType: kind.contentType,
-    fileName: `${name}.${kind.extension}`,
-    fileSize: bytes.length,
-    duration: mediaDurationSeconds(bytes, kind),
-    path,
-  };
-  store.media.push(media);
-  return media;
+  return store.media.add(ownerId, kind, `${name}.${kind.extension}`, bytes, { key: fixtureUuid(`file-${name}`) });
 }
-
-interface TemplateSeed {
-  key: string;
-  title: string;
-  caption: string | null;
-  category: string | null;
-  cover?: number;
-  link?: boolean;
-  questions: [string, string | null][];
-  hidden?: boolean;
-}
-
-const kTemplates: TemplateSeed[] = [
-  {
-    key: 'job-interview',
-    title: 'Job interview',
-    caption: 'The questions most interviews start with',
-    category: 'interviews',
-    cover: 210,
-    questions: [
-      ['Tell us about yourself', 'Two minutes: who you are and what you do best.'],
-      ['Why do you want this job?', null],
-      ['What is your greatest strength?', 'Give one example from your work.'],
-      ['Where do you see yourself in five years?', ''],
-    ],
-  },
-  {
-    key: 'team-lead-interview',
-    title: 'Team lead interview',
-    caption: null,
-    category: 'interviews',
-    questions: [
-      ['How do you handle conflict in a team?', null],
-      ['Describe a project that failed', 'What did you learn from it?'],
-    ],
-  },
-  {
-    key: 'wedding-toast',
-    title: 'Wedding toast',
-    caption: 'A short, warm speech',
-    category: 'speeches',
-    cover: 330,
-    questions: [
-      ['How do you know the couple?', null],
-      ['A story about them', 'Keep it kind.'],
-      ['Your wish for them', null],
-    ],
-  },
-  {
-    key: 'ted-style-talk',
-    title: 'A talk in the style of a conference',
-    caption: 'Open with a story, end with one idea',
-    category: 'speeches',
-    link: true,
-    questions: [
-      ['Your opening story', null],
-      ['The one idea', 'Say it in one sentence.'],
-    ],
-  },
-  {
-    key: 'daily-reflection',
-    title: 'Daily reflection',
-    caption: 'Answer freely: no questions set',
-    category: 'practice',
-    questions: [],
-  },
-  {
-    key: 'elevator-pitch',
-    title: 'Elevator pitch',
-    caption: null,
-    category: 'practice',
-    cover: 40,
-    questions: [['Pitch your idea in thirty seconds', 'Problem, solution, ask.']],
-  },
-  {
-    key: 'free-practice',
-    title: 'Free practice',
-    caption: null,
-    category: null,
-    questions: [],
-    hidden: true,
-  },
-];
 
 /**
- * The stand-in's demo data, built fresh at every start: the demo account and
- * two other speakers, categories, templates (some with covers, one with an
- * external link, one without questions), published speeches with playable
- * recordings, and the demo account's earlier submissions.
+ * The stand-in's demo data, built fresh at every start from the fixtures of
+ * each area: the accounts, categories and templates, published speeches with
+ * playable recordings, the demo account's earlier submissions, the news,
+ * and the countries. Collections are made on each account's first use.
  */
-export function createSeedStore(dataDir: string, filesPath = '/api/files'): StandInStore {
-  mkdirSync(join(dataDir, 'files'), { recursive: true });
-  const store = new StandInStore(dataDir, filesPath);
-
-  const demo = newAccount(1, DEMO_EMAIL, DEMO_PASSWORD, {
-    firstName: 'Demo',
-    lastName: 'Speaker',
-    about: 'Practising for the next big interview.',
-    bio: '',
-    companyName: 'Veskor',
-    jobPosition: 'Speaker',
-    stats: { views: 128, listens: 64, subscribers: 12 },
+export function createSeedStore(options: SeedOptions): StandInStore {
+  const mountPath = options.mountPath ?? '/api';
+  mkdirSync(join(options.dataDir, 'files'), { recursive: true });
+  const store = new StandInStore({
+    dataDir: options.dataDir,
+    mountPath,
+    filesPath: `${mountPath}/files`,
+    sliderTransitionMs: options.sliderTransitionMs ?? kDefaultSliderTransitionMs,
   });
-  const anna = newAccount(2, 'anna@veskor.app', fixtureUuid('anna-password'), { firstName: 'Anna', lastName: 'Petrova' });
-  const mark = newAccount(3, 'mark@veskor.app', fixtureUuid('mark-password'), { firstName: 'Mark', lastName: 'Stone' });
-  store.accounts.push(demo, anna, mark);
 
-  const categories = [
-    { id: 1, title: 'Interviews', slug: 'interviews' },
-    { id: 2, title: 'Speeches', slug: 'speeches' },
-    { id: 3, title: 'Practice', slug: 'practice' },
-  ];
-  store.categories.push(...categories);
-
-  const link = externalLinkJson({
-    id: 1,
-    url: 'https://example.org/talks/one-idea',
-    type: 'video',
-    siteName: 'Example Talks',
-    title: 'One idea worth sharing',
-    description: 'How to build a talk around one idea.',
-    imageUrl: null,
-  });
-  store.linkPreviews.push(link);
-
-  let sectionId = 100;
-  kTemplates.forEach((seed, index) => {
-    const cover = seed.cover === undefined ? null : seedFile(store, `cover-${seed.key}`, 'svg', coverSvg(seed.title, seed.cover));
-    const sections: SectionRecord[] = seed.questions.map(([title, description]) => {
-      sectionId += 1;
-      return { id: sectionId, uuid: fixtureUuid(`section-${seed.key}-${title}`), title, description };
+  // Accounts
+  for (const { id, email, password, stats, ...profile } of kAccountFixtures) {
+    const demo = id === kDemoAccount.id;
+    store.accounts.addSeedAccount(id, demo ? DEMO_EMAIL : email, demo ? DEMO_PASSWORD : password, fixtureUuid(`customer-${id}`), {
+      ...profile,
+      stats: { ...stats },
     });
-    const template: TemplateRecord = {
+  }
+
+  // Speeches: categories, templates, published speeches, submissions
+  store.speeches.categories.push(...kCategoryFixtures.map((c) => ({ ...c })));
+  store.speeches.linkPreviews.push({ ...kTemplateLinkFixture });
+  let sectionId = 100;
+  kTemplateFixtures.forEach((seed, index) => {
+    const cover =
+      seed.cover === undefined ? null : seedFile(store, seed.authorId, `cover-${seed.key}`, 'svg', coverSvg(seed.title, seed.cover));
+    store.speeches.templates.push({
       id: index + 1,
       uuid: fixtureUuid(`template-${seed.key}`),
-      authorId: index % 2 === 0 ? anna.id : mark.id,
-      categoryId: categories.find((c) => c.slug === seed.category)?.id ?? null,
+      authorId: seed.authorId,
+      categoryId: kCategoryFixtures.find((c) => c.slug === seed.category)?.id ?? null,
       title: seed.title,
       caption: seed.caption,
       contentType: cover ? 1 : seed.link ? 10 : 0,
       coverMediaId: cover?.id ?? null,
-      externalLink: seed.link ? link : null,
-      sections,
-      createdOn: dateDaysAgo(30 - index),
+      externalLink: seed.link ? kTemplateLinkFixture : null,
+      sections: seed.questions.map(([title, description]) => {
+        sectionId += 1;
+        return { id: sectionId, uuid: fixtureUuid(`section-${seed.key}-${title}`), title, description };
+      }),
+      createdOn: fixtureDaysAgo(30 - index),
       hidden: seed.hidden ?? false,
-    };
-    store.templates.push(template);
+    });
   });
+  const byKey = (key: string): TemplateRecord => store.speeches.template(fixtureUuid(`template-${key}`))!;
 
   const publish = (template: TemplateRecord, author: AccountRecord, days: number): number => {
-    const answerSeconds = 4;
     const count = Math.max(1, template.sections.length);
-    const recording = seedFile(store, `speech-${template.uuid}-${author.id}`, 'wav', toneWav(answerSeconds * count));
+    const name = `speech-${template.uuid}-${author.id}`;
+    const recording = seedFile(store, author.id, name, 'wav', toneWav(kSpeechAnswerSeconds * count));
     const id = store.nextId();
-    store.speeches.push({
+    store.speeches.published.push({
       id,
-      uuid: fixtureUuid(`speech-${template.uuid}-${author.id}`),
+      uuid: fixtureUuid(name),
       authorId: author.id,
       templateId: template.id,
       mediaId: recording.id,
       timestamps: template.sections.map((section, i) => ({
         sectionId: section.id,
-        start: i * answerSeconds,
-        end: (i + 1) * answerSeconds,
+        start: i * kSpeechAnswerSeconds,
+        end: (i + 1) * kSpeechAnswerSeconds,
       })),
-      createdOn: dateDaysAgo(days),
+      createdOn: fixtureDaysAgo(days),
     });
     return id;
   };
+  for (const speech of kSpeechFixtures) publish(byKey(speech.templateKey), store.accounts.byId(speech.authorId)!, speech.daysAgo);
 
-  const byKey = (key: string): TemplateRecord => store.template(fixtureUuid(`template-${key}`))!;
-  publish(byKey('wedding-toast'), anna, 5);
-  publish(byKey('team-lead-interview'), mark, 4);
-
-  const submitted = (template: TemplateRecord, status: number, days: number, speechId: number | null): void => {
+  for (const seed of kSubmissionFixtures) {
+    const template = byKey(seed.templateKey);
+    const account = store.accounts.byId(seed.accountId)!;
+    const speechId = seed.status === kSubmitStatusPublished ? publish(template, account, seed.daysAgo) : null;
     const body: WireSubmitBody = {
       submitType: 2,
       speechTemplate: { id: template.id, uuid: template.uuid },
       answers: template.sections.map((s) => ({ sectionId: s.id, title: s.title, description: s.description ?? '', media: null })),
     };
-    store.submissions.push({
+    store.speeches.submissions.push({
       id: store.nextId(),
-      uuid: fixtureUuid(`submission-${template.uuid}-${status}`),
-      accountId: demo.id,
+      uuid: fixtureUuid(`submission-${template.uuid}-${seed.status}`),
+      accountId: account.id,
       title: template.title,
-      status,
+      status: seed.status,
       templateId: template.id,
       body,
       speechId,
-      createdOn: dateDaysAgo(days),
+      createdOn: fixtureDaysAgo(seed.daysAgo),
     });
-  };
-  submitted(byKey('job-interview'), 5, 3, publish(byKey('job-interview'), demo, 3));
-  submitted(byKey('elevator-pitch'), 2, 1, null);
+  }
 
+  // News, subscriptions, votes
+  store.news.groups.push(...kFeedGroupFixtures.map((g) => ({ ...g })));
+  store.news.feeds.push(...kFeedFixtures.map((f) => ({ ...f })));
+  store.news.tags.push(...kTagFixtures.map((t) => ({ ...t })));
+  store.news.items.push(...kNewsItemFixtures.map((i) => ({ ...i, tagIds: [...i.tagIds] })));
+  store.news.subscriptions.push(...kSubscriptionFixtures.map((s) => ({ ...s })));
+  for (const vote of kVoteFixtures) store.news.vote(vote.accountId, vote.itemId, vote.isUp);
+
+  store.countries.push(...kCountryFixtures.map((c) => ({ ...c })));
   return store;
 }

@@ -18,7 +18,7 @@ import { MemorySecureKeyStore } from '../../src/core/data/api/transport/memory_s
 import { Transport } from '../../src/core/data/api/transport/transport';
 import { SignInModel, SignUpModel } from '../../src/core/data/models/auth/sign_in_model';
 import { ProfileLibrarySpeechSubmitsSearchModel } from '../../src/core/data/models/profile_library/profile_library_models';
-import { ProfileEditModel } from '../../src/core/data/models/profiles/profile_edit_model';
+import { ProfileDateOfBirthVisibilityType, ProfileEditModel } from '../../src/core/data/models/profiles/profile_edit_model';
 import { ProfileEditAvatarClipRectModel, ProfileEditAvatarModel } from '../../src/core/data/models/profiles/profile_edit_avatar_model';
 import { SpeechSubmitStatus, SpeechSubmitType, SpeechTemplateContentType, SpeechTemplateSectionsType } from '../../src/core/data/models/speeches/speech_enums';
 import { SpeechGenerateQuestionsRequestModel } from '../../src/core/data/models/speeches/speech_generate_questions_models';
@@ -34,6 +34,11 @@ import { honoAdapter } from './hono_adapter';
 jest.mock('../../src/platform/upload_file', () => ({
   appendUploadFile: async (form: FormData, field: string, path: string, fileName: string | null) => {
     if (path.includes('missing')) throw new Error(`The file cannot be opened: ${path}`);
+    if (path.includes('avatar')) {
+      const { avatarTestPng } = jest.requireActual('../../e2e/fixtures/png');
+      form.append(field, new Blob([avatarTestPng()]), fileName || path.split('/').pop());
+      return;
+    }
     const { toneWav: tone } = jest.requireActual('../media_files');
     form.append(field, new Blob([tone(1)]), fileName || path.split('/').pop());
   },
@@ -50,7 +55,7 @@ beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   dataDir = mkdtempSync(join(tmpdir(), 'veskor-contract-'));
-  standIn = createStandIn({ dataDir });
+  standIn = createStandIn({ dataDir, publicOrigin: kOrigin });
   server = new Hono().route('/api', standIn.api);
   transport = new Transport({
     adapter: honoAdapter(server),
@@ -98,6 +103,32 @@ describe('the stand-in read through the app', () => {
     expect(who?.profile.id).toBe(result.customer.id);
   });
 
+  it('gives the demo account a full profile', async () => {
+    const edit = await profile().getProfileEditModelAsync();
+    expect(edit).toMatchObject({
+      middleName: expect.any(String),
+      bio: expect.stringMatching(/\S/),
+      gender: 'female',
+      dateOfBirthVisibilityType: ProfileDateOfBirthVisibilityType.dayAndMonth,
+    });
+    expect(edit?.dateOfBirth).toBeInstanceOf(Date);
+  });
+
+  it('holds the demo library: "Elevator pitch" in review, "Job interview" published with a playable speech', async () => {
+    const groups = (await library().getSpeechSubmitsGroupsAsync(new ProfileLibrarySpeechSubmitsSearchModel()))!.groups;
+    const titles = (name: string) => groups.find((g) => g.name === name)!.speechesPagedList.items.map((s) => [s.title, s.status]);
+    expect(titles('inReview')).toContainEqual(['Elevator pitch', SpeechSubmitStatus.pending]);
+    expect(titles('published')).toContainEqual(['Job interview', SpeechSubmitStatus.published]);
+    const published = groups.find((g) => g.name === 'published')!.speechesPagedList.items[0].speech!;
+    const info = await speeches().getSpeechInfoAsync(published.uuid);
+    const whole = await server.request(info!.media.url);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const tail = await server.request(info!.media.url, { headers: { Range: 'bytes=-100' } });
+    expect(tail.status).toBe(206);
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 100}-${size - 1}/${size}`);
+    expect((await tail.arrayBuffer()).byteLength).toBe(100);
+  });
+
   it('signs a new user up once and refuses the same e-mail again', async () => {
     const model = new SignUpModel({ firstName: 'New', lastName: 'User', email: 'new@veskor.app', password: 'secret-1' });
     const result = await auth().signUpAsync(model);
@@ -124,15 +155,27 @@ describe('the stand-in read through the app', () => {
     expect((await api.getProfileGeneralInfoModelAsync())?.about).toBe('Edited');
   });
 
-  it('uploads a picture, makes it the avatar and deletes it again', async () => {
-    const uploaded = await media().uploadMediaAsync('/tmp/avatar.wav');
-    expect(uploaded).not.toBeNull();
-    const clipRect = new ProfileEditAvatarClipRectModel({ left: 1, top: 2, width: 30, height: 30 });
+  it('uploads a picture, makes its crop the avatar and deletes it again', async () => {
+    const uploaded = await media().uploadMediaAsync('/tmp/avatar.png');
+    expect(uploaded).toMatchObject({ duration: 0 });
+    const clipRect = new ProfileEditAvatarClipRectModel({ left: 200, top: 0, width: 800, height: 800 });
     const saved = await profile().editProfileAvatarAsync(new ProfileEditAvatarModel({ avatarMedia: uploaded, clipRect }));
     expect(saved.avatarMedia?.id).toBe(uploaded!.id);
     expect(saved.clipRect).toEqual(clipRect);
+
+    // The avatar shown is the crop: an SVG whose view box is the rectangle, the picture inside it.
+    const shown = await server.request(saved.avatarUrl!);
+    expect(shown.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await shown.text();
+    expect(svg).toContain('viewBox="200 0 800 800"');
+    expect(svg).toMatch(/<image x="0" y="0" width="1200" height="800" [^>]*href="data:image\/png;base64,iVBORw0KGgo/);
+    expect((await identity().getIdentityAsync())?.profile.avatarUrl).toBe(saved.avatarUrl);
+    expect((await profile().getProfileEditAvatarModelAsync())?.avatarUrl).toBe(saved.avatarUrl);
+
     const deleted = await profile().deleteProfileAvatar();
     expect(deleted.avatarMedia).toBeNull();
+    expect(deleted.avatarUrl).toBeNull();
+    expect((await server.request(saved.avatarUrl!)).status).toBe(404);
   });
 
   it('stores an upload and serves it back playable with its length in seconds', async () => {
@@ -174,6 +217,22 @@ describe('the stand-in read through the app', () => {
     const withLink = (await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ pageSize: 50 }))).items;
     expect(withLink.some((t) => t.contentType === SpeechTemplateContentType.externalLink && t.externalLink)).toBe(true);
     expect(withLink.some((t) => t.contentType === SpeechTemplateContentType.cover && t.coverUrl)).toBe(true);
+  });
+
+  it.each([
+    ['category 0', 0],
+    ['no category', null],
+  ])('lists every template for %s', async (_name, categoryId) => {
+    const api = speeches();
+    const page = await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ categoryId, pageSize: 50 }));
+    const categories = (await api.getSpeechTemplatesCategoriesInfoAsync())!.categories;
+    let perCategory = 0;
+    for (const category of categories) {
+      perCategory += (await api.searchSpeechTemplatesAsync(new SpeechTemplateSearchModel({ categoryId: category.id }))).total;
+    }
+    expect(page.total).toBeGreaterThanOrEqual(perCategory);
+    expect(page.items).toHaveLength(page.total);
+    expect(page.total).toBeGreaterThan(0);
   });
 
   it('hands out submit models for a template and a blank one for ""', async () => {

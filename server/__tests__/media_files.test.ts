@@ -89,6 +89,15 @@ describe('media durations', () => {
     expect(mediaDurationSeconds(bytes, m4a)).toBe(1);
   });
 
+  it.each([
+    ['an element claiming 2^56 bytes', [0x2a, 0xd7, 0xb1, 0x01, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xfe, 0, 0, 0, 0]],
+    ['an element longer than the file', [0x2a, 0xd7, 0xb1, 0x88, 0x0f, 0x42]],
+    ['an id cut short', [0x2a]],
+  ])('gives a malformed WebM (%s) length 0 instead of reading past its bytes', (_name, tail) => {
+    const bytes = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x80, ...tail]);
+    expect(mediaDurationSeconds(bytes, webm)).toBe(0);
+  });
+
   it('gives pictures no length', () => {
     expect(mediaDurationSeconds(new Uint8Array(1000), kindOfExtension('png')!)).toBe(0);
   });

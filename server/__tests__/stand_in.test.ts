@@ -34,7 +34,7 @@ function upload(bytes: Uint8Array, name: string) {
 beforeAll(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   dataDir = mkdtempSync(join(tmpdir(), 'veskor-standin-'));
-  app = new Hono().route('/api', createStandIn({ dataDir }).api);
+  app = new Hono().route('/api', createStandIn({ dataDir, publicOrigin: 'http://standin.test' }).api);
   token = (await post('/v1/auth/sign-in', { email: DEMO_EMAIL, password: DEMO_PASSWORD }, null)).body.data.accessToken;
 });
 
@@ -129,8 +129,8 @@ describe('the stand-in service', () => {
 
   it('keeps no password in the clear', async () => {
     const { store } = createStandIn({ dataDir: mkdtempSync(join(tmpdir(), 'veskor-standin-')) });
-    const demo = store.accountByEmail(DEMO_EMAIL)!;
+    const demo = store.accounts.byEmail(DEMO_EMAIL)!;
     expect(JSON.stringify(demo)).not.toContain(DEMO_PASSWORD);
-    rmSync(store.dataDir, { recursive: true, force: true });
+    rmSync(store.config.dataDir, { recursive: true, force: true });
   });
 });

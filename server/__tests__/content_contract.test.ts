@@ -4,32 +4,30 @@ import { join } from 'node:path';
 
 import { Hono } from 'hono';
 
-import { CollectionsApi } from '../../../src/core/data/api/apis/mobile/collections_api';
-import { SlidersApi } from '../../../src/core/data/api/apis/mobile/sliders_api';
-import { BaseResponseException } from '../../../src/core/data/api/apis/nop_api';
-import { DatabaseApi } from '../../../src/core/data/api/apis/web/database_api';
-import { HomeApi } from '../../../src/core/data/api/apis/web/home_api';
-import { NewsFeedApi } from '../../../src/core/data/api/apis/web/news_feed_api';
-import { SubscriptionsApi } from '../../../src/core/data/api/apis/web/subscriptions_api';
-import { VotesApi } from '../../../src/core/data/api/apis/web/votes_api';
-import { AccessTokens } from '../../../src/core/data/api/transport/access_tokens';
-import { MemorySecureKeyStore } from '../../../src/core/data/api/transport/memory_secure_store';
-import { Transport } from '../../../src/core/data/api/transport/transport';
+import { CollectionsApi } from '../../src/core/data/api/apis/mobile/collections_api';
+import { SlidersApi } from '../../src/core/data/api/apis/mobile/sliders_api';
+import { BaseResponseException } from '../../src/core/data/api/apis/nop_api';
+import { DatabaseApi } from '../../src/core/data/api/apis/web/database_api';
+import { HomeApi } from '../../src/core/data/api/apis/web/home_api';
+import { NewsFeedApi } from '../../src/core/data/api/apis/web/news_feed_api';
+import { SubscriptionsApi } from '../../src/core/data/api/apis/web/subscriptions_api';
+import { VotesApi } from '../../src/core/data/api/apis/web/votes_api';
+import { AccessTokens } from '../../src/core/data/api/transport/access_tokens';
+import { MemorySecureKeyStore } from '../../src/core/data/api/transport/memory_secure_store';
+import { Transport } from '../../src/core/data/api/transport/transport';
 import {
   CollectionEntrySearchModel,
   CollectionEntryType,
   CollectionModel,
   CollectionSearchModel,
-} from '../../../src/core/data/models/collections/collection_models';
-import { NewsFeedItemListItemModel, NewsFeedItemsSearchModel, NewsFeedItemType } from '../../../src/core/data/models/newsFeed/news_feed_models';
-import { SpeechTemplateListItemModel } from '../../../src/core/data/models/speeches/speech_template_models';
-import { SubscriptionModel } from '../../../src/core/data/models/subscriptions/subscription_models';
-import { VoteModel } from '../../../src/core/data/models/votes/vote_models';
-import type { StandInEnv } from '../../http';
-import { createSeedStore } from '../../seed';
-import type { StandInStore } from '../../store';
-import { registerContentRoutes } from '../content_routes';
-import { honoAdapter } from '../../__tests__/hono_adapter';
+} from '../../src/core/data/models/collections/collection_models';
+import { NewsFeedItemListItemModel, NewsFeedItemsSearchModel, NewsFeedItemType } from '../../src/core/data/models/newsFeed/news_feed_models';
+import { SpeechTemplateListItemModel } from '../../src/core/data/models/speeches/speech_template_models';
+import { SubscriptionModel } from '../../src/core/data/models/subscriptions/subscription_models';
+import { VoteModel } from '../../src/core/data/models/votes/vote_models';
+import { createStandIn } from '../app';
+import type { StandInStore } from '../store';
+import { honoAdapter } from './hono_adapter';
 
 const kOrigin = 'http://standin.test';
 
@@ -47,12 +45,11 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   dataDir = mkdtempSync(join(tmpdir(), 'veskor-content-'));
-  store = createSeedStore(dataDir);
-  const api = new Hono<StandInEnv>();
-  registerContentRoutes(api, { store });
-  server = new Hono().route('/api', api);
+  const standIn = createStandIn({ dataDir, publicOrigin: kOrigin });
+  store = standIn.store;
+  server = new Hono().route('/api', standIn.api);
   transport = newTransport();
-  await transport.setAccessTokensAsync(new AccessTokens({ accessToken: store.issueToken(1) }));
+  await transport.setAccessTokensAsync(new AccessTokens({ accessToken: store.accounts.issueToken(1) }));
   anonymous = newTransport();
 });
 
@@ -90,16 +87,31 @@ describe('every reply of the content side reads into a model', () => {
     const hrefs = slider!.slides.map((s) => s.contentHref ?? '');
     const templateUuid = /\/speeches\/templates\/([a-z0-9]{32})$/.exec(hrefs[0])?.[1];
     const speechUuid = /\/speeches\/([a-z0-9]{32})$/.exec(hrefs[1])?.[1];
-    expect(store.template(templateUuid!)).toBeDefined();
-    expect(store.speech(speechUuid!)).toBeDefined();
+    expect(store.speeches.template(templateUuid!)).toBeDefined();
+    expect(store.speeches.speech(speechUuid!)).toBeDefined();
     expect(hrefs[2]).not.toMatch(/\/speeches\/(templates\/)?[a-z0-9]{32}$/);
     const cover = await server.request(slider!.slides[0].coverUrl);
     expect(cover.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it('the slider\'s time on each slide: 5000 ms unless the stand-in is set otherwise', async () => {
+    expect((await new SlidersApi(transport).getSliderInfoModelByNameAsync())?.transitionDuration).toBe(5000);
+    const shortDir = mkdtempSync(join(tmpdir(), 'veskor-slider-'));
+    const short = createStandIn({ dataDir: shortDir, publicOrigin: kOrigin, sliderTransitionMs: 1500 });
+    const other = new Transport({
+      adapter: honoAdapter(new Hono().route('/api', short.api)),
+      keyStore: new MemorySecureKeyStore(),
+      apiBaseUrl: `${kOrigin}/api`,
+      logWriter: () => {},
+    });
+    await other.setAccessTokensAsync(new AccessTokens({ accessToken: short.store.accounts.issueToken(1) }));
+    expect((await new SlidersApi(other).getSliderInfoModelByNameAsync())?.transitionDuration).toBe(1500);
+    rmSync(shortDir, { recursive: true, force: true });
+  });
+
   it.each(['popular', 'newest'])('the "%s" compilation', async (name) => {
     const compilation = await new HomeApi(transport).getSpeechesCompilationAsync(name);
-    expect(compilation?.entries.length).toBe(store.speeches.length);
+    expect(compilation?.entries.length).toBe(store.speeches.published.length);
   });
 
   it('the country list', async () => {
@@ -118,7 +130,7 @@ describe('every reply of the content side reads into a model', () => {
     expect(page.total).toBe(page.items.length);
     for (const entry of page.items) {
       expect(entry.entry).toBeInstanceOf(SpeechTemplateListItemModel);
-      expect(store.template((entry.entry as SpeechTemplateListItemModel).uuid)).toBeDefined();
+      expect(store.speeches.template((entry.entry as SpeechTemplateListItemModel).uuid)).toBeDefined();
     }
   });
 
@@ -176,7 +188,7 @@ describe('refusals the app shows as errors', () => {
 
   it('does not show one account the collections of another', async () => {
     const other = newTransport();
-    await other.setAccessTokensAsync(new AccessTokens({ accessToken: store.issueToken(2) }));
+    await other.setAccessTokensAsync(new AccessTokens({ accessToken: store.accounts.issueToken(2) }));
     const mine = await collections().getQuickAccessCollectionInfoAsync();
     expect(await new CollectionsApi(other).getCollectionInfoAsync(mine!.id)).toBeNull();
   });
