@@ -70,6 +70,7 @@ export function QZVoiceSlider({ controller, duration, decibels, title, color, on
   const gesture = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('voice-slider-gestures')
         .runOnJS(true)
         .minDistance(0)
         .enabled(total > 0)
@@ -89,7 +90,7 @@ export function QZVoiceSlider({ controller, duration, decibels, title, color, on
 
   return (
     <View style={styles.column}>
-      <View style={styles.waveform} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.waveform} testID="voice-slider-waveform" onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         {xml !== null && (
           <>
             <View style={styles.unplayed} pointerEvents="none">
