@@ -79,6 +79,12 @@ export class AudioManagerMixin {
     return this.connected;
   }
 
+  /** The manager, once connected (a section row asks it to play after a seek); before that a program error. */
+  get audioManager(): AudioManagerMixinManager {
+    if (!this._audioManager) throw new ProgramError('The audio manager is not connected yet');
+    return this._audioManager;
+  }
+
   /** The manager's current item as last reported. */
   get currentMediaItem(): MediaItem | null {
     return this._currentMediaItem;

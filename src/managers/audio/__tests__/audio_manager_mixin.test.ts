@@ -79,11 +79,13 @@ describe('AudioManagerMixin', () => {
     await mixin.seek(1000);
     expect(manager.calls).toEqual([]);
     expect(flags(mixin)).toEqual([false, false]);
+    expect(() => mixin.audioManager).toThrow('not connected');
 
     connect(manager);
     await settle();
     expect(flags(mixin)).toEqual([true, false]);
     expect(mixin.currentPosition).toBe(3000);
+    expect(mixin.audioManager).toBe(manager);
   });
 
   it.each([
