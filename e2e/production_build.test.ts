@@ -16,7 +16,7 @@ describe('the production web build', () => {
   const out = mkdtempSync(join(tmpdir(), 'veskor-web-'));
   after(() => rmSync(out, { recursive: true, force: true }));
 
-  it('carries no end-to-end hooks and keeps the title "Veskor"', () => {
+  it('carries no end-to-end hooks or pages and keeps the title "Veskor"', () => {
     const root = resolve(__dirname, '..');
     const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
     delete env['EXPO_PUBLIC_E2E'];
@@ -28,7 +28,11 @@ describe('the production web build', () => {
     const scripts = files(out).filter((file) => file.endsWith('.js'));
     assert.ok(scripts.length > 0);
     for (const script of scripts) {
-      assert.equal(readFileSync(script, 'utf8').includes('__veskorE2E'), false, `${script} exposes the test hook`);
+      const source = readFileSync(script, 'utf8');
+      assert.equal(source.includes('__veskorE2E'), false, `${script} exposes the test hook`);
+      for (const page of ['/e2e/voice-messages', 'voice-messages-page']) {
+        assert.equal(source.includes(page), false, `${script} carries the end-to-end page ${page}`);
+      }
     }
     assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /<title>Veskor<\/title>/);
   });

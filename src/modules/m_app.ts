@@ -1,24 +1,30 @@
 import { ApiModule } from '../core/data/api/api_module';
 import { DataBaseModule } from '../core/data/local/db/data_base';
 import { EventsModule } from '../events/model/events_module';
-import { moduleRoute, singleton, type ModuleDef } from '../infrastructure/container';
+import { asyncLazySingleton, moduleRoute, singleton, type ModuleDef } from '../infrastructure/container';
+import { QZAudioManager } from '../managers/audio/qz_audio_manager';
 import { ServicesModule } from '../services/services_module';
 import { AppLoadingOverlayStateModule } from '../widgets/loading_overlay/app_loading_overlay_state_controller';
 import { NotificationsStreamController } from '../widgets/notifications/notifications_stream_controller';
 import { legalDocumentRoute } from '../widgets/common/components/legal_document_page';
 import { AppStartupModule } from './app_startup/m_app_startup';
 import { AuthModule } from './auth/m_auth';
+import { endToEndRoutes } from './e2e/e2e_routes';
 import { PageSwitcherModule } from './page_switcher/m_page_switcher';
 
 /** The root module: the app-wide services and the top routes. */
 export const AppModule: ModuleDef = {
   name: 'AppModule',
   imports: [AppLoadingOverlayStateModule, DataBaseModule, ApiModule, ServicesModule, EventsModule],
-  binds: [singleton(NotificationsStreamController, () => new NotificationsStreamController())],
+  binds: [
+    singleton(NotificationsStreamController, () => new NotificationsStreamController()),
+    asyncLazySingleton(QZAudioManager, () => QZAudioManager.initAsync(), { export: false }),
+  ],
   routes: [
     moduleRoute('/startup', AppStartupModule),
     moduleRoute('/auth', AuthModule),
     moduleRoute('/', PageSwitcherModule),
     legalDocumentRoute,
+    ...endToEndRoutes,
   ],
 };

@@ -13,7 +13,8 @@ const loadTimeoutMs = 20000;
 /** How often a load in progress looks at the player, when the device reports nothing. */
 const loadPollMs = 250;
 
-class NativeAudioPlayer extends StreamingAudioPlayer {
+/** The phone's player over expo-audio; the background player builds on it. */
+export class NativeAudioPlayer extends StreamingAudioPlayer {
   private device: { player: ExpoAudioPlayer; subscription: { remove(): void } } | null = null;
   private loaded = false;
   private loadedDurationMs: number | null = null;
@@ -27,7 +28,7 @@ class NativeAudioPlayer extends StreamingAudioPlayer {
   private released = false;
 
   /** The device player, made with the first load. */
-  private get player(): ExpoAudioPlayer {
+  protected get player(): ExpoAudioPlayer {
     if (!this.device) {
       const player = expoAudio().createAudioPlayer(null, { updateInterval: positionUpdateIntervalMs });
       const subscription = player.addListener('playbackStatusUpdate', (status) => this.handleStatus(status));
@@ -44,9 +45,14 @@ class NativeAudioPlayer extends StreamingAudioPlayer {
   async play(): Promise<void> {
     if (!this.loaded) return;
     await expoAudio()
-      .setAudioModeAsync({ allowsRecording: false, playsInSilentMode: true } as Partial<AudioMode> as AudioMode)
+      .setAudioModeAsync(this.playbackAudioMode() as AudioMode)
       .catch(() => undefined);
     this.player.play();
+  }
+
+  /** The audio mode set before each play. */
+  protected playbackAudioMode(): Partial<AudioMode> {
+    return { allowsRecording: false, playsInSilentMode: true };
   }
 
   async pause(): Promise<void> {
@@ -119,7 +125,7 @@ class NativeAudioPlayer extends StreamingAudioPlayer {
     pending.resolve(this.loadedDurationMs);
   }
 
-  private failPendingLoad(error: Error): void {
+  protected failPendingLoad(error: Error): void {
     const pending = this.pendingLoad;
     if (!pending) return;
     this.pendingLoad = null;
@@ -129,7 +135,7 @@ class NativeAudioPlayer extends StreamingAudioPlayer {
     pending.reject(error);
   }
 
-  private handleStatus(status: AudioStatus): void {
+  protected handleStatus(status: AudioStatus): void {
     if (status.isLoaded && this.pendingLoad) this.finishPendingLoad(status.duration);
     this.playingSubject.next(status.playing);
     if (status.isLoaded) this.positionSubject.next(Math.max(0, Math.round(status.currentTime * 1000)));

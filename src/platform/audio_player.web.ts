@@ -23,8 +23,9 @@ async function decodedDurationMs(url: string): Promise<number | null> {
   }
 }
 
-class WebAudioPlayer extends StreamingAudioPlayer {
-  private readonly element: HTMLAudioElement;
+/** The browser's player over an `HTMLAudioElement`; the background player builds on it. */
+export class WebAudioPlayer extends StreamingAudioPlayer {
+  protected readonly element: HTMLAudioElement;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private loadedDurationMs: number | null = null;
   private loaded = false;
@@ -137,7 +138,7 @@ class WebAudioPlayer extends StreamingAudioPlayer {
     this.ticker = null;
   }
 
-  private listen(name: string, handler: () => void): void {
+  protected listen(name: string, handler: () => void): void {
     this.element.addEventListener(name, handler);
     this.listeners.push([name, handler]);
   }
