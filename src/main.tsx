@@ -11,6 +11,7 @@ import { APP_BACKGROUND } from './infrastructure/router_view';
 import { AppModule } from './modules/m_app';
 import { AppWidget } from './modules/w_app';
 import { loadAppFontsAsync } from './platform/fonts';
+import { log } from './libs/log';
 
 export const INITIAL_ROUTE = '/startup/';
 
@@ -21,7 +22,7 @@ export function startAppAsync(): Promise<void> {
   if (!started) {
     started = (async () => {
       const translations = initLocalizationAsync().catch((error: unknown) => {
-        console.error(`==> Translations failed to load: ${String(error)}`);
+        log.error(`==> Translations failed to load: ${String(error)}`);
       });
       await Promise.all([translations, loadAppFontsAsync()]);
       container.startModule(AppModule);

@@ -13,6 +13,7 @@ import type { Transition } from './container';
 import { NotFoundPage } from './not_found_page';
 import type { CompiledRoute } from './route_table';
 import { NOT_FOUND_SCREEN, RouteScopeContext, type AppRouter, type RouteParams } from './router';
+import { log } from '../libs/log';
 
 const Stack = createStackNavigator();
 
@@ -88,7 +89,7 @@ function RoutePage({
   childArgs?: unknown;
 }) {
   if (compiled.guard && !compiled.guard(args)) {
-    console.error(`==> Wrong route argument for ${compiled.fullPath}`);
+    log.error(`==> Wrong route argument for ${compiled.fullPath}`);
     return <NotFoundPage path={path} reason="bad-argument" router={router} />;
   }
   const Page = compiled.def.page;

@@ -6,6 +6,7 @@ import { maybeInject } from '../../infrastructure/container';
 import { AppBarTitle } from './veskor_page_app_bar';
 import { MainMenuStateController, PageLayoutSearchStateController } from './page_layout_state';
 import { ProfileActionButtonW } from './profile_action_button_w';
+import { log } from '../../libs/log';
 
 /** The page's own app bar, as a page scaffold takes it. */
 export interface PageAppBarSpec {
@@ -22,14 +23,14 @@ const TOOLBAR_COLOR = '#181C1F';
 export function handleOpenMainMenu(): void {
   const controller = maybeInject(MainMenuStateController);
   if (controller) controller.openMenu();
-  else console.log('==> Main menu is not available here');
+  else log.debug('==> Main menu is not available here');
 }
 
 /** Asks for a search through its state holder, where one is bound. */
 export function handleSearchPressed(): void {
   const controller = maybeInject(PageLayoutSearchStateController);
   if (controller) controller.openSearch();
-  else console.log('==> Search is not available here');
+  else log.debug('==> Search is not available here');
 }
 
 /** The search button of the page chrome. */

@@ -4,6 +4,7 @@ import { ProgramError, errorText, isProgramError } from '../../libs/program_erro
 import { ValueNotifier } from '../../libs/value_notifier';
 import { PageState } from '../../models/pages/page_state';
 import { useOwned } from '../form/use_owned';
+import { log } from '../../libs/log';
 
 /** The text stored as the error of a failed `PageViewState` load (kept, not shown). */
 export const PAGE_LOAD_FAILED_TEXT = 'Smth went wrong';
@@ -90,7 +91,7 @@ export class PageStateMixin<M> extends PageLoadLifecycle<PageStateMixinHost<M>> 
       this.pageLoaded(model);
     } catch (error) {
       if (isProgramError(error)) {
-        console.log(`==> Error: ${errorText(error)}`);
+        log.info(`==> Error: ${errorText(error)}`);
         return;
       }
       this.pageLoadedWithErrors([errorText(error)]);
@@ -134,7 +135,7 @@ export class PageViewState<D> extends PageLoadLifecycle<PageViewStateHost<D>> {
       if (!this.isMounted) return;
       this.pageState.value = PageState.fromLoaded();
     } catch (error) {
-      console.log(`==> Error: ${errorText(error)}`);
+      log.info(`==> Error: ${errorText(error)}`);
       this.pageState.value = PageState.fromLoaded({ errors: [PAGE_LOAD_FAILED_TEXT] });
     }
   }

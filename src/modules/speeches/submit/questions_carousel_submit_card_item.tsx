@@ -17,6 +17,7 @@ import {
   QuestionsCarouselSubmitCardSliderSliderController,
 } from './questions_carousel_submit_card_slider';
 import type { SpeechSubmitFormAnswerModel } from './speech_submit.m';
+import { log } from '../../../libs/log';
 
 /** What an answer row plays: the local recording first, else the uploaded media's address. */
 export function answerMediaId(answer: SpeechSubmitFormAnswerModel): string | null {
@@ -67,8 +68,8 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
 
   const crossFade = useCrossFade(active);
   if (crossFade > 0) {
-    console.log(`==> Playing: ${playback.isPlaying}`);
-    console.log(`==> Paused: ${playback.isPaused}`);
+    log.debug(`==> Playing: ${playback.isPlaying}`);
+    log.debug(`==> Paused: ${playback.isPaused}`);
   }
 
   return (

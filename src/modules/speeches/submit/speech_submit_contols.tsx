@@ -11,6 +11,7 @@ import { showCommonError } from '../../../widgets/notifications/notifications_st
 import { AnswerPlayerSlider, AnswerPlayerSliderController } from './answer_player_slider';
 import type { SpeechSubmitFormAnswerModel } from './speech_submit.m';
 import { SpeechSubmitContext, useSubmitControllerSubscription } from './speech_submit_context';
+import { log } from '../../../libs/log';
 
 export enum SpeechSubmitContolsType {
   record = 'record',
@@ -33,7 +34,7 @@ const WHITE = 0xffffffff;
  */
 function runCommand(command: () => Promise<void>): void {
   command().catch((error: unknown) => {
-    console.warn(`==> Answer control failed: ${String(error)}`);
+    log.warn(`==> Answer control failed: ${String(error)}`);
     showCommonError();
   });
 }

@@ -15,6 +15,7 @@ import { showCommonError } from '../../../widgets/notifications/notifications_st
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
 import { SpeechTemplateInfoPageQuestionary } from './speech_template_info_page.questionary';
 import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.template_info';
+import { log } from '../../../libs/log';
 
 export const SPEECH_SUBMIT_ROUTE = '/speech-submit/submit';
 
@@ -40,7 +41,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
       // The user learns that the session could not be opened, and can tap again.
       else showCommonError();
     } catch (error) {
-      console.log(`==> Start interview failed: ${String(error)}`);
+      log.info(`==> Start interview failed: ${String(error)}`);
       if (page.isMounted) showCommonError();
     } finally {
       setBusy(false);

@@ -7,6 +7,7 @@ import { router, useRouteArgs } from '../../../infrastructure/router';
 import { showCommonError } from '../../notifications/notifications_stream_controller';
 import { isLegalDocumentName, loadLegalDocumentAsync } from './legal_documents';
 import { QZHtmlBody } from './qz_html_body';
+import { log } from '../../../libs/log';
 
 /** The path of the full-page legal document dialog. */
 export const LEGAL_DOCUMENT_PATH = '/legal-document';
@@ -36,7 +37,7 @@ export async function openLegalDocumentAsync(target: string | null | undefined):
   try {
     html = await loadLegalDocumentAsync(target);
   } catch (error) {
-    console.warn(`==> Legal document: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`==> Legal document: ${error instanceof Error ? error.message : String(error)}`);
     showCommonError();
     return;
   }
