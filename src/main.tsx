@@ -12,6 +12,7 @@ import { AppModule } from './modules/m_app';
 import { AppWidget } from './modules/w_app';
 import { loadAppFontsAsync } from './platform/fonts';
 import { log } from './libs/log';
+import { useIsMounted } from './libs/use_mounted';
 
 export const INITIAL_ROUTE = '/startup/';
 
@@ -36,15 +37,12 @@ export function startAppAsync(): Promise<void> {
 /** The root component: a plain background until the app is ready, then the app. */
 export function Main() {
   const [ready, setReady] = useState(false);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let alive = true;
     void startAppAsync().then(() => {
-      if (alive) setReady(true);
+      if (isMounted()) setReady(true);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [isMounted]);
   if (!ready) return <View style={{ flex: 1, backgroundColor: APP_BACKGROUND }} />;
   return (
     <I18nextProvider i18n={i18next}>

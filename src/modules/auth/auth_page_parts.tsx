@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ValueNotifier } from '../../libs/value_notifier';
@@ -18,18 +18,6 @@ export function useBusyFlag(): ValueNotifier<boolean> {
     () => new ValueNotifier<boolean>(false),
     (notifier) => notifier.dispose(),
   );
-}
-
-/** False once the page has been removed. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function HintedTextInput({

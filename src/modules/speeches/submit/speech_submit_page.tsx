@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { MediaApi } from '../../../core/data/api/apis/mobile/media_api';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
 import { inject } from '../../../infrastructure/container';
+import { useIsMounted } from '../../../libs/use_mounted';
 import { router } from '../../../infrastructure/router';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
@@ -59,15 +60,9 @@ function defaultServices(): SpeechSubmitFinishServices {
 export function SpeechSubmitPage({ speech, services, createController }: SpeechSubmitPageProps) {
   const [controller] = useState(() => (createController ?? ((s) => new SpeechSubmitController(s)))(speech));
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   useEffect(
     () => () => {
       void controller.dispose();
@@ -83,7 +78,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
       leaveSession(PROFILE_LIBRARY_ROUTE);
       return;
     }
-    if (!alive.current) return;
+    if (!isMounted()) return;
     setLoading(false);
     showCommonError();
   };
