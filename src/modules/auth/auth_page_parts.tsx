@@ -7,7 +7,7 @@ import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components
 import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
 import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
 import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
-import { argb } from '../../widgets/theme/colors';
+import { Colors } from '../../widgets/theme/colors';
 
 import type { FieldCheck } from './auth.m';
 import { EMAIL_INPUT_HINTS, type TextInputHints } from './auth_input_hints';
@@ -185,11 +185,11 @@ export const authPageStyles = StyleSheet.create({
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },
-  plainText: { color: argb(0xfff5f5f5), fontSize: 14 },
+  plainText: { color: Colors.lightText, fontSize: 14 },
 });
 
 const styles = StyleSheet.create({
   footer: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 4 },
-  footerText: { color: argb(0xfff5f5f5), fontSize: 14, textAlign: 'center' },
-  footerLink: { color: argb(0xff1d9dff) },
+  footerText: { color: Colors.lightText, fontSize: 14, textAlign: 'center' },
+  footerLink: { color: Colors.accentBlue },
 });

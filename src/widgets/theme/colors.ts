@@ -92,9 +92,8 @@ export const AppColors = {
   indexDigit: 0xff586d84,
   /** The stop button of the recorder. */
   recordStop: 0xffff1010,
-  /** The confirm card's gradient while open: its first and last colour. */
+  /** The first colour of the confirm card's gradient while open (the last is `card`). */
   confirmCardStart: 0xff3a4a5d,
-  confirmCardEnd: 0xff161c23,
   /** Both colours of the confirm card's gradient once it is folded into a row. */
   confirmCardFolded: 0xff2d3339,
 } as const;

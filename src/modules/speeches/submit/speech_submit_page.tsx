@@ -18,6 +18,8 @@ import { SpeechSubmitContext } from './speech_submit_context';
 import { SpeechSubmitContols } from './speech_submit_contols';
 import { finishSpeechSubmitAsync, type SpeechSubmitFinishServices } from './speech_submit_page.finish';
 import { SpeechSubmitQuestions } from './speech_submit_questions';
+import { AppTheme } from '../../../widgets/theme/app_theme';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 export const PROFILE_LIBRARY_ROUTE = '/profile-library';
 export const TAB_SHELL_ROUTE = '/';
@@ -98,7 +100,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
                   testID="speech-submit-close"
                   icon="close"
                   size={36}
-                  color={0xffffffff}
+                  color={AppColors.white}
                   onPressed={handleExit}
                 />
               </View>
@@ -174,14 +176,14 @@ function IndeterminateProgressBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020913' },
+  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
   fill: { flex: 1 },
   appBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row' },
   closeSlot: { width: 40, height: 64, alignItems: 'center', justifyContent: 'center', transform: [{ translateX: -12 }] },
   controls: { position: 'absolute', left: 0, right: 0 },
-  veil: { flex: 1, backgroundColor: 'rgba(2, 9, 19, 0.502)', alignItems: 'center', justifyContent: 'center' },
-  loadingCard: { backgroundColor: 'rgba(245, 245, 245, 0.851)', borderRadius: 12, padding: 16, alignItems: 'center' },
+  veil: { flex: 1, backgroundColor: colorAtOpacity(AppColors.pageBackground, 50), alignItems: 'center', justifyContent: 'center' },
+  loadingCard: { backgroundColor: colorAtOpacity(AppColors.lightText, 85), borderRadius: 12, padding: 16, alignItems: 'center' },
   logo: { width: 64, height: 64 },
   track: { width: 80, height: 4, overflow: 'hidden', backgroundColor: 'transparent' },
-  bar: { position: 'absolute', top: 0, width: 40, height: 4, backgroundColor: '#1D9DFF' },
+  bar: { position: 'absolute', top: 0, width: 40, height: 4, backgroundColor: Colors.accentBlue },
 });

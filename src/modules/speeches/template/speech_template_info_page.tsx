@@ -15,6 +15,8 @@ import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c
 import { SpeechTemplateInfoPageQuestionary } from './speech_template_info_page.questionary';
 import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.template_info';
 import { log } from '../../../libs/log';
+import { AppTheme } from '../../../widgets/theme/app_theme';
+import { Colors } from '../../../widgets/theme/colors';
 
 export const SPEECH_SUBMIT_ROUTE = '/speech-submit/submit';
 
@@ -67,7 +69,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
   } else if (page.state.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color="#1D9DFF" />
+        <ActivityIndicator color={Colors.accentBlue} />
       </View>
     );
   } else {
@@ -87,10 +89,10 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020913' },
+  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingVertical: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#FFFFFF' },
+  error: { color: Colors.white },
 });
