@@ -8,6 +8,7 @@ import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_
 import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
 import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
 import { Colors } from '../../widgets/theme/colors';
+import { TextStyles } from '../../widgets/theme/text_styles';
 
 import type { FieldCheck } from './auth.m';
 import { EMAIL_INPUT_HINTS, type TextInputHints } from './auth_input_hints';
@@ -185,11 +186,11 @@ export const authPageStyles = StyleSheet.create({
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },
-  plainText: { color: Colors.lightText, fontSize: 14 },
+  plainText: TextStyles.body,
 });
 
 const styles = StyleSheet.create({
   footer: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 4 },
-  footerText: { color: Colors.lightText, fontSize: 14, textAlign: 'center' },
+  footerText: { ...TextStyles.body, textAlign: 'center' },
   footerLink: { color: Colors.accentBlue },
 });

@@ -37,7 +37,7 @@ export interface PageViewStateLayoutProps<D> {
   buildErrorPage?: () => ReactNode;
 }
 
-/** The view of a `usePageViewState` page: its loading view, then the page; a failed load shows the error view, by default nothing. */
+/** The view of a page over its data: its loading view, then the page; a failed load shows the error view, by default nothing. */
 export function PageViewStateLayout<D>({ page, buildPage, buildLoadingPage, buildErrorPage }: PageViewStateLayoutProps<D>) {
   return (
     <PageLayoutLoadingPage

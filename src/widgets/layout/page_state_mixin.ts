@@ -151,8 +151,8 @@ function useLifecycle<C extends PageLoadLifecycle<unknown>>(create: () => C): C 
 }
 
 /**
- * The page-state lifecycle of a page over one view model. The page builds
- * its screen from `pageState` (`useValueListenable(mixin.pageState)`).
+ * The page-state lifecycle of a page over one view model: one load, no
+ * retry. Pages load through `usePageData`, which runs this lifecycle.
  */
 export function usePageStateMixin<M>(host: PageStateMixinHost<M>): PageStateMixin<M> {
   const lifecycle = useLifecycle(() => new PageStateMixin<M>(host));
@@ -160,7 +160,7 @@ export function usePageStateMixin<M>(host: PageStateMixinHost<M>): PageStateMixi
   return lifecycle;
 }
 
-/** The page-state lifecycle of a page over its data; build it with `PageViewStateLayout`. */
+/** The page-state lifecycle of a page over its data: one load, no retry. Pages load through `usePageData({ lifecycle: 'PageViewState' })`. */
 export function usePageViewState<D>(host: PageViewStateHost<D>): PageViewState<D> {
   const lifecycle = useLifecycle(() => new PageViewState<D>(host));
   lifecycle.updateHost(host);
