@@ -11,6 +11,8 @@ import { APP_BACKGROUND } from './infrastructure/router_view';
 import { AppModule } from './modules/m_app';
 import { AppWidget } from './modules/w_app';
 import { loadAppFontsAsync } from './platform/fonts';
+import { log } from './libs/log';
+import { useIsMounted } from './libs/use_mounted';
 
 export const INITIAL_ROUTE = '/startup/';
 
@@ -21,7 +23,7 @@ export function startAppAsync(): Promise<void> {
   if (!started) {
     started = (async () => {
       const translations = initLocalizationAsync().catch((error: unknown) => {
-        console.error(`==> Translations failed to load: ${String(error)}`);
+        log.error(`==> Translations failed to load: ${String(error)}`);
       });
       await Promise.all([translations, loadAppFontsAsync()]);
       container.startModule(AppModule);
@@ -35,15 +37,12 @@ export function startAppAsync(): Promise<void> {
 /** The root component: a plain background until the app is ready, then the app. */
 export function Main() {
   const [ready, setReady] = useState(false);
+  const isMounted = useIsMounted();
   useEffect(() => {
-    let alive = true;
     void startAppAsync().then(() => {
-      if (alive) setReady(true);
+      if (isMounted()) setReady(true);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [isMounted]);
   if (!ready) return <View style={{ flex: 1, backgroundColor: APP_BACKGROUND }} />;
   return (
     <I18nextProvider i18n={i18next}>

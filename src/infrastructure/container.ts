@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { isDisposable } from '../libs/disposable';
+import { log } from '../libs/log';
 
 /** A class used as the look-up key of a binding. */
 export type Token<T> = abstract new (...args: any[]) => T;
@@ -163,7 +164,7 @@ export class ModuleContainer {
         try {
           await slot.instance.dispose();
         } catch (error) {
-          console.log(`==> Dispose error of ${slot.bind.token.name}: ${String(error)}`);
+          log.info(`==> Dispose error of ${slot.bind.token.name}: ${String(error)}`);
         }
       }
     }

@@ -2,6 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppRouter } from './router';
+import { AppTheme } from '../widgets/theme/app_theme';
+import { Colors } from '../widgets/theme/colors';
 
 export const START_PATH = '/startup/';
 
@@ -39,10 +41,10 @@ export function NotFoundPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#020913' },
-  title: { color: '#F5F5F5', fontSize: 24, fontWeight: '600', marginBottom: 12 },
-  text: { color: '#F5F5F5', opacity: 0.7, fontSize: 16, textAlign: 'center', marginBottom: 8 },
-  path: { color: '#F5F5F5', opacity: 0.5, fontSize: 13, marginBottom: 24 },
-  button: { backgroundColor: '#1D9DFF', borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.scaffoldBackground },
+  title: { color: Colors.lightText, fontSize: 24, fontWeight: '600', marginBottom: 12 },
+  text: { color: Colors.lightText, opacity: 0.7, fontSize: 16, textAlign: 'center', marginBottom: 8 },
+  path: { color: Colors.lightText, opacity: 0.5, fontSize: 13, marginBottom: 24 },
+  button: { backgroundColor: Colors.accentBlue, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -9,6 +9,7 @@ import { createContext, useContext } from 'react';
 
 import { container, type ModuleContainer, type ModuleDef } from './container';
 import { RouteTable, resolvePath, type CompiledRoute } from './route_table';
+import { log } from '../libs/log';
 
 export const NOT_FOUND_SCREEN = '__not_found__';
 
@@ -200,7 +201,7 @@ export class AppRouter {
         }
       }
       if (index < 0) {
-        console.log(`==> popUntil: ${path} is not in the stack`);
+        log.debug(`==> popUntil: ${path} is not in the stack`);
         return;
       }
       const count = state.index - index;
@@ -235,7 +236,7 @@ export class AppRouter {
     const route = this.routeTable.find(path);
     const argsKey = nextArgsKey();
     if (!route) {
-      console.error(`==> Route not found: ${asked}`);
+      log.error(`==> Route not found: ${asked}`);
       this.args.set(argsKey, undefined);
       return { name: NOT_FOUND_SCREEN, params: { path: asked, argsKey, reason: 'unknown-path' } };
     }

@@ -13,14 +13,16 @@ import type { Transition } from './container';
 import { NotFoundPage } from './not_found_page';
 import type { CompiledRoute } from './route_table';
 import { NOT_FOUND_SCREEN, RouteScopeContext, type AppRouter, type RouteParams } from './router';
+import { log } from '../libs/log';
+import { AppTheme, navigationColors } from '../widgets/theme/app_theme';
 
 const Stack = createStackNavigator();
 
-export const APP_BACKGROUND = '#020913';
+export const APP_BACKGROUND = AppTheme.scaffoldBackground;
 
 const navigationTheme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: APP_BACKGROUND, card: APP_BACKGROUND },
+  colors: { ...DarkTheme.colors, ...navigationColors },
 };
 
 const forSlideFromRightWithFade: StackCardStyleInterpolator = (props: StackCardInterpolationProps) => {
@@ -88,7 +90,7 @@ function RoutePage({
   childArgs?: unknown;
 }) {
   if (compiled.guard && !compiled.guard(args)) {
-    console.error(`==> Wrong route argument for ${compiled.fullPath}`);
+    log.error(`==> Wrong route argument for ${compiled.fullPath}`);
     return <NotFoundPage path={path} reason="bad-argument" router={router} />;
   }
   const Page = compiled.def.page;

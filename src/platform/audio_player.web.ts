@@ -1,6 +1,7 @@
 
 import { StreamingAudioPlayer, positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
 import { recordedDurationMs } from './recorder';
+import { log } from '../libs/log';
 
 export * from './audio_player.types';
 
@@ -16,7 +17,7 @@ async function decodedDurationMs(url: string): Promise<number | null> {
     const buffer = await context.decodeAudioData(data);
     return usableDurationMs(buffer.duration);
   } catch (error) {
-    console.warn(`==> Could not decode ${url}: ${String(error)}`);
+    log.warn(`==> Could not decode ${url}: ${String(error)}`);
     return null;
   } finally {
     void context.close().catch(() => undefined);

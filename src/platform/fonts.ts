@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { log } from '../libs/log';
 
 /**
  * The font files of the app's families. "176MKA" has no file of its own:
@@ -16,7 +17,7 @@ export async function loadAppFontsAsync(): Promise<boolean> {
     await Font.loadAsync(APP_FONTS);
     return true;
   } catch (error) {
-    console.warn(`==> Fonts not loaded: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`==> Fonts not loaded: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
 }

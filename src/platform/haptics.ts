@@ -1,8 +1,9 @@
 import * as Haptics from 'expo-haptics';
+import { log } from '../libs/log';
 
 /** A medium impact of the device's haptic feedback; a failure is only logged. */
 export function mediumImpact(): void {
   Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch((error: unknown) =>
-    console.log(`==> Haptic feedback failed: ${String(error)}`),
+    log.info(`==> Haptic feedback failed: ${String(error)}`),
   );
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from '../libs/log';
 
 /** Small, non-secret preferences (the chosen locale). Never put a credential here. */
 export const KeyValueStore = {
@@ -6,7 +7,7 @@ export const KeyValueStore = {
     try {
       return await AsyncStorage.getItem(key);
     } catch (error) {
-      console.log(`==> Preference read failed: ${String(error)}`);
+      log.info(`==> Preference read failed: ${String(error)}`);
       return null;
     }
   },
@@ -14,7 +15,7 @@ export const KeyValueStore = {
     try {
       await AsyncStorage.setItem(key, value);
     } catch (error) {
-      console.log(`==> Preference write failed: ${String(error)}`);
+      log.info(`==> Preference write failed: ${String(error)}`);
     }
   },
 };

@@ -4,6 +4,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
 import { lastPathSegment } from './upload_file.types';
+import { log } from '../libs/log';
 
 export * from './recorder.types';
 
@@ -155,7 +156,7 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
       try {
         await recorder.stop();
       } catch (error) {
-        console.warn(`==> Recorder stop on release failed: ${String(error)}`);
+        log.warn(`==> Recorder stop on release failed: ${String(error)}`);
       }
     }
     this.recording = false;
@@ -181,7 +182,7 @@ class NativeMicrophoneRecorder implements MicrophoneRecorder {
   /** The device ended the take by itself (an error or an interruption): report it as stopped. */
   private handleStatus(status: RecordingStatus): void {
     if (!status.hasError || !this.recording) return;
-    console.warn(`==> Recording failed: ${status.error ?? 'unknown error'}`);
+    log.warn(`==> Recording failed: ${status.error ?? 'unknown error'}`);
     this.recording = false;
     this.paused = false;
     this.events.next('stopped');
@@ -196,7 +197,7 @@ async function moveRecording(recordedUri: string, targetPath: string): Promise<s
     await file.move(fileAt(targetPath));
     return file.uri;
   } catch (error) {
-    console.warn(`==> Moving the recording failed, kept at ${recordedUri}: ${String(error)}`);
+    log.warn(`==> Moving the recording failed, kept at ${recordedUri}: ${String(error)}`);
     return recordedUri;
   }
 }

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 
 import type { MicrophoneRecorder, MicrophoneRecorderEvent } from './recorder.types';
 import { lastPathSegment } from './upload_file.types';
+import { log } from '../libs/log';
 
 export * from './recorder.types';
 
@@ -67,7 +68,7 @@ class WebMicrophoneRecorder implements MicrophoneRecorder {
       await this.ensureStream();
       return true;
     } catch (error) {
-      console.warn(`==> Microphone refused: ${String(error)}`);
+      log.warn(`==> Microphone refused: ${String(error)}`);
       return false;
     }
   }
@@ -143,7 +144,7 @@ class WebMicrophoneRecorder implements MicrophoneRecorder {
       try {
         recorder.stop();
       } catch (error) {
-        console.warn(`==> Recorder stop on release failed: ${String(error)}`);
+        log.warn(`==> Recorder stop on release failed: ${String(error)}`);
       }
     }
     this.chunks = [];
@@ -172,7 +173,7 @@ class WebMicrophoneRecorder implements MicrophoneRecorder {
 
   private handleDeviceError(recorder: MediaRecorder): void {
     if (this.mediaRecorder !== recorder) return;
-    console.warn('==> Recording failed in the browser');
+    log.warn('==> Recording failed in the browser');
     void this.stop();
   }
 }

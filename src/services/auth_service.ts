@@ -10,6 +10,7 @@ import { router } from '../infrastructure/router';
 import type { Disposable } from '../libs/disposable';
 import { ProgramError, errorText } from '../libs/program_error';
 import { StateController } from '../libs/state_controller';
+import { log } from '../libs/log';
 
 /** The session step in progress. */
 export enum AuthenticationType {
@@ -54,7 +55,7 @@ export class AuthService implements Disposable {
   constructor() {
     const transport = maybeInject(Transport);
     this.transportStatusSubscription =
-      transport?.authenticationStatus.subscribe((status) => console.log(`==> Event ${String(status)}`)) ?? null;
+      transport?.authenticationStatus.subscribe((status) => log.debug(`==> Event ${String(status)}`)) ?? null;
   }
 
   get authenticationTypeStream(): Observable<AuthenticationType> {
@@ -156,7 +157,7 @@ export class AuthService implements Disposable {
       try {
         await inject(Transport).clearAccessTokensAsync();
       } catch (error) {
-        console.log(`==> Token deletion failed: ${errorText(error)}`);
+        log.info(`==> Token deletion failed: ${errorText(error)}`);
       }
       await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_DELAY_MS));
       router.pushReplacementNamed(SIGN_IN_ROUTE);
@@ -196,7 +197,7 @@ export class AuthService implements Disposable {
   }
 
   private fail(step: AuthenticationType, what: string, error: unknown): void {
-    console.log(`==> ${what}: ${errorText(error)}`);
+    log.info(`==> ${what}: ${errorText(error)}`);
     this._authStatusStateController.setState(AuthenticationType.initial);
     const failure = new AuthServiceFailure(step, error);
     queueMicrotask(() => this.failures.next(failure));

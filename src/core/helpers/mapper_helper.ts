@@ -1,5 +1,6 @@
 import { InvalidArgumentError, MapperException, errorText } from './mapper_errors';
 import { describeJson, isSecretKey, kSecretMask } from './secret_mask';
+import { log } from '../../libs/log';
 
 /** A JSON object as the HTTP client delivers it. */
 export type JsonObject = Record<string, unknown>;
@@ -203,7 +204,7 @@ export const MapperHelper = {
 
 /** The developer-log line of a model reader that rejected its JSON. */
 export function logMaybeFromJsonError(error: unknown, json: unknown): void {
-  console.log(`==> Maybe from json error! ${errorText(error)}; JSON: ${describeJson(json)}`);
+  log.debug(`==> Maybe from json error! ${errorText(error)}; JSON: ${describeJson(json)}`);
 }
 
 function valueForLog(key: string, value: unknown): string {
@@ -310,7 +311,7 @@ export class MapperHelperInject {
         const result = converter(value);
         if (result !== null && result !== undefined) return result;
       } catch (error) {
-        console.log(`==> Error: ${errorText(error)}`);
+        log.info(`==> Error: ${errorText(error)}`);
       }
     }
     throw keyMissingError(key, this._json, { shown: value });
@@ -323,7 +324,7 @@ export class MapperHelperInject {
     try {
       return converter(value) ?? null;
     } catch {
-      console.log(`==> Mapper warninig: [${key}] is not presented in json! JSON: ${describeJson(this._json)}`);
+      log.debug(`==> Mapper warninig: [${key}] is not presented in json! JSON: ${describeJson(this._json)}`);
       return null;
     }
   }

@@ -1,3 +1,5 @@
+import { log } from '../../libs/log';
+
 /** The kinds of model change, with their codes. */
 export enum ModelEventType {
   created = 10,
@@ -85,7 +87,7 @@ export class ModelEventManager {
       matching.push(entry);
     }
     if (matching.length === 0) {
-      console.warn(
+      log.warn(
         `==> Event manager [Warning]:  No event listeners found for presented key [${modelEventKey(name, type, targetId)}]`,
       );
       return;
@@ -99,7 +101,7 @@ export class ModelEventManager {
         try {
           listener.callback(event.data);
         } catch (error) {
-          console.log(`==> Event manager [Error]: a listener of ${name} failed: ${String(error)}`);
+          log.info(`==> Event manager [Error]: a listener of ${name} failed: ${String(error)}`);
         }
       }
     });

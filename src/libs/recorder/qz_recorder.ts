@@ -4,6 +4,7 @@ import { Subject, type Observable, type Subscription } from 'rxjs';
 import { createMicrophoneRecorder, type MicrophoneRecorder, type MicrophoneRecorderEvent } from '../../platform/recorder';
 import type { Disposable } from '../disposable';
 import { RecorderState } from './recorder_state';
+import { log } from '../log';
 
 /** Milliseconds between two reports of the recording time. */
 export const recordDurationTickMs = 100;
@@ -52,7 +53,7 @@ export class QZRecorder implements Disposable {
     this.subscriptions.push(
       this.recorder.stateChanges.subscribe((event) => {
         void this.handleRecorderStateChanged(event).catch((error: unknown) =>
-          console.warn(`==> Recorder state handling failed: ${String(error)}`),
+          log.warn(`==> Recorder state handling failed: ${String(error)}`),
         );
       }),
     );
@@ -83,7 +84,7 @@ export class QZRecorder implements Disposable {
     return this.commands.runExclusive(async () => {
       if (this.disposed) return;
       if (await this.recorder.isRecording()) {
-        console.log('==> A recording is already running');
+        log.debug('==> A recording is already running');
         return;
       }
       this.take += 1;
@@ -148,12 +149,12 @@ export class QZRecorder implements Disposable {
     this.recordDurationSubject.complete();
     this.recorderStateSubject.complete();
     await this.commands.runExclusive(() => this.recorder.release()).catch((error: unknown) =>
-      console.warn(`==> Recorder release failed: ${String(error)}`),
+      log.warn(`==> Recorder release failed: ${String(error)}`),
     );
   }
 
   private async handleRecorderStateChanged(event: MicrophoneRecorderEvent): Promise<void> {
-    console.log(`==> ${event}`);
+    log.debug(`==> ${event}`);
     if (this.awaitingTakeStart) {
       if (event !== 'recording') return;
       this.awaitingTakeStart = false;

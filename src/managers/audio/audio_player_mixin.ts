@@ -9,6 +9,7 @@ import {
   getPlaybackStateManager,
   type AudioPlayersPlaybackStateManager,
 } from './audio_players_playback_state_manager';
+import { log } from '../../libs/log';
 
 /** A media to play: only its address matters here. */
 export interface PlayableMedia {
@@ -123,7 +124,7 @@ export class AudioPlayerMixin {
       this.duration.value = duration;
       await player.play();
     } catch (error) {
-      console.log(`==> Answer playback failed: ${String(error)}`);
+      log.info(`==> Answer playback failed: ${String(error)}`);
       if (player === this.player) this.release('failed');
     }
   }
@@ -164,7 +165,7 @@ export class AudioPlayerMixin {
     try {
       await this.player?.stop();
     } catch (error) {
-      console.log(`==> Answer stop failed: ${String(error)}`);
+      log.info(`==> Answer stop failed: ${String(error)}`);
     }
   }
 
@@ -203,7 +204,7 @@ export class AudioPlayerMixin {
 
   /** Returns this host to stopped and, when the app-wide record still names it, clears the record. */
   private release(reason: string): void {
-    console.log(`==> Answer playback ended: ${reason}`);
+    log.debug(`==> Answer playback ended: ${reason}`);
     this.claimed = false;
     this.playback.value = AudioPlayerPlaybackState.stopped;
     const own = this.mediaId;

@@ -1,3 +1,5 @@
+import { log } from '../../libs/log';
+
 /** Pauses the app's background player; registered by that player when it exists. */
 export type BackgroundPlaybackPauser = () => Promise<void> | void;
 
@@ -22,6 +24,6 @@ export async function pauseBackgroundPlayback(): Promise<void> {
   try {
     await pauser();
   } catch (error) {
-    console.warn(`==> Pausing the background player failed: ${String(error)}`);
+    log.warn(`==> Pausing the background player failed: ${String(error)}`);
   }
 }

@@ -9,6 +9,7 @@ import { Links } from '../../platform/links';
 import { AuthService } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
 import { AppRoutes } from './app_routes';
+import { log } from '../../libs/log';
 
 export type LinkSource = Pick<typeof Links, 'getInitialLinkAsync' | 'subscribe'>;
 
@@ -33,7 +34,7 @@ export class AppStartup {
 
   async initDataBaseAsync(): Promise<void> {
     await inject(DataBaseProvider).initDB();
-    console.log('==> DB inited.');
+    log.debug('==> DB inited.');
   }
 
   async initDeepLinkListenerAsync(): Promise<void> {
@@ -48,7 +49,7 @@ export class AppStartup {
       try {
         identity = await inject(IdentityApi).getIdentityAsync();
       } catch (error) {
-        console.log(`==> Identity read failed: ${errorText(error)}`);
+        log.info(`==> Identity read failed: ${errorText(error)}`);
         showCommonError();
       }
       const auth = inject(AuthService);
@@ -66,10 +67,10 @@ export class AppStartup {
           return;
         }
       } else {
-        console.log('==> Not authnticated!');
+        log.debug('==> Not authnticated!');
       }
       this.settleLinks(false);
-      auth.logoutAsync().catch((error: unknown) => console.log(`==> Logout failed: ${errorText(error)}`));
+      auth.logoutAsync().catch((error: unknown) => log.info(`==> Logout failed: ${errorText(error)}`));
     } finally {
       // Whatever happened, later links are opened as they come.
       this.identifying = false;
@@ -99,7 +100,7 @@ export class AppStartup {
     this.pendingSpeechUUID = null;
     if (!speechUUID) return;
     if (signedIn) this.openSpeech(speechUUID);
-    else console.log('==> Speech link left unopened: not signed in');
+    else log.debug('==> Speech link left unopened: not signed in');
   }
 
   private openSpeech(speechUUID: string): void {
@@ -110,7 +111,7 @@ export class AppStartup {
     try {
       await step();
     } catch (error) {
-      console.log(`==> Start-up step failed (${name}): ${errorText(error)}`);
+      log.info(`==> Start-up step failed (${name}): ${errorText(error)}`);
     }
   }
 }

@@ -1,8 +1,9 @@
 import type { SignInResutModel } from '../../core/data/models/auth/sign_in_result_model';
+import { useIsMounted } from '../../libs/use_mounted';
 import type { ValueNotifier } from '../../libs/value_notifier';
 import { useFormMixin, type FormMixin, type QZFormDataModel } from '../../widgets/form';
 
-import { useBusyFlag, useMountedRef } from './auth_page_parts';
+import { useBusyFlag } from './auth_page_parts';
 import { loginModelFromReply, startSessionAsync } from './auth_session';
 
 function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
@@ -28,17 +29,17 @@ export function useAuthForm<T extends QZFormDataModel<T>>(
   send: (formData: T) => Promise<SignInResutModel | null | undefined>,
 ): AuthForm<T> {
   const busy = useBusyFlag();
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
 
   const form = useFormMixin<T>({
     getInitialFormData: () => initial,
     handleFinish: async (formData) => {
       setFlag(busy, true);
       const reply = await send(formData);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const model = loginModelFromReply(reply);
       void startSessionAsync(model, () => {
-        if (mounted.current) setFlag(busy, false);
+        if (isMounted()) setFlag(busy, false);
       });
     },
     handleErrors: () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ValueNotifier } from '../../libs/value_notifier';
@@ -7,7 +7,8 @@ import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components
 import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
 import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
 import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
-import { argb } from '../../widgets/theme/colors';
+import { Colors } from '../../widgets/theme/colors';
+import { TextStyles } from '../../widgets/theme/text_styles';
 
 import type { FieldCheck } from './auth.m';
 import { EMAIL_INPUT_HINTS, type TextInputHints } from './auth_input_hints';
@@ -18,18 +19,6 @@ export function useBusyFlag(): ValueNotifier<boolean> {
     () => new ValueNotifier<boolean>(false),
     (notifier) => notifier.dispose(),
   );
-}
-
-/** False once the page has been removed. */
-export function useMountedRef(): { readonly current: boolean } {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function HintedTextInput({
@@ -197,11 +186,11 @@ export const authPageStyles = StyleSheet.create({
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },
-  plainText: { color: argb(0xfff5f5f5), fontSize: 14 },
+  plainText: TextStyles.body,
 });
 
 const styles = StyleSheet.create({
   footer: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 4 },
-  footerText: { color: argb(0xfff5f5f5), fontSize: 14, textAlign: 'center' },
-  footerLink: { color: argb(0xff1d9dff) },
+  footerText: { ...TextStyles.body, textAlign: 'center' },
+  footerLink: { color: Colors.accentBlue },
 });

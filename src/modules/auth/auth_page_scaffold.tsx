@@ -15,7 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vPattern1 } from '../../../assets/patterns/svg/v_pattern_1';
 import { TintedSvg } from '../../widgets/common/components/tinted_svg';
-import { argb, Colors, withOpacityPercent } from '../../widgets/theme/colors';
+import { AppColors, colorAtOpacity, Colors } from '../../widgets/theme/colors';
+import { AppTheme } from '../../widgets/theme/app_theme';
 import { FontFamilies } from '../../widgets/theme/font_families';
 
 const squareLogo = require('../../../assets/images/logo/veskor-logo-square-512.png');
@@ -74,7 +75,7 @@ function AuthPattern() {
         >
           <TintedSvg
             xml={vPattern1}
-            color={argb(withOpacityPercent(0xff4ab1ff, 12))}
+            color={colorAtOpacity(AppColors.accentBlueLight, 12)}
             width={size.width}
             height={size.height}
           />
@@ -160,7 +161,7 @@ export function AuthPageCard({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xff020913) },
+  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
   clip: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   fill: { flex: 1 },
   content: { flexGrow: 1 },
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   card: {
-    backgroundColor: argb(0xff313f4e),
+    backgroundColor: Colors.raisedPanel,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 16,

@@ -5,6 +5,7 @@ import { QZCustomer } from '../../core/domain/qz_customer';
 import { inject, maybeInject } from '../../infrastructure/container';
 import { AuthService, AuthServiceLoginModel } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
+import { log } from '../../libs/log';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
@@ -44,14 +45,14 @@ export async function startSessionAsync(model: AuthServiceLoginModel, onFailed: 
   try {
     signedIn = await inject(AuthService).loginAsync(model);
   } catch (error) {
-    console.log(`==> Sign-in hand-over failed: ${errorText(error)}`);
+    log.info(`==> Sign-in hand-over failed: ${errorText(error)}`);
     showCommonError();
   }
   if (signedIn) return;
   try {
     await maybeInject(Transport)?.clearAccessTokensAsync();
   } catch (error) {
-    console.log(`==> Token deletion failed: ${errorText(error)}`);
+    log.info(`==> Token deletion failed: ${errorText(error)}`);
   }
   onFailed();
 }

@@ -8,6 +8,7 @@ import type { QZFormDataModel } from './form_data_model';
 import { QZFormFieldError, type QZFormErrors } from './form_field_error';
 import type { QZFormFieldValidator } from './form_field_validator';
 import { QZFormPathNotFoundError } from './form_paths';
+import { log } from '../../libs/log';
 
 /** What a `QZForm` writes into its controller when it starts. */
 export interface QZFormControllerCallbacks {
@@ -145,7 +146,7 @@ export class QZFormController<T extends QZFormDataModel<T>> implements Disposabl
         value = this.getFieldValue(name);
       } catch (error) {
         if (!(error instanceof QZFormPathNotFoundError)) throw error;
-        console.log(`==> Validator of a missing field skipped: ${name} (${errorText(error)})`);
+        log.info(`==> Validator of a missing field skipped: ${name} (${errorText(error)})`);
         this.setFieldError(name, QZFormFieldError.fromMessageOrNull(null));
         return null;
       }

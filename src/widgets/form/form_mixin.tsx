@@ -9,6 +9,7 @@ import { QZFormFieldError, isCommonErrorKey } from './form_field_error';
 import { QZForm } from './qz_form';
 import { isServiceValidationFailure } from './service_errors';
 import { useOwned } from './use_owned';
+import { log } from '../../libs/log';
 
 /** What a form page provides. */
 export interface FormMixinHost<T extends QZFormDataModel<T>> {
@@ -35,7 +36,7 @@ export function applyServiceErrors<T extends QZFormDataModel<T>>(controller: QZF
   let shown = false;
   for (const item of failure.errorList) {
     const name = serviceErrorFieldName(item.key);
-    console.log(`==> ${name}`);
+    log.debug(`==> ${name}`);
     const error = new QZFormFieldError(item.code, item.message);
     controller.setFieldError(name, error);
     if (!error.isEmpty && (isCommonErrorKey(name) || controller.hasField(name))) shown = true;
@@ -97,7 +98,7 @@ export function useFormMixin<T extends QZFormDataModel<T>>(host: FormMixinHost<T
         try {
           await hostRef.current.handleErrors?.();
         } catch (error) {
-          console.log(`==> Ex: ${String(error)}`);
+          log.info(`==> Ex: ${String(error)}`);
         }
       }
     },

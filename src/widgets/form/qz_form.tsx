@@ -7,6 +7,7 @@ import type { QZFormController } from './form_controller';
 import type { QZFormDataModel } from './form_data_model';
 import { QZFormFieldError, type QZFormErrors } from './form_field_error';
 import { readFormPath, writeFormPath } from './form_paths';
+import { log } from '../../libs/log';
 
 /**
  * The state of a mounted `QZForm`: reads and writes values by dotted field
@@ -61,7 +62,7 @@ export class QZFormState<T extends QZFormDataModel<T>> {
       const data = this.formData;
       return readFormPath(data.toMap(data), name) as V;
     } catch (error) {
-      console.log(`==> EXX: ${errorText(error)}`);
+      log.info(`==> EXX: ${errorText(error)}`);
       throw error;
     }
   }
@@ -78,7 +79,7 @@ export class QZFormState<T extends QZFormDataModel<T>> {
       this._formController.setFromData(data.fromMap(map));
       this._formController.validateField(name);
     } catch (error) {
-      console.log(`==> Ex: ${errorText(error)}`);
+      log.info(`==> Ex: ${errorText(error)}`);
       throw error;
     }
   }
@@ -96,7 +97,7 @@ export class QZFormState<T extends QZFormDataModel<T>> {
       else delete copy[name];
       this._formController.setFormErrors(copy);
     } catch (failure) {
-      console.log(`==> Ex: ${errorText(failure)}`);
+      log.info(`==> Ex: ${errorText(failure)}`);
       throw failure;
     }
   }
@@ -106,7 +107,7 @@ export class QZFormState<T extends QZFormDataModel<T>> {
     const onSubmit = this.onSubmit;
     if (!onSubmit) return;
     const result = onSubmit(this.formData);
-    if (result instanceof Promise) result.catch((error: unknown) => console.log(`==> Ex: ${errorText(error)}`));
+    if (result instanceof Promise) result.catch((error: unknown) => log.info(`==> Ex: ${errorText(error)}`));
   }
 
   /** A field view says it shows the path; gives the function that takes it back. */

@@ -6,6 +6,9 @@ import { maybeInject } from '../../infrastructure/container';
 import { AppBarTitle } from './veskor_page_app_bar';
 import { MainMenuStateController, PageLayoutSearchStateController } from './page_layout_state';
 import { ProfileActionButtonW } from './profile_action_button_w';
+import { log } from '../../libs/log';
+import { AppTheme } from '../theme/app_theme';
+import { Colors } from '../theme/colors';
 
 /** The page's own app bar, as a page scaffold takes it. */
 export interface PageAppBarSpec {
@@ -16,20 +19,21 @@ export interface PageAppBarSpec {
   automaticallyImplyLeading?: boolean;
 }
 
-const TOOLBAR_COLOR = '#181C1F';
+/** Titles and icons of the chrome's light app bar. */
+const TOOLBAR_COLOR = AppTheme.appBar.icon;
 
 /** Opens the main menu through its state holder, where one is bound. */
 export function handleOpenMainMenu(): void {
   const controller = maybeInject(MainMenuStateController);
   if (controller) controller.openMenu();
-  else console.log('==> Main menu is not available here');
+  else log.debug('==> Main menu is not available here');
 }
 
 /** Asks for a search through its state holder, where one is bound. */
 export function handleSearchPressed(): void {
   const controller = maybeInject(PageLayoutSearchStateController);
   if (controller) controller.openSearch();
-  else console.log('==> Search is not available here');
+  else log.debug('==> Search is not available here');
 }
 
 /** The search button of the page chrome. */
@@ -58,7 +62,7 @@ export function scaffoldActions(actions: readonly ReactNode[] | undefined): Reac
 
 /** A page with the chrome: main-menu button, the page's app bar, search and profile buttons. */
 export function PageScaffoldW({ appBar, body, testID }: { appBar: PageAppBarSpec; body?: ReactNode; testID?: string }): ReactNode {
-  const background = appBar.backgroundColor ?? '#FFFFFF';
+  const background = appBar.backgroundColor ?? AppTheme.appBar.background;
   const actions = scaffoldActions(appBar.actions);
   return (
     <View style={styles.page} testID={testID}>
@@ -90,7 +94,7 @@ export function PageScaffoldW({ appBar, body, testID }: { appBar: PageAppBarSpec
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: {
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },

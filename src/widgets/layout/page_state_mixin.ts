@@ -4,6 +4,7 @@ import { ProgramError, errorText, isProgramError } from '../../libs/program_erro
 import { ValueNotifier } from '../../libs/value_notifier';
 import { PageState } from '../../models/pages/page_state';
 import { useOwned } from '../form/use_owned';
+import { log } from '../../libs/log';
 
 /** The text stored as the error of a failed `PageViewState` load (kept, not shown). */
 export const PAGE_LOAD_FAILED_TEXT = 'Smth went wrong';
@@ -90,7 +91,7 @@ export class PageStateMixin<M> extends PageLoadLifecycle<PageStateMixinHost<M>> 
       this.pageLoaded(model);
     } catch (error) {
       if (isProgramError(error)) {
-        console.log(`==> Error: ${errorText(error)}`);
+        log.info(`==> Error: ${errorText(error)}`);
         return;
       }
       this.pageLoadedWithErrors([errorText(error)]);
@@ -134,7 +135,7 @@ export class PageViewState<D> extends PageLoadLifecycle<PageViewStateHost<D>> {
       if (!this.isMounted) return;
       this.pageState.value = PageState.fromLoaded();
     } catch (error) {
-      console.log(`==> Error: ${errorText(error)}`);
+      log.info(`==> Error: ${errorText(error)}`);
       this.pageState.value = PageState.fromLoaded({ errors: [PAGE_LOAD_FAILED_TEXT] });
     }
   }
@@ -150,8 +151,8 @@ function useLifecycle<C extends PageLoadLifecycle<unknown>>(create: () => C): C 
 }
 
 /**
- * The page-state lifecycle of a page over one view model. The page builds
- * its screen from `pageState` (`useValueListenable(mixin.pageState)`).
+ * The page-state lifecycle of a page over one view model: one load, no
+ * retry. Pages load through `usePageData`, which runs this lifecycle.
  */
 export function usePageStateMixin<M>(host: PageStateMixinHost<M>): PageStateMixin<M> {
   const lifecycle = useLifecycle(() => new PageStateMixin<M>(host));
@@ -159,7 +160,7 @@ export function usePageStateMixin<M>(host: PageStateMixinHost<M>): PageStateMixi
   return lifecycle;
 }
 
-/** The page-state lifecycle of a page over its data; build it with `PageViewStateLayout`. */
+/** The page-state lifecycle of a page over its data: one load, no retry. Pages load through `usePageData({ lifecycle: 'PageViewState' })`. */
 export function usePageViewState<D>(host: PageViewStateHost<D>): PageViewState<D> {
   const lifecycle = useLifecycle(() => new PageViewState<D>(host));
   lifecycle.updateHost(host);

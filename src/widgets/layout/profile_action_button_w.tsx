@@ -6,6 +6,7 @@ import { maybeInject } from '../../infrastructure/container';
 import { AuthService } from '../../services/auth_service';
 import { QZCircleAvatar } from '../common/components/qz_circle_avatar';
 import { PageLayoutProfileMenuController } from './page_layout_state';
+import { log } from '../../libs/log';
 
 function useCurrentCustomer(service: AuthService | undefined): QZCustomer | null {
   const subscribe = useCallback(
@@ -24,7 +25,7 @@ function useCurrentCustomer(service: AuthService | undefined): QZCustomer | null
 export function handleProfileMenuOpen(): void {
   const controller = maybeInject(PageLayoutProfileMenuController);
   if (controller) controller.openMenu();
-  else console.log('==> Profile menu is not available here');
+  else log.debug('==> Profile menu is not available here');
 }
 
 /** The signed-in customer's avatar in the page chrome; a tap opens the profile menu. */
@@ -33,7 +34,7 @@ export function ProfileActionButtonW({ testID = 'profile-action-button' }: { tes
   const customer = useCurrentCustomer(service);
 
   useEffect(() => {
-    console.log(`==> Customer: ${customer ? `QZCustomer(${customer.id})` : 'null'}`);
+    log.debug(`==> Customer: ${customer ? `QZCustomer(${customer.id})` : 'null'}`);
   }, [customer]);
 
   let content: ReactNode = null;

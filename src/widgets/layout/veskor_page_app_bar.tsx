@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { router } from '../../infrastructure/router';
 import { TextStyles } from '../theme/text_styles';
+import { AppTheme } from '../theme/app_theme';
+import { Colors } from '../theme/colors';
 
 export const PAGE_APP_BAR_HEIGHT = 56;
 
@@ -20,7 +22,7 @@ export function AppBarTitle({ title, color }: { title: ReactNode; color: string 
 }
 
 /** The back button of the app bars: pops the page. */
-export function AppBarBackButton({ color = '#FFFFFF', onPress }: { color?: string; onPress?: () => void }) {
+export function AppBarBackButton({ color = Colors.white, onPress }: { color?: string; onPress?: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +58,7 @@ export function AppBarToolbarContent({
     <>
       {back ? <AppBarBackButton /> : <View style={styles.noLeading} />}
       <View style={styles.title}>
-        <AppBarTitle title={title} color="#FFFFFF" />
+        <AppBarTitle title={title} color={Colors.white} />
       </View>
       {actions?.map((action, index) => <View key={index}>{action}</View>)}
     </>
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
     height: PAGE_APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#020913',
+    backgroundColor: AppTheme.scaffoldBackground,
     paddingRight: 4,
     alignSelf: 'stretch',
   },

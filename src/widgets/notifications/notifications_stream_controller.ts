@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { Observable, Subject } from 'rxjs';
 
 import { maybeInject } from '../../infrastructure/container';
+import { log } from '../../libs/log';
 
 /** The translation key of the app's common error message. */
 export const COMMON_ERROR_KEY = 'QZ.MobileApp.Common.Notifications.CommonError';
@@ -48,5 +49,5 @@ export function showCommonError(): void {
     bus.error();
     return;
   }
-  console.log(`==> ${i18next.t(COMMON_ERROR_KEY)}`);
+  log.info(`==> ${i18next.t(COMMON_ERROR_KEY)}`);
 }

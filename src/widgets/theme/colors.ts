@@ -38,6 +38,11 @@ export function withOpacityPercent(value: number, percent: number): number {
   return ((alphaOfPercent(percent) << 24) | (value & 0xffffff)) >>> 0;
 }
 
+/** The colour at an opacity in percent (its alpha replaced), as a CSS string: `colorAtOpacity(AppColors.lightText, 50)`. */
+export function colorAtOpacity(value: number, percent: number): string {
+  return argb(withOpacityPercent(value, percent));
+}
+
 /** The colour with its alpha byte replaced. */
 export function withAlpha(value: number, alpha: number): number {
   return (((alpha & 0xff) << 24) | (value & 0xffffff)) >>> 0;
@@ -77,6 +82,20 @@ export const AppColors = {
   toolbarText: 0xff181c1f,
   elapsedGrey: 0xff7c7c7c,
   menuItemText: 0xff111827,
+  /** The raised card of the auth pages and the profile's statistics boxes. */
+  raisedPanel: 0xff313f4e,
+  /** Headings and hints in grey (the template page's questions heading). */
+  mutedGrey: 0xff8a8a8a,
+  /** Secondary text on cards (an answer's description). */
+  softText: 0xffdddddd,
+  /** The big answer numbers of the confirm card. */
+  indexDigit: 0xff586d84,
+  /** The stop button of the recorder. */
+  recordStop: 0xffff1010,
+  /** The first colour of the confirm card's gradient while open (the last is `card`). */
+  confirmCardStart: 0xff3a4a5d,
+  /** Both colours of the confirm card's gradient once it is folded into a row. */
+  confirmCardFolded: 0xff2d3339,
 } as const;
 
 /** The same colours as CSS strings, for style sheets. */
@@ -103,4 +122,11 @@ export const Colors = {
   toolbarText: argb(AppColors.toolbarText),
   elapsedGrey: argb(AppColors.elapsedGrey),
   menuItemText: argb(AppColors.menuItemText),
+  raisedPanel: argb(AppColors.raisedPanel),
+  mutedGrey: argb(AppColors.mutedGrey),
+  softText: argb(AppColors.softText),
+  indexDigit: argb(AppColors.indexDigit),
+  recordStop: argb(AppColors.recordStop),
+  /** The hairline under a light app bar. */
+  lightAppBarHairline: 'rgba(0, 0, 0, 0.12)',
 } as const;

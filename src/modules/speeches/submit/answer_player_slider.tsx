@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { PositionSeekSlider, SeekSliderPosition } from './seek_slider';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 /** The handle between the playback controls and their slider: positions from the player go through it. */
 export class AnswerPlayerSliderController {
@@ -48,8 +49,8 @@ export function AnswerPlayerSlider({ controller, duration, onSeek }: AnswerPlaye
         trackHeight={1.5}
         thumbRadius={6}
         haloRadius={14}
-        activeColor="#4AB1FF"
-        inactiveColor="rgba(245, 245, 245, 0.302)"
+        activeColor={Colors.accentBlueLight}
+        inactiveColor={colorAtOpacity(AppColors.lightText, 30)}
       />
       <View style={styles.times}>
         <View style={{ width: 12 }} />
@@ -69,5 +70,5 @@ export function AnswerPlayerSlider({ controller, duration, onSeek }: AnswerPlaye
 const styles = StyleSheet.create({
   times: { flexDirection: 'row', alignItems: 'center' },
   spacer: { flex: 1 },
-  time: { color: '#FFFFFF', fontSize: 14, lineHeight: 14 },
+  time: { color: Colors.white, fontSize: 14, lineHeight: 14 },
 });

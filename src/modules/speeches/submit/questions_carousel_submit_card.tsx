@@ -6,7 +6,7 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { TextHelper } from '../../../core/helpers/text_helpers';
 import { useStateController } from '../../../libs/use_state_controller';
-import { argb, lerpColor } from '../../../widgets/theme/colors';
+import { AppColors, argb, colorAtOpacity, Colors, lerpColor, withOpacity } from '../../../widgets/theme/colors';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { VeskorTermsAndConditions } from '../../../widgets/common/components/veskor_terms_and_conditions';
@@ -44,10 +44,9 @@ export function recordStatusText(
 /** The card's background colours at a fold progress (0 open, 1 a row). */
 export function submitCardBackgroundColors(progress: number, opacity: number): [string, string] {
   const a = Math.min(Math.max(opacity, 0), 1);
-  const first = lerpColor(0xff3a4a5d, 0xff2d3339, progress);
-  const second = lerpColor(0xff161c23, 0xff2d3339, progress);
-  const withAlpha = (c: number) => argb((((Math.round(255 * a) & 0xff) << 24) | (c & 0xffffff)) >>> 0);
-  return [withAlpha(first), withAlpha(second)];
+  const first = lerpColor(AppColors.confirmCardStart, AppColors.confirmCardFolded, progress);
+  const second = lerpColor(AppColors.card, AppColors.confirmCardFolded, progress);
+  return [argb(withOpacity(first, a)), argb(withOpacity(second, a))];
 }
 
 /** After the last question: a row telling how many answers are recorded, or, opened, every answer and "Submit". */
@@ -143,7 +142,7 @@ function SubmitCardFullBody({ formData }: { formData: SpeechSubmitFormModel }) {
           </Text>
         </View>
         <View style={styles.closeSlot}>
-          <VeskorIconButton testID="submit-card-close" icon="close" size={40} color={0xffffffff} onPressed={handleClose} />
+          <VeskorIconButton testID="submit-card-close" icon="close" size={40} color={AppColors.white} onPressed={handleClose} />
         </View>
       </View>
       <View style={styles.fill} onLayout={onListLayout}>
@@ -178,13 +177,13 @@ function SubmitCardFullBody({ formData }: { formData: SpeechSubmitFormModel }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { height: 52, paddingHorizontal: 16, justifyContent: 'center' },
-  shrinkTitle: { fontSize: 12, color: '#1D9DFF' },
-  shrinkStatus: { fontSize: 13, color: '#FFFFFF' },
+  shrinkTitle: { fontSize: 12, color: Colors.accentBlue },
+  shrinkStatus: { fontSize: 13, color: Colors.white },
   full: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerTexts: { flex: 1, overflow: 'hidden' },
-  headerTitle: { color: '#FFFFFF', fontSize: 22 },
-  headerDescription: { color: 'rgba(245, 245, 245, 0.502)', fontSize: 13 },
+  headerTitle: { color: Colors.white, fontSize: 22 },
+  headerDescription: { color: colorAtOpacity(AppColors.lightText, 50), fontSize: 13 },
   closeSlot: { width: 48, alignItems: 'center', justifyContent: 'center', transform: [{ translateX: 6 }] },
   list: { padding: 16 },
   actions: {
@@ -192,7 +191,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingRight: 16,
     paddingBottom: 16,
-    shadowColor: '#003366',
+    shadowColor: Colors.darkBlue,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -6 },

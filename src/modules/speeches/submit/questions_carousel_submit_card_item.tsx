@@ -17,6 +17,8 @@ import {
   QuestionsCarouselSubmitCardSliderSliderController,
 } from './questions_carousel_submit_card_slider';
 import type { SpeechSubmitFormAnswerModel } from './speech_submit.m';
+import { log } from '../../../libs/log';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 /** What an answer row plays: the local recording first, else the uploaded media's address. */
 export function answerMediaId(answer: SpeechSubmitFormAnswerModel): string | null {
@@ -67,8 +69,8 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
 
   const crossFade = useCrossFade(active);
   if (crossFade > 0) {
-    console.log(`==> Playing: ${playback.isPlaying}`);
-    console.log(`==> Paused: ${playback.isPaused}`);
+    log.debug(`==> Playing: ${playback.isPlaying}`);
+    log.debug(`==> Paused: ${playback.isPaused}`);
   }
 
   return (
@@ -84,7 +86,7 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
                 testID={`submit-card-item-${index}-play`}
                 icon={playback.isPaused ? 'play-arrow' : 'pause'}
                 size={40}
-                color={0xffffffff}
+                color={AppColors.white}
                 onPressed={playback.isPaused ? () => void mixin.handleResume() : () => void mixin.handlePause()}
               />
             </View>
@@ -95,7 +97,7 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
           <Text
             style={[
               styles.title,
-              recorded ? { fontWeight: active ? '600' : '400' } : { color: 'rgba(255, 255, 255, 0.502)', fontWeight: '400' },
+              recorded ? { fontWeight: active ? '600' : '400' } : { color: colorAtOpacity(AppColors.white, 50), fontWeight: '400' },
             ]}
           >
             {answer.title ?? ''}
@@ -136,7 +138,7 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
                 testID={`submit-card-item-${index}-stop`}
                 icon="close"
                 size={20}
-                color={0xfff5f5f5}
+                color={AppColors.lightText}
                 onPressed={handleStopPlay}
               />
             </>
@@ -153,8 +155,8 @@ function IndexDigit({ index }: { index: number }) {
   return (
     <Svg width={32} height={64}>
       <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>
-        <Stop offset={0} stopColor="#586D84" stopOpacity={1} />
-        <Stop offset={1} stopColor="#586D84" stopOpacity={0} />
+        <Stop offset={0} stopColor={Colors.indexDigit} stopOpacity={1} />
+        <Stop offset={1} stopColor={Colors.indexDigit} stopOpacity={0} />
       </LinearGradient>
       <SvgText x={16} y={50} fontSize={54} fontFamily={FontFamilies.display} textAnchor="middle" fill={`url(#${id})`}>
         {String(index + 1)}
@@ -187,11 +189,11 @@ const styles = StyleSheet.create({
   indicator: { width: 32, height: 64 },
   playButton: { position: 'absolute', left: -4, top: 0, width: 40, height: 40 },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 16 },
+  title: { color: Colors.white, fontSize: 16 },
   timelineRow: { flexDirection: 'row' },
-  timeline: { fontFamily: FontFamilies.openSans, fontSize: 14, fontWeight: '300', color: '#4AB1FF', lineHeight: 14 },
-  notRecorded: { fontStyle: 'italic', color: 'rgba(74, 177, 255, 0.502)' },
-  description: { color: '#DDDDDD', fontSize: 14, fontWeight: '300' },
+  timeline: { fontFamily: FontFamilies.openSans, fontSize: 14, fontWeight: '300', color: Colors.accentBlueLight, lineHeight: 14 },
+  notRecorded: { fontStyle: 'italic', color: colorAtOpacity(AppColors.accentBlueLight, 50) },
+  description: { color: Colors.softText, fontSize: 14, fontWeight: '300' },
   sliderLine: { height: 28, marginLeft: 48, flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import { PositionSeekSlider, SeekSliderPosition } from './seek_slider';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 /**
  * The shown position of an answer row's slider. It follows the player
@@ -27,8 +28,8 @@ export function QuestionsCarouselSubmitCardSlider({
       trackHeight={1.5}
       thumbRadius={4}
       haloRadius={14}
-      activeColor="#1D9DFF"
-      inactiveColor="rgba(255, 255, 255, 0.2)"
+      activeColor={Colors.accentBlue}
+      inactiveColor={colorAtOpacity(AppColors.white, 20)}
     />
   );
 }

@@ -19,6 +19,7 @@ import {
   answerFieldPath,
   secondsToMilliseconds,
 } from './speech_submit.m';
+import { log } from '../../../libs/log';
 
 export interface SpeechSubmitControllerOptions {
   recorder?: QZRecorder;
@@ -77,7 +78,7 @@ export class SpeechSubmitController implements Disposable {
     this.subscriptions.push(
       this.recorder.recorderStateStream.subscribe(() => {
         void this.publishRecordingState().catch((error: unknown) =>
-          console.warn(`==> Recording state failed: ${String(error)}`),
+          log.warn(`==> Recording state failed: ${String(error)}`),
         );
       }),
     );
@@ -250,7 +251,7 @@ export class SpeechSubmitController implements Disposable {
     const position = this._audioPlayer.positionMs;
     const duration = (await this._audioPlayer.durationMs()) ?? 0;
     const target = Math.trunc(Math.min(Math.max(position + seconds * 1000, 0), duration));
-    void this._audioPlayer.seek(target).catch((error: unknown) => console.warn(`==> Seek failed: ${String(error)}`));
+    void this._audioPlayer.seek(target).catch((error: unknown) => log.warn(`==> Seek failed: ${String(error)}`));
   }
 
   // Navigation and lifetime.
@@ -281,7 +282,7 @@ export class SpeechSubmitController implements Disposable {
     void this._playbackPositionStateController.dispose();
     await Promise.all([
       this.recorder.dispose(),
-      this._audioPlayer.release().catch((error: unknown) => console.warn(`==> Player release failed: ${String(error)}`)),
+      this._audioPlayer.release().catch((error: unknown) => log.warn(`==> Player release failed: ${String(error)}`)),
     ]);
   }
 
@@ -390,7 +391,7 @@ export class SpeechSubmitController implements Disposable {
     }
     const slot = this.currentQuestion;
     if (!slot) return;
-    console.log(`==> Filename: ${slot.filePath}; Media: ${slot.media ? JSON.stringify(slot.media) : 'null'}`);
+    log.debug(`==> Filename: ${slot.filePath}; Media: ${slot.media ? JSON.stringify(slot.media) : 'null'}`);
     const token = this.playToken;
     let duration: number | null;
     if (slot.filePath) duration = await this._audioPlayer.loadFile(slot.filePath);
@@ -400,7 +401,7 @@ export class SpeechSubmitController implements Disposable {
     try {
       await this._audioPlayer.play();
     } catch (error) {
-      console.log(`==> Answer play failed: ${String(error)}`);
+      log.info(`==> Answer play failed: ${String(error)}`);
     }
   }
 
@@ -424,11 +425,11 @@ export class SpeechSubmitController implements Disposable {
   }
 
   private stopPlayQuietly(): Promise<void> {
-    return this._stopPlay().catch((error: unknown) => console.warn(`==> Stopping the answer failed: ${String(error)}`));
+    return this._stopPlay().catch((error: unknown) => log.warn(`==> Stopping the answer failed: ${String(error)}`));
   }
 
   /** Work started by a command and not awaited: a failure is logged, never thrown at the caller. */
   private runDetached(work: Promise<unknown>): void {
-    work.catch((error: unknown) => console.warn(`==> Recording command failed: ${String(error)}`));
+    work.catch((error: unknown) => log.warn(`==> Recording command failed: ${String(error)}`));
   }
 }

@@ -7,6 +7,7 @@ import { SpeechTemplateContentType } from '../../../core/data/models/speeches/sp
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
 import { TextHelper } from '../../../core/helpers/text_helpers';
 import { QZNetworkImage } from '../../../widgets/common/components/qz_network_image';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 export interface SpeechSubmitHeaderData {
   title: string;
@@ -59,9 +60,9 @@ function SpeechSubmitBindingCover({ url, width, height }: { url: string; width: 
       <View style={StyleSheet.absoluteFill}>
         <Svg width={imageWidth} height={height}>
           <LinearGradient id="speechSubmitCoverFade" x1={0} y1={0} x2={1} y2={0}>
-            <Stop offset={0} stopColor="#020913" stopOpacity={1} />
-            <Stop offset={0.7} stopColor="#020913" stopOpacity={1} />
-            <Stop offset={1} stopColor="#020913" stopOpacity={0} />
+            <Stop offset={0} stopColor={Colors.pageBackground} stopOpacity={1} />
+            <Stop offset={0.7} stopColor={Colors.pageBackground} stopOpacity={1} />
+            <Stop offset={1} stopColor={Colors.pageBackground} stopOpacity={0} />
           </LinearGradient>
           <Rect x={0} y={0} width={imageWidth} height={height} fill="url(#speechSubmitCoverFade)" />
         </Svg>
@@ -72,7 +73,7 @@ function SpeechSubmitBindingCover({ url, width, height }: { url: string; width: 
 
 const styles = StyleSheet.create({
   texts: { position: 'absolute', left: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, lineHeight: 20 },
-  caption: { color: 'rgba(255, 255, 255, 0.502)', fontSize: 13 },
+  title: { color: Colors.white, fontSize: 20, lineHeight: 20 },
+  caption: { color: colorAtOpacity(AppColors.white, 50), fontSize: 13 },
   cover: { position: 'absolute', right: 0, top: 0 },
 });

@@ -11,6 +11,8 @@ import { showCommonError } from '../../../widgets/notifications/notifications_st
 import { AnswerPlayerSlider, AnswerPlayerSliderController } from './answer_player_slider';
 import type { SpeechSubmitFormAnswerModel } from './speech_submit.m';
 import { SpeechSubmitContext, useSubmitControllerSubscription } from './speech_submit_context';
+import { log } from '../../../libs/log';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 export enum SpeechSubmitContolsType {
   record = 'record',
@@ -23,8 +25,8 @@ export function contolsTypeFor(slot: SpeechSubmitFormAnswerModel | null): Speech
   return SpeechSubmitContolsType.playback;
 }
 
-const OFF_WHITE = 0xfff5f5f5;
-const WHITE = 0xffffffff;
+const OFF_WHITE = AppColors.lightText;
+const WHITE = AppColors.white;
 
 /**
  * Runs a control's command without holding the tap. A failure (an answer
@@ -33,7 +35,7 @@ const WHITE = 0xffffffff;
  */
 function runCommand(command: () => Promise<void>): void {
   command().catch((error: unknown) => {
-    console.warn(`==> Answer control failed: ${String(error)}`);
+    log.warn(`==> Answer control failed: ${String(error)}`);
     showCommonError();
   });
 }
@@ -88,7 +90,7 @@ export function SpeechSubmitRecordContols() {
           shown={recording}
           testID="record-stop"
           icon="stop"
-          color={0xffff1010}
+          color={AppColors.recordStop}
           decoration={styles.stopRing}
           onPressed={handleStop}
         />
@@ -172,11 +174,11 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'flex-end', alignItems: 'stretch' },
   playbackColumn: { paddingHorizontal: 16 },
   timer: { height: 32, alignItems: 'center', justifyContent: 'center' },
-  hint: { color: 'rgba(245, 245, 245, 0.502)', fontSize: 13 },
-  duration: { color: '#FFFFFF', fontSize: 18 },
+  hint: { color: colorAtOpacity(AppColors.lightText, 50), fontSize: 13 },
+  duration: { color: Colors.white, fontSize: 18 },
   recordRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 84 },
   sideSlot: { width: 48, height: 84, alignItems: 'center', justifyContent: 'center' },
-  stopRing: { borderRadius: 32, borderWidth: 3, borderColor: '#F5F5F5' },
+  stopRing: { borderRadius: 32, borderWidth: 3, borderColor: Colors.lightText },
   playbackRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sideItem: { width: 40, alignItems: 'flex-end' },
 });

@@ -7,6 +7,7 @@ import {
 } from '../../../core/data/models/speeches/speech_submit_models';
 import { recordingFileName } from '../../../platform/recorder';
 import { SpeechSubmitFormAnswerModel, SpeechSubmitFormModel, UploadAnswerMediaResult } from './speech_submit.m';
+import { log } from '../../../libs/log';
 
 export interface SpeechSubmitFinishServices {
   /** Uploads a local recording under `fileName`; null when the service refused it. */
@@ -86,11 +87,11 @@ export async function finishSpeechSubmitAsync(
   try {
     uploads = await uploadAnswersAsync(formData.answers, services.uploadMediaAsync, services.recordingFileName);
   } catch (error) {
-    console.log(`==> Upload failed: ${String(error)}`);
+    log.info(`==> Upload failed: ${String(error)}`);
     return { kind: 'uploadFailed' };
   }
   if (uploads.some((result) => result.media === null)) {
-    console.log('==> Upload failed: the service gave no media');
+    log.info('==> Upload failed: the service gave no media');
     return { kind: 'uploadFailed' };
   }
   try {
@@ -98,7 +99,7 @@ export async function finishSpeechSubmitAsync(
     if (submission) return { kind: 'submitted', submission };
     return { kind: 'notSubmitted' };
   } catch (error) {
-    console.log(`==> Submit failed: ${String(error)}`);
+    log.info(`==> Submit failed: ${String(error)}`);
     return { kind: 'notSubmitted', error };
   }
 }

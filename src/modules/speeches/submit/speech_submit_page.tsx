@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { MediaApi } from '../../../core/data/api/apis/mobile/media_api';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
 import { inject } from '../../../infrastructure/container';
+import { useIsMounted } from '../../../libs/use_mounted';
 import { router } from '../../../infrastructure/router';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
@@ -17,6 +18,8 @@ import { SpeechSubmitContext } from './speech_submit_context';
 import { SpeechSubmitContols } from './speech_submit_contols';
 import { finishSpeechSubmitAsync, type SpeechSubmitFinishServices } from './speech_submit_page.finish';
 import { SpeechSubmitQuestions } from './speech_submit_questions';
+import { AppTheme } from '../../../widgets/theme/app_theme';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 export const PROFILE_LIBRARY_ROUTE = '/profile-library';
 export const TAB_SHELL_ROUTE = '/';
@@ -59,15 +62,9 @@ function defaultServices(): SpeechSubmitFinishServices {
 export function SpeechSubmitPage({ speech, services, createController }: SpeechSubmitPageProps) {
   const [controller] = useState(() => (createController ?? ((s) => new SpeechSubmitController(s)))(speech));
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   useEffect(
     () => () => {
       void controller.dispose();
@@ -83,7 +80,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
       leaveSession(PROFILE_LIBRARY_ROUTE);
       return;
     }
-    if (!alive.current) return;
+    if (!isMounted()) return;
     setLoading(false);
     showCommonError();
   };
@@ -103,7 +100,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
                   testID="speech-submit-close"
                   icon="close"
                   size={36}
-                  color={0xffffffff}
+                  color={AppColors.white}
                   onPressed={handleExit}
                 />
               </View>
@@ -179,14 +176,14 @@ function IndeterminateProgressBar() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020913' },
+  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
   fill: { flex: 1 },
   appBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row' },
   closeSlot: { width: 40, height: 64, alignItems: 'center', justifyContent: 'center', transform: [{ translateX: -12 }] },
   controls: { position: 'absolute', left: 0, right: 0 },
-  veil: { flex: 1, backgroundColor: 'rgba(2, 9, 19, 0.502)', alignItems: 'center', justifyContent: 'center' },
-  loadingCard: { backgroundColor: 'rgba(245, 245, 245, 0.851)', borderRadius: 12, padding: 16, alignItems: 'center' },
+  veil: { flex: 1, backgroundColor: colorAtOpacity(AppColors.pageBackground, 50), alignItems: 'center', justifyContent: 'center' },
+  loadingCard: { backgroundColor: colorAtOpacity(AppColors.lightText, 85), borderRadius: 12, padding: 16, alignItems: 'center' },
   logo: { width: 64, height: 64 },
   track: { width: 80, height: 4, overflow: 'hidden', backgroundColor: 'transparent' },
-  bar: { position: 'absolute', top: 0, width: 40, height: 4, backgroundColor: '#1D9DFF' },
+  bar: { position: 'absolute', top: 0, width: 40, height: 4, backgroundColor: Colors.accentBlue },
 });

@@ -9,6 +9,7 @@ import { VeskorCollapse, VeskorCollapseController } from '../../../widgets/commo
 import { QZSeparatedColumn } from '../../../widgets/common/components/qz_separated_column';
 import { FontFamilies } from '../../../widgets/theme/font_families';
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 /** "INTERVIEW QUESTIONS (4):" */
 export function questionaryHeading(count: number): string {
@@ -58,7 +59,7 @@ function QestionaryQuestion({ index, section }: { index: number; section: Speech
         <View style={{ width: 8 }} />
         <View style={styles.iconSlot}>
           <View style={{ transform: [{ rotate: expanded ? '180deg' : '0deg' }] }}>
-            <MaterialIcons name="expand-more" size={32} color="#FFFFFF" />
+            <MaterialIcons name="expand-more" size={32} color={Colors.white} />
           </View>
         </View>
       </View>
@@ -72,12 +73,12 @@ function QestionaryQuestion({ index, section }: { index: number; section: Speech
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#8A8A8A', fontSize: 12, marginTop: 16, marginBottom: 12 },
-  card: { backgroundColor: '#161C23', borderRadius: 12, padding: 16 },
-  number: { color: '#4AB1FF', fontFamily: FontFamilies.display, fontSize: 13 },
+  heading: { color: Colors.mutedGrey, fontSize: 12, marginTop: 16, marginBottom: 12 },
+  card: { backgroundColor: Colors.card, borderRadius: 12, padding: 16 },
+  number: { color: Colors.accentBlueLight, fontFamily: FontFamilies.display, fontSize: 13 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 17 },
+  title: { flex: 1, color: Colors.white, fontSize: 17 },
   iconSlot: { width: 32, height: 32, marginTop: -4 },
   body: { paddingTop: 12, paddingBottom: 4 },
-  description: { color: 'rgba(245, 245, 245, 0.851)', fontSize: 14, lineHeight: 14 * 1.3 },
+  description: { color: colorAtOpacity(AppColors.lightText, 85), fontSize: 14, lineHeight: 14 * 1.3 },
 });

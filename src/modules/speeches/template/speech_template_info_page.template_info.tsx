@@ -7,6 +7,7 @@ import { SpeechTemplateContentType } from '../../../core/data/models/speeches/sp
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
 import { QZNetworkImage } from '../../../widgets/common/components/qz_network_image';
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 /** The card's height at a width: 64 / 88 of it. */
 export function templateCardHeight(width: number): number {
@@ -65,7 +66,7 @@ export function SpeechTemplateInfoPageTemplateInfo() {
               <View style={{ height: 16 }} />
               <View style={styles.linkRow}>
                 <Text style={styles.linkText}>Go to Original Post</Text>
-                <MaterialIcons name="chevron-right" size={32} color="#F5F5F5" />
+                <MaterialIcons name="chevron-right" size={32} color={Colors.lightText} />
               </View>
             </>
           )}
@@ -90,9 +91,9 @@ function TextBlockGradient() {
       {size.width > 0 && size.height > 0 ? (
         <Svg width={size.width} height={size.height}>
           <LinearGradient id="templateCardText" x1={0} y1={0} x2={0} y2={1}>
-            <Stop offset={0} stopColor="#020913" stopOpacity={0} />
-            <Stop offset={0.625} stopColor="#020913" stopOpacity={0.9} />
-            <Stop offset={1} stopColor="#020913" stopOpacity={0.9} />
+            <Stop offset={0} stopColor={Colors.pageBackground} stopOpacity={0} />
+            <Stop offset={0.625} stopColor={Colors.pageBackground} stopOpacity={0.9} />
+            <Stop offset={1} stopColor={Colors.pageBackground} stopOpacity={0.9} />
           </LinearGradient>
           <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#templateCardText)" />
         </Svg>
@@ -104,10 +105,10 @@ function TextBlockGradient() {
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   frame: { marginTop: 12, width: '100%' },
-  card: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: '#020913' },
+  card: { width: '100%', borderRadius: 12, overflow: 'hidden', backgroundColor: Colors.pageBackground },
   textBlock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: 16, paddingTop: 32, paddingRight: 16, paddingBottom: 16 },
-  title: { color: '#FFFFFF', fontSize: 20 },
-  caption: { color: 'rgba(255, 255, 255, 0.851)', fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.3 },
+  title: { color: Colors.white, fontSize: 20 },
+  caption: { color: colorAtOpacity(AppColors.white, 85), fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.3 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  linkText: { color: 'rgba(245, 245, 245, 0.702)', fontSize: 13 },
+  linkText: { color: colorAtOpacity(AppColors.lightText, 70), fontSize: 13 },
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,51 +5,51 @@ import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
 import { inject } from '../../../infrastructure/container';
 import { router } from '../../../infrastructure/router';
-import { useValueListenable } from '../../../libs/use_state_controller';
+import { useBusy, useIsMounted } from '../../../libs/use_mounted';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
-import { usePageStateMixin } from '../../../widgets/layout/page_state_mixin';
+import { usePageData } from '../../../widgets/layout/use_page_data';
 import { VeskorPageAppBar } from '../../../widgets/layout/veskor_page_app_bar';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
 import { SpeechTemplateInfoPageQuestionary } from './speech_template_info_page.questionary';
 import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.template_info';
+import { log } from '../../../libs/log';
+import { AppTheme } from '../../../widgets/theme/app_theme';
+import { Colors } from '../../../widgets/theme/colors';
 
 export const SPEECH_SUBMIT_ROUTE = '/speech-submit/submit';
 
 /** One template before practising it: its card, its questions and "Start interview". */
 export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateUUID: string }) {
-  const page = usePageStateMixin<SpeechTemplateInfoModel>({
-    loadPageViewAsync: async () => {
-      const model = await inject(SpeechesApi).getSpeechTemplateInfoModelAsync(speechTemplateUUID);
-      if (!model) throw new Error(`No speech template ${speechTemplateUUID}`);
-      return model;
-    },
+  const page = usePageData<SpeechTemplateInfoModel>(async () => {
+    const model = await inject(SpeechesApi).getSpeechTemplateInfoModelAsync(speechTemplateUUID);
+    if (!model) throw new Error(`No speech template ${speechTemplateUUID}`);
+    return model;
   });
-  const pageState = useValueListenable(page.pageState);
-  const [isBusy, setBusy] = useState(false);
+  const { isBusy, run } = useBusy();
+  const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
 
-  const handleStartInterviewAsync = async () => {
-    setBusy(true);
-    try {
-      const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(page.pageViewModel.uuid);
-      if (!page.isMounted) return;
-      if (speech) void router.pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
-      // The user learns that the session could not be opened, and can tap again.
-      else showCommonError();
-    } catch (error) {
-      console.log(`==> Start interview failed: ${String(error)}`);
-      if (page.isMounted) showCommonError();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const handleStartInterviewAsync = (template: SpeechTemplateInfoModel) =>
+    run(async () => {
+      try {
+        const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(template.uuid);
+        if (!isMounted()) return;
+        if (speech) void router.pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
+        // The user learns that the session could not be opened, and can tap again.
+        else showCommonError();
+      } catch (error) {
+        log.info(`==> Start interview failed: ${String(error)}`);
+        if (isMounted()) showCommonError();
+      }
+    });
 
   let body;
-  if (!pageState.isLoading && pageState.isSuccess) {
+  const template = page.data;
+  if (template) {
     body = (
-      <SpeechTemplateInfoPageViewContext speechTemplateInfo={page.pageViewModel}>
+      <SpeechTemplateInfoPageViewContext speechTemplateInfo={template}>
         <View style={styles.fill}>
           <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
             <SpeechTemplateInfoPageTemplateInfo />
@@ -61,16 +60,16 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
               testID="start-interview"
               label="Start interview"
               style={VeskorButtonStyle.primary}
-              onPressed={isBusy ? undefined : () => void handleStartInterviewAsync()}
+              onPressed={isBusy ? undefined : () => void handleStartInterviewAsync(template)}
             />
           </View>
         </View>
       </SpeechTemplateInfoPageViewContext>
     );
-  } else if (pageState.isLoading) {
+  } else if (page.state.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color="#1D9DFF" />
+        <ActivityIndicator color={Colors.accentBlue} />
       </View>
     );
   } else {
@@ -90,10 +89,10 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020913' },
+  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingVertical: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#FFFFFF' },
+  error: { color: Colors.white },
 });

@@ -7,6 +7,9 @@ import { router, useRouteArgs } from '../../../infrastructure/router';
 import { showCommonError } from '../../notifications/notifications_stream_controller';
 import { isLegalDocumentName, loadLegalDocumentAsync } from './legal_documents';
 import { QZHtmlBody } from './qz_html_body';
+import { log } from '../../../libs/log';
+import { AppTheme } from '../../theme/app_theme';
+import { Colors } from '../../theme/colors';
 
 /** The path of the full-page legal document dialog. */
 export const LEGAL_DOCUMENT_PATH = '/legal-document';
@@ -36,7 +39,7 @@ export async function openLegalDocumentAsync(target: string | null | undefined):
   try {
     html = await loadLegalDocumentAsync(target);
   } catch (error) {
-    console.warn(`==> Legal document: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`==> Legal document: ${error instanceof Error ? error.message : String(error)}`);
     showCommonError();
     return;
   }
@@ -56,7 +59,7 @@ export function LegalDocumentPage(): ReactNode {
           onPress={() => router.pop()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#181C1F" />
+          <MaterialIcons name="arrow-back" size={24} color={AppTheme.appBar.icon} />
         </Pressable>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -73,22 +76,22 @@ export const legalDocumentRoute = route(LEGAL_DOCUMENT_PATH, LegalDocumentPage, 
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colors.white },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.appBar.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
-    shadowColor: '#000000',
+    borderBottomColor: Colors.lightAppBarHairline,
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16 },
 });

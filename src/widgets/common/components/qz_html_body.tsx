@@ -9,6 +9,7 @@ import {
   type HtmlElement,
   type HtmlNode,
 } from './html_tree';
+import { log } from '../../../libs/log';
 
 /** The style of one CSS selector (a tag name, or "*" for every element). */
 export interface HtmlStyle {
@@ -187,7 +188,7 @@ class Renderer {
     if (node.name === 'a') {
       const href = node.attributes.href;
       const onPress = () => {
-        console.log(node);
+        log.debug(node);
         this.onLinkTap?.(href, { tagName: node.name, text: textContent(node) }, node.attributes);
       };
       return (

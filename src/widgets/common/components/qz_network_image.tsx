@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
 import { AppSettings } from '../../../config/app_settings';
+import { log } from '../../../libs/log';
 
 export type ImageFit = ImageContentFit;
 
@@ -24,7 +25,7 @@ function blockedHostRegex(): RegExp | null {
     try {
       regex = new RegExp(`^(?:${source})`, 'i');
     } catch {
-      console.warn('==> Blocked image host pattern is not a regular expression; no host is blocked');
+      log.warn('==> Blocked image host pattern is not a regular expression; no host is blocked');
     }
   }
   cachedPattern = { source, regex };

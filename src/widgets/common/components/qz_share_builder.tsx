@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
 import { shareTextAsync, type ShareOutcome } from '../../../platform/share';
+import { log } from '../../../libs/log';
 
 /** Opens the share sheet with a text; resolves with what happened and never fails. */
 export type ShareFunction = (text: string, options?: { subject?: string }) => Promise<ShareOutcome>;
@@ -11,7 +12,7 @@ export function QZShareBuilder({ builder }: { builder: (share: ShareFunction) =>
     try {
       return await shareTextAsync(text, options?.subject);
     } catch (error) {
-      console.warn(`==> Share failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warn(`==> Share failed: ${error instanceof Error ? error.message : String(error)}`);
       return 'failed';
     }
   }, []);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputSelectionChangeEventData } from 'react-native';
+import { log } from '../../../libs/log';
 
 /** A text input filter: gives the text to keep for a new text (the previous text alongside). */
 export type TextInputFormatter = (next: string, previous: string) => string;
@@ -58,7 +59,7 @@ export function useTextFieldController({
 
   const [startValue] = useState(value);
   useEffect(() => {
-    if (logLength) console.log(`==> Length: ${startValue.length}`);
+    if (logLength) log.debug(`==> Length: ${startValue.length}`);
     // Logged once, at the start of the field.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -4,6 +4,7 @@ import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, wi
 
 import { ChangeNotifier } from '../../../libs/value_notifier';
 import { Curves, evaluateCurve, flipCurve } from '../../theme/curves';
+import { log } from '../../../libs/log';
 
 export const COLLAPSE_DURATION = 200;
 
@@ -62,7 +63,7 @@ export class VeskorCollapseController extends ChangeNotifier {
 
   toggle(next?: boolean): void {
     const state = next ?? !this._expanded;
-    console.log(`==> Next state: ${state}`);
+    log.debug(`==> Next state: ${state}`);
     if (state === this._expanded) return;
     this._expanded = state;
     this.startRun(state ? 1 : 0);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { openLegalDocumentAsync } from './legal_document_page';
 import { QZHtmlBody, type HtmlStyles } from './qz_html_body';
 import { VeskorCheckbox } from './veskor_checkbox';
+import { log } from '../../../libs/log';
 
 export const TERMS_AND_CONDITIONS_KEY = 'Veskor.MobileApp.Pages.SubmitSpeech.Cards.ConfirmCard.TermsAndConditions';
 
@@ -26,7 +27,7 @@ const TERMS_STYLES: HtmlStyles = {
 export function VeskorTermsAndConditions({ value, text, onChange, testID }: VeskorTermsAndConditionsProps): ReactNode {
   const handleLinkTap = (target: string | undefined) => {
     openLegalDocumentAsync(target).catch((error: unknown) => {
-      console.warn(`==> Legal document: ${String(error)}`);
+      log.warn(`==> Legal document: ${String(error)}`);
     });
   };
   return (

@@ -8,6 +8,7 @@ import type { BaseResponseErrorModel } from '../../models/common/base_response_e
 import { PagedListModel } from '../../models/common/paged_list_model';
 import type { Transport } from '../transport/transport';
 import { describeError } from '../transport/request_logger';
+import { log } from '../../../../libs/log';
 
 /** Reads the data object of a reply into a model; null rejects it. */
 export type DataReader<T> = (json: JsonObject) => T | null;
@@ -77,7 +78,7 @@ function objectDataReader<T>(dataFromJson: DataReader<T>): EnvelopeDataReader<T>
 }
 
 function printError(error: unknown): void {
-  console.warn(describeError(error));
+  log.warn(describeError(error));
 }
 
 export interface GetOptions<T> {
@@ -171,8 +172,8 @@ export abstract class NopApi {
       });
       return page ?? PagedListModel.empty<T>();
     } catch (error) {
-      console.log('::[Error]:: Paged list mapper exeption.');
-      console.log(`==> ${errorText(error)}`);
+      log.info('::[Error]:: Paged list mapper exeption.');
+      log.info(`==> ${errorText(error)}`);
       return PagedListModel.empty<T>();
     }
   }

@@ -1,6 +1,7 @@
 import { secureStore, type SecureKeyStore } from '../../../../platform/secure_store';
 import { errorText } from '../../../helpers/mapper_errors';
 import { AccessTokens } from './access_tokens';
+import { log } from '../../../../libs/log';
 
 export const kAccessTokenKey = 'qz_transport_access_token';
 export const kRefreshTokenKey = 'qz_transport_refresh_token';
@@ -47,7 +48,7 @@ export class AccessTokensStorage {
   private async _clearTokensAsync(): Promise<void> {
     for (const key of [kAccessTokenKey, kRefreshTokenKey]) {
       this._store.deleteItemAsync(key).catch((error: unknown) => {
-        console.warn(`==> Token entry ${key} could not be removed: ${errorText(error)}`);
+        log.warn(`==> Token entry ${key} could not be removed: ${errorText(error)}`);
       });
     }
   }

@@ -2,6 +2,7 @@ import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosReque
 
 import { errorText } from '../../../helpers/mapper_errors';
 import { describeJson, isSecretKey, kSecretMask, maskSecrets, maskSecretsInText } from '../../../helpers/secret_mask';
+import { log } from '../../../../libs/log';
 
 export const kLogLineWidth = 90;
 const kPrefix = '[HTTP] ';
@@ -102,7 +103,7 @@ export class RequestLogger {
   private readonly _write: (line: string) => void;
   private readonly _width: number;
 
-  constructor(write: (line: string) => void = (line) => console.log(line), width: number = kLogLineWidth) {
+  constructor(write: (line: string) => void = (line) => log.debug(line), width: number = kLogLineWidth) {
     this._write = write;
     this._width = Math.max(20, width);
   }

@@ -12,6 +12,7 @@ import { errorText } from '../../../helpers/mapper_errors';
 import type { AccessTokens } from './access_tokens';
 import type { AccessTokensStorage } from './access_tokens_storage';
 import { describeError, fullRequestUrl } from './request_logger';
+import { log } from '../../../../libs/log';
 
 export enum AuthenticationStatus {
   /** The first read of the token store has not finished. */
@@ -121,7 +122,7 @@ export class TokenRefreshInterceptor {
         refreshed = await this._options.refreshToken(tokens, this._options.httpClient);
       } catch (refreshError) {
         if (!(refreshError instanceof RefreshTokenException)) {
-          console.warn(`==> Token refresh failed: ${describeError(refreshError)}`);
+          log.warn(`==> Token refresh failed: ${describeError(refreshError)}`);
         }
         throw error;
       }
@@ -136,7 +137,7 @@ export class TokenRefreshInterceptor {
     const timeoutMs = this._options.firstReadTimeoutMs ?? 10_000;
     const timer = setTimeout(() => {
       if (this._status.value !== AuthenticationStatus.initial) return;
-      console.warn('==> The token store did not answer; requests go on without a token');
+      log.warn('==> The token store did not answer; requests go on without a token');
       this._setStatus(AuthenticationStatus.unauthenticated);
     }, timeoutMs);
     try {
@@ -145,7 +146,7 @@ export class TokenRefreshInterceptor {
       this._tokens = stored;
       this._setStatus(stored ? AuthenticationStatus.authenticated : AuthenticationStatus.unauthenticated);
     } catch (error) {
-      console.warn(`==> The token store could not be read; requests go on without a token: ${errorText(error)}`);
+      log.warn(`==> The token store could not be read; requests go on without a token: ${errorText(error)}`);
       if (!this._tokensReplaced) this._setStatus(AuthenticationStatus.unauthenticated);
     } finally {
       clearTimeout(timer);

@@ -13,6 +13,7 @@ import {
   RefreshTokenException,
   TokenRefreshInterceptor,
 } from './token_refresh_interceptor';
+import { log } from '../../../../libs/log';
 
 export interface TransportOptions {
   /** The HTTP adapter of both clients (the platform's by default). */
@@ -120,12 +121,12 @@ export class Transport {
   async _refreshTokesAsync(tokens: AccessTokens, client: AxiosInstance): Promise<AccessTokens> {
     if (!tokens.refreshToken || !this._refreshEndpoint) throw new RefreshTokenException();
     const headers = { ...this._buildAuthorizationHeader(tokens.accessToken), 'Content-Type': 'application/json' };
-    console.log(`====> ${describeJson(maskSecrets(headers))}`);
+    log.debug(`====> ${describeJson(maskSecrets(headers))}`);
     let response: AxiosResponse;
     try {
       response = await client.post(this._refreshEndpoint, { refreshToken: tokens.refreshToken }, { headers });
     } catch (error) {
-      console.warn(`==> Token refresh call failed: ${describeError(error)}`);
+      log.warn(`==> Token refresh call failed: ${describeError(error)}`);
       throw new RefreshTokenException();
     }
     if (response.status !== 200) return tokens;

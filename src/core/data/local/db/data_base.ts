@@ -3,6 +3,7 @@ import { Files, joinPath } from '../../../../platform/files';
 import { QZCountryAdapter } from '../../../domain/qz_country';
 import { QZCustomerAdapter } from '../../../domain/qz_customer';
 import { RecordStore } from './record_store';
+import { log } from '../../../../libs/log';
 
 /** The folder of the record store inside the documents directory. */
 export const DATA_BASE_FOLDER = 'qz_main';
@@ -35,10 +36,10 @@ export class HiveDataBase extends DataBaseProvider {
   private async open(): Promise<void> {
     const documents = await this.files.documentsDirectory();
     if (documents === null) {
-      console.log('==> No documents directory on this platform: the record store stays closed.');
+      log.info('==> No documents directory on this platform: the record store stays closed.');
       return;
     }
-    console.log(`==>${documents}`);
+    log.debug(`==>${documents}`);
     const home = joinPath(documents, DATA_BASE_FOLDER);
     await this.files.ensureDirectory(home);
     this.store.init(home);

@@ -1,3 +1,5 @@
+import { log } from '../../../../libs/log';
+
 /** One page of a server list. */
 export class PagedListModel<T> {
   readonly items: readonly T[];
@@ -27,7 +29,7 @@ export class PagedListModel<T> {
   get nextPageNumber(): number | null {
     const product = this.pageNumber * this.pageSize;
     const hasNext = product < this.total;
-    console.log(`==> HHHH ${hasNext} :: ${product} :: ${this.total}`);
+    log.debug(`==> HHHH ${hasNext} :: ${product} :: ${this.total}`);
     return hasNext ? this.pageNumber + 1 : null;
   }
 }

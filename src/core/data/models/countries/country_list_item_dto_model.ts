@@ -1,5 +1,6 @@
 import { errorText } from '../../../helpers/mapper_errors';
 import { describeJson } from '../../../helpers/secret_mask';
+import { log } from '../../../../libs/log';
 
 /** A country of the service's country list. */
 export class CountryListItemDtoModel {
@@ -33,7 +34,7 @@ export class CountryListItemDtoModel {
     try {
       return CountryListItemDtoModel.fromJson(json);
     } catch (error) {
-      console.log(`==> Country skipped: ${errorText(error)}; JSON: ${describeJson(json)}`);
+      log.debug(`==> Country skipped: ${errorText(error)}; JSON: ${describeJson(json)}`);
       return null;
     }
   }

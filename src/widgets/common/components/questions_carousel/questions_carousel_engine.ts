@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { StateController } from '../../../../libs/state_controller';
 import { AnimationDriver, defaultFrameScheduler, type FrameScheduler } from './animation_driver';
 import { moveDurationMs, resolveDragEnd, resolveTap, type MovePlan } from './questions_carousel_motion';
+import { log } from '../../../../libs/log';
 
 export const FOCUS_DURATION_MS = 200;
 
@@ -115,7 +116,7 @@ export class QuestionsCarouselEngine {
   dragStart(): void {
     if (this.isAnimating || this.isFocused) return;
     this.dragging = true;
-    console.log('==> Vertical drag start');
+    log.debug('==> Vertical drag start');
   }
 
   /** `dy` is the finger's vertical movement since the last update, positive downwards. */
@@ -127,7 +128,7 @@ export class QuestionsCarouselEngine {
 
   /** `velocity` is the vertical release speed in px/s; null for a cancelled drag. */
   dragEnd(velocity: number | null): void {
-    console.log('==> Vertical drag end');
+    log.debug('==> Vertical drag end');
     if (!this.dragging) return;
     this.dragging = false;
     const plan = resolveDragEnd({

@@ -4,6 +4,7 @@ import { MediaMapper } from '../../../mappers/media_mapper';
 import type { MediaModel } from '../../../models/media/media_model';
 import type { Transport } from '../../transport/transport';
 import { MobileApi } from '../nop_api';
+import { log } from '../../../../../libs/log';
 
 /** The "media" controller: file uploads. */
 export class MediaApi extends MobileApi {
@@ -24,7 +25,7 @@ export class MediaApi extends MobileApi {
     try {
       return await this.postFormDataAsync('upload', form, MediaMapper.mediaModelFromJson);
     } catch (error) {
-      console.log(`==> [API:Error]: ${errorText(error)}`);
+      log.info(`==> [API:Error]: ${errorText(error)}`);
       return null;
     }
   }

@@ -3,6 +3,7 @@ import { describeJson } from '../../../../helpers/secret_mask';
 import { CountryListItemDtoModel } from '../../../models/countries/country_list_item_dto_model';
 import type { Transport } from '../../transport/transport';
 import { WebApi } from '../nop_api';
+import { log } from '../../../../../libs/log';
 
 /** The countries of a reply's array: null elements and countries that do not read are skipped. */
 function readCountries(array: unknown[]): CountryListItemDtoModel[] {
@@ -10,7 +11,7 @@ function readCountries(array: unknown[]): CountryListItemDtoModel[] {
   for (const element of array) {
     if (element === null || element === undefined) continue;
     if (!isJsonObject(element)) {
-      console.log(`==> Country skipped: not a JSON object: ${describeJson(element)}`);
+      log.debug(`==> Country skipped: not a JSON object: ${describeJson(element)}`);
       continue;
     }
     const country = CountryListItemDtoModel.maybeFromJson(element);
