@@ -9,6 +9,7 @@ import {
   type PlayerPlaybackEvent,
   type PlayerProcessingState,
 } from './background_audio_player.types';
+import { log } from '../libs/log';
 
 export * from './background_audio_player.types';
 
@@ -129,7 +130,7 @@ class NativeBackgroundAudioPlayer extends NativeAudioPlayer implements Backgroun
     try {
       action();
     } catch (error) {
-      console.log(`==> Background player failed ${what}: ${String(error)}`);
+      log.info(`==> Background player failed ${what}: ${String(error)}`);
     }
   }
 

@@ -8,6 +8,7 @@ import {
   type PlayerProcessingState,
   type RemoteCommands,
 } from './background_audio_player.types';
+import { log } from '../libs/log';
 
 export * from './background_audio_player.types';
 
@@ -85,7 +86,7 @@ class WebBackgroundAudioPlayer extends WebAudioPlayer implements BackgroundAudio
             })
           : null;
     } catch (error) {
-      console.log(`==> Media session metadata failed: ${String(error)}`);
+      log.info(`==> Media session metadata failed: ${String(error)}`);
     }
     this.showPlaybackState(this.currentEvent());
   }

@@ -6,6 +6,7 @@ import { ProgramError } from '../../libs/program_error';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { isSameMediaItem, type MediaItem } from './media_item';
 import { QZAudioManager } from './qz_audio_manager';
+import { log } from '../../libs/log';
 
 /** What a host's binding uses of the audio manager. */
 export type AudioManagerMixinManager = Pick<
@@ -129,7 +130,7 @@ export class AudioManagerMixin {
     this._currentMediaItem = null;
     this._currentPosition = 0;
     void this._connectAudioManagerAsync().catch((error: unknown) => {
-      console.log(`==> Audio manager look-up failed: ${String(error)}`);
+      log.info(`==> Audio manager look-up failed: ${String(error)}`);
     });
   }
 

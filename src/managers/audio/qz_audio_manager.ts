@@ -10,6 +10,7 @@ import {
 import { registerBackgroundPlaybackPauser } from './background_playback_pause';
 import type { MediaItem } from './media_item';
 import { PlaybackState, playbackStateOf } from './playback_state';
+import { log } from '../../libs/log';
 
 /** How the app's background playback and its media notification are set up. */
 export const kAudioServiceSettings: BackgroundAudioSettings = {
@@ -66,7 +67,7 @@ export class QZAudioManager {
   static async initAsync(
     createPlayer: () => BackgroundAudioPlayer = () => createBackgroundAudioPlayer(kAudioServiceSettings),
   ): Promise<QZAudioManager> {
-    console.log('==> Init audio manager...');
+    log.debug('==> Init audio manager...');
     const manager = new QZAudioManager(createPlayer());
     registerBackgroundPlaybackPauser(() => manager.pause());
     return manager;
@@ -80,7 +81,7 @@ export class QZAudioManager {
       try {
         this._broadcastState(event);
       } catch (error) {
-        console.log(`==> Audio manager state failed: ${String(error)}`);
+        log.info(`==> Audio manager state failed: ${String(error)}`);
       }
     });
     player.positionStream.subscribe((position) => this.handlePosition(position));
@@ -144,7 +145,7 @@ export class QZAudioManager {
     } catch (error) {
       if (request !== this.request) return;
       this.startWhenLoaded = null;
-      console.log(`==> Could not play ${item.id}: ${String(error)}`);
+      log.info(`==> Could not play ${item.id}: ${String(error)}`);
       this.publishMediaItem(null);
       this.publishNotPlaying();
       throw error;
@@ -177,7 +178,7 @@ export class QZAudioManager {
   async stop(): Promise<void> {
     this.request += 1;
     this.startWhenLoaded = null;
-    void this._audioPlayer.stop().catch((error: unknown) => console.log(`==> Audio manager stop failed: ${String(error)}`));
+    void this._audioPlayer.stop().catch((error: unknown) => log.info(`==> Audio manager stop failed: ${String(error)}`));
     this.publishMediaItem(null);
     this._broadcastState(this._audioPlayer.currentEvent());
   }
@@ -209,7 +210,7 @@ export class QZAudioManager {
     this.request += 1;
     this.startWhenLoaded = null;
     void this._audioPlayer.stop().catch(() => undefined);
-    console.log('(=>>>>>>>>>>>>>>>>>>>)');
+    log.debug('(=>>>>>>>>>>>>>>>>>>>)');
     this.publishMediaItem(null);
   }
 
@@ -260,7 +261,7 @@ export class QZAudioManager {
     try {
       await command();
     } catch (error) {
-      console.log(`==> Audio manager ${what} failed: ${String(error)}`);
+      log.info(`==> Audio manager ${what} failed: ${String(error)}`);
     }
   }
 }

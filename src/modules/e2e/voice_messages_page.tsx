@@ -11,6 +11,7 @@ import { MediaItem } from '../../managers/audio/media_item';
 import { AudioTimestamp } from '../../widgets/common/components/voice_message/audio_timestamp';
 import { QZVoiceMessage } from '../../widgets/common/components/voice_message/qz_voice_message';
 import { usePageStateMixin } from '../../widgets/layout/page_state_mixin';
+import { Colors } from '../../widgets/theme/colors';
 
 export const VOICE_MESSAGES_PATH = '/e2e/voice-messages';
 
@@ -85,7 +86,7 @@ function VoiceMessagesPage({ speechUUIDs, missingMediaUrl }: VoiceMessagesPageAr
   const pageState = useValueListenable(page.pageState);
   const insets = useSafeAreaInsets();
   let body;
-  if (pageState.isLoading) body = <ActivityIndicator color="#1D9DFF" />;
+  if (pageState.isLoading) body = <ActivityIndicator color={Colors.accentBlue} />;
   else if (!pageState.isSuccess) body = <Text style={styles.error}>Error</Text>;
   else {
     body = page.pageViewModel.map((entry, i) => (
@@ -115,8 +116,8 @@ function VoiceMessagesRoutePage() {
 export const voiceMessagesRoute = route(VOICE_MESSAGES_PATH, VoiceMessagesRoutePage, { guard: isVoiceMessagesPageArgs });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#020913' },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   content: { padding: 16 },
   entry: { marginBottom: 24 },
-  error: { color: '#FFFFFF' },
+  error: { color: Colors.white },
 });

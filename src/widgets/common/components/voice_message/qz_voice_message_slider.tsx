@@ -7,6 +7,7 @@ import { QZVoiceSlider } from '../voice_slider/qz_voice_slider';
 import { QZVoiceSliderController } from '../voice_slider/qz_voice_slider_controller';
 import type { AudioTimestamp } from './audio_timestamp';
 import { prepareDecibels, voiceMessageTitleAt } from './voice_message_waveform';
+import { log } from '../../../../libs/log';
 
 export interface QZVoiceMessageSliderProps {
   mediaItem: MediaItem;
@@ -55,7 +56,7 @@ export function QZVoiceMessageSlider({ mediaItem, timestamps, title, waveformSee
 
   const handleChange = (position: number) => {
     mixin.seek(position).catch((error: unknown) => {
-      console.log(`==> Voice message seek failed: ${String(error)}`);
+      log.info(`==> Voice message seek failed: ${String(error)}`);
       showCommonError();
     });
   };
