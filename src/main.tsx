@@ -3,7 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { View } from 'react-native';
 
-import { container } from './infrastructure/container';
+import { container } from './libs/container';
 import { exposeEndToEndHooks } from './infrastructure/e2e_hook';
 import { initLocalizationAsync } from './infrastructure/localization';
 import { router } from './infrastructure/router';

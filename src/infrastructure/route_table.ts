@@ -1,4 +1,4 @@
-import type { ArgumentGuard, ModuleDef, PageRouteDef, RouteDef, Transition } from './container';
+import type { ArgumentGuard, ModuleDef, PageRouteDef, RouteDef, Transition } from '../libs/container';
 
 /** One page of the module tree with its full path. */
 export interface CompiledRoute {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
-import { container, type ModuleContainer, type ModuleDef } from './container';
+import { container, type ModuleContainer, type ModuleDef } from '../libs/container';
 import { RouteTable, resolvePath, type CompiledRoute } from './route_table';
 
 export const NOT_FOUND_SCREEN = '__not_found__';

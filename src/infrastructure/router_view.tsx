@@ -9,7 +9,7 @@ import {
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import type { Transition } from './container';
+import type { Transition } from '../libs/container';
 import { NotFoundPage } from './not_found_page';
 import type { CompiledRoute } from './route_table';
 import { NOT_FOUND_SCREEN, RouteScopeContext, type AppRouter, type RouteParams } from './router';

@@ -1,7 +1,7 @@
 import { ApiModule } from '../core/data/api/api_module';
 import { DataBaseModule } from '../core/data/local/db/data_base';
 import { EventsModule } from '../events/model/events_module';
-import { moduleRoute, singleton, type ModuleDef } from '../infrastructure/container';
+import { moduleRoute, singleton, type ModuleDef } from '../libs/container';
 import { ServicesModule } from '../services/services_module';
 import { AppLoadingOverlayStateModule } from '../widgets/loading_overlay/app_loading_overlay_state_controller';
 import { NotificationsStreamController } from '../widgets/notifications/notifications_stream_controller';

@@ -5,7 +5,7 @@ import { Transport } from '../core/data/api/transport/transport';
 import { ProfileApi } from '../core/data/api/apis/mobile/profile_api';
 import type { ProfileGeneralInfoModel } from '../core/data/models/profiles/profile_general_info_model';
 import type { QZCustomer } from '../core/domain/qz_customer';
-import { inject, maybeInject } from '../infrastructure/container';
+import { inject, maybeInject } from '../libs/container';
 import { router } from '../infrastructure/router';
 import type { Disposable } from '../libs/disposable';
 import { ProgramError, errorText } from '../libs/program_error';

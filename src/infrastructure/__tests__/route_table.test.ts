@@ -1,4 +1,4 @@
-import { route, moduleRoute, type ModuleDef } from '../container';
+import { route, moduleRoute, type ModuleDef } from '../../libs/container';
 import { joinPaths, resolvePath, RouteTable } from '../route_table';
 
 const Page = () => null;

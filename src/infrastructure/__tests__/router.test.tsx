@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ModuleContainer, moduleRoute, route, singleton, type ModuleDef } from '../container';
+import { ModuleContainer, moduleRoute, route, singleton, type ModuleDef } from '../../libs/container';
 import { AppRouter, useRouteArgs } from '../router';
 import { AppNavigator, RouterOutlet } from '../router_view';
 

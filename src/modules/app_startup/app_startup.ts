@@ -1,7 +1,7 @@
 import { IdentityApi } from '../../core/data/api/apis/mobile/identity_api';
 import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
-import { inject } from '../../infrastructure/container';
+import { inject } from '../../libs/container';
 import { router } from '../../infrastructure/router';
 import { errorText } from '../../libs/program_error';
 import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';

@@ -1,4 +1,4 @@
-import { route, type ModuleDef } from '../../infrastructure/container';
+import { route, type ModuleDef } from '../../libs/container';
 import { AppStarupP } from './p_app_startup';
 
 /** The start-up route: "/startup/" shows the start-up page. */

@@ -1,4 +1,4 @@
-import { route, type ModuleDef } from '../../infrastructure/container';
+import { route, type ModuleDef } from '../../libs/container';
 import { SignInPage } from './sign_in_page';
 import { SignUpPage } from './sign_up_page';
 

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
 import { SignInModel } from '../../core/data/models/auth/sign_in_model';
-import { inject } from '../../infrastructure/container';
+import { inject } from '../../libs/container';
 import { router } from '../../infrastructure/router';
 import { QZFormFieldsContainer } from '../../widgets/form';
 

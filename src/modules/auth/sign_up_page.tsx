@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
 import { SignUpModel } from '../../core/data/models/auth/sign_in_model';
-import { inject } from '../../infrastructure/container';
+import { inject } from '../../libs/container';
 import { router } from '../../infrastructure/router';
 import { SIGN_IN_ROUTE } from '../../services/auth_service';
 import {

@@ -1,4 +1,4 @@
-import { moduleRoute, singleton, type ModuleDef } from '../../infrastructure/container';
+import { moduleRoute, singleton, type ModuleDef } from '../../libs/container';
 import {
   MainMenuStateController,
   PageLayoutProfileMenuController,

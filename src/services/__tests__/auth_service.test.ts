@@ -5,7 +5,7 @@ import { AccessTokens } from '../../core/data/api/transport/access_tokens';
 import { Transport } from '../../core/data/api/transport/transport';
 import { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import { QZCustomer } from '../../core/domain/qz_customer';
-import { container, singleton, type ModuleDef } from '../../infrastructure/container';
+import { container, singleton, type ModuleDef } from '../../libs/container';
 import { router } from '../../infrastructure/router';
 import { ProgramError } from '../../libs/program_error';
 import { AuthenticationType, AuthService, AuthServiceLoginModel, type AuthServiceFailure } from '../auth_service';

@@ -8,7 +8,7 @@ import { DataBaseProvider } from '../../../core/data/local/db/data_base';
 import { IdentityModel } from '../../../core/data/models/identity/identity_model';
 import { ProfileGeneralInfoModel } from '../../../core/data/models/profiles/profile_general_info_model';
 import { ProfileShortInfoModel } from '../../../core/data/models/profiles/profile_short_info_model';
-import { container, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, singleton, type ModuleDef } from '../../../libs/container';
 import { router } from '../../../infrastructure/router';
 import { SpeechInfoSegueDataModel } from '../../../models/pages/segue_data_models';
 import { Links } from '../../../platform/links';

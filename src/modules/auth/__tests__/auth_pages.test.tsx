@@ -14,7 +14,7 @@ import {
   profileGeneralInfoJson,
   signInResultJson,
 } from '../../../core/fixtures/wire_fixtures';
-import { container, inject, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, inject, singleton, type ModuleDef } from '../../../libs/container';
 import { router } from '../../../infrastructure/router';
 import { AuthService } from '../../../services/auth_service';
 import { NotificationW } from '../../../widgets/notifications/notification_w';

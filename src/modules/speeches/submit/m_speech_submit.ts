@@ -1,5 +1,5 @@
 import { SpeechesMappers } from '../../../core/data/mappers/speeches_mappers';
-import { route, type ModuleDef } from '../../../infrastructure/container';
+import { route, type ModuleDef } from '../../../libs/container';
 import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import {
   isSpeechSubmitPageSegueDataModel,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MediaApi } from '../../../core/data/api/apis/mobile/media_api';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
-import { inject } from '../../../infrastructure/container';
+import { inject } from '../../../libs/container';
 import { router } from '../../../infrastructure/router';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
-import { inject } from '../../../infrastructure/container';
+import { inject } from '../../../libs/container';
 import { router } from '../../../infrastructure/router';
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';

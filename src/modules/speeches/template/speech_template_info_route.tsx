@@ -1,4 +1,4 @@
-import { route } from '../../../infrastructure/container';
+import { route } from '../../../libs/container';
 import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import { useRouteArgs } from '../../../infrastructure/router';
 import {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { route } from '../../../infrastructure/container';
+import { route } from '../../../libs/container';
 import { router, useRouteArgs } from '../../../infrastructure/router';
 import { showCommonError } from '../../notifications/notifications_stream_controller';
 import { isLegalDocumentName, loadLegalDocumentAsync } from './legal_documents';

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { BaseResponseException } from '../../../core/data/api/apis/nop_api';
 import { BaseResponseErrorModel } from '../../../core/data/models/common/base_response_error_model';
-import { container, inject, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, inject, singleton, type ModuleDef } from '../../../libs/container';
 import {
   NotificationsStreamController,
   type NotificationsStreamEventModel,

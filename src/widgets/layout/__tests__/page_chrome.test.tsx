@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 import { Text } from 'react-native';
 
-import { maybeInject } from '../../../infrastructure/container';
+import { maybeInject } from '../../../libs/container';
 import { router } from '../../../infrastructure/router';
 import { NavigationListItemModel } from '../../../models/navigation/navigation_list_item_model';
 import { AuthService } from '../../../services/auth_service';
@@ -22,8 +22,8 @@ jest.mock('../../../infrastructure/router', () => ({
   router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
   useRouteArgs: jest.fn(),
 }));
-jest.mock('../../../infrastructure/container', () => ({
-  ...jest.requireActual('../../../infrastructure/container'),
+jest.mock('../../../libs/container', () => ({
+  ...jest.requireActual('../../../libs/container'),
   maybeInject: jest.fn(() => undefined),
 }));
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
-import { container, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, singleton, type ModuleDef } from '../../../libs/container';
 import {
   AppLoadingOverlayState,
   AppLoadingOverlayStateController,

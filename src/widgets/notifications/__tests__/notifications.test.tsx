@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import { container, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, singleton, type ModuleDef } from '../../../libs/container';
 import { NotificationState } from '../notification_state';
 import { NotificationW } from '../notification_w';
 import {

@@ -29,8 +29,8 @@ const mockApi = {
   getSpeechTemplateInfoModelAsync: jest.fn(),
   getSpeechSubmitModelAsync: jest.fn(),
 };
-jest.mock('../../../../infrastructure/container', () => ({
-  ...jest.requireActual('../../../../infrastructure/container'),
+jest.mock('../../../../libs/container', () => ({
+  ...jest.requireActual('../../../../libs/container'),
   inject: () => mockApi,
 }));
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { isDisposable } from '../libs/disposable';
+import { isDisposable } from './disposable';
 
 /** A class used as the look-up key of a binding. */
 export type Token<T> = abstract new (...args: any[]) => T;
