@@ -8,6 +8,7 @@ import {
 import { createContext, useContext } from 'react';
 
 import { container, type ModuleContainer, type ModuleDef } from '../libs/container';
+import { Router, type NavigateOptions } from '../models/navigation/router';
 import { RouteTable, resolvePath, type CompiledRoute } from './route_table';
 
 export const NOT_FOUND_SCREEN = '__not_found__';
@@ -23,10 +24,6 @@ export interface RouteParams {
   childArgsKey?: string;
   /** For the not-found page: why it is shown. */
   reason?: 'unknown-path' | 'bad-argument';
-}
-
-export interface NavigateOptions {
-  arguments?: unknown;
 }
 
 /** What a page reads of its own route. */
@@ -62,7 +59,7 @@ function nextArgsKey(): string {
  * arguments in memory, starts the modules a route lives in before the route
  * is shown, and disposes them when no route of theirs is left.
  */
-export class AppRouter {
+export class AppRouter extends Router {
   readonly navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
   private table: RouteTable | null = null;
   private readonly args = new Map<string, unknown>();
@@ -71,7 +68,9 @@ export class AppRouter {
   private initial: { path: string; arguments?: unknown } = { path: '/' };
   private queued: (() => void)[] = [];
 
-  constructor(private readonly modules: ModuleContainer = container) {}
+  constructor(private readonly modules: ModuleContainer = container) {
+    super();
+  }
 
   /** Compiles the module tree; the root module must already be started. */
   configure(root: ModuleDef, initialPath: string): void {
@@ -321,5 +320,5 @@ export class AppRouter {
   }
 }
 
-/** The app's one router. */
+/** The app's one router; everything outside the app's composition looks it up as `Router`. */
 export const router = new AppRouter();

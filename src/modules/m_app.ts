@@ -1,7 +1,9 @@
 import { ApiModule } from '../core/data/api/api_module';
 import { DataBaseModule } from '../core/data/local/db/data_base';
 import { EventsModule } from '../events/model/events_module';
+import { router } from '../infrastructure/router';
 import { moduleRoute, singleton, type ModuleDef } from '../libs/container';
+import { Router } from '../models/navigation/router';
 import { ServicesModule } from '../services/services_module';
 import { AppLoadingOverlayStateModule } from '../widgets/loading_overlay/app_loading_overlay_state_controller';
 import { NotificationsStreamController } from '../widgets/notifications/notifications_stream_controller';
@@ -14,7 +16,10 @@ import { PageSwitcherModule } from './page_switcher/m_page_switcher';
 export const AppModule: ModuleDef = {
   name: 'AppModule',
   imports: [AppLoadingOverlayStateModule, DataBaseModule, ApiModule, ServicesModule, EventsModule],
-  binds: [singleton(NotificationsStreamController, () => new NotificationsStreamController())],
+  binds: [
+    singleton(Router, () => router),
+    singleton(NotificationsStreamController, () => new NotificationsStreamController()),
+  ],
   routes: [
     moduleRoute('/startup', AppStartupModule),
     moduleRoute('/auth', AuthModule),

@@ -6,10 +6,10 @@ import { ProfileApi } from '../core/data/api/apis/mobile/profile_api';
 import type { ProfileGeneralInfoModel } from '../core/data/models/profiles/profile_general_info_model';
 import type { QZCustomer } from '../core/domain/qz_customer';
 import { inject, maybeInject } from '../libs/container';
-import { router } from '../infrastructure/router';
 import type { Disposable } from '../libs/disposable';
 import { ProgramError, errorText } from '../libs/program_error';
 import { StateController } from '../libs/state_controller';
+import { Router } from '../models/navigation/router';
 
 /** The session step in progress. */
 export enum AuthenticationType {
@@ -137,7 +137,7 @@ export class AuthService implements Disposable {
     if (this._profileStateController) this._profileStateController.setState(profile);
     else this._profileStateController = new StateController<ProfileGeneralInfoModel>(profile);
     try {
-      router.navigate(HOME_ROUTE);
+      inject(Router).navigate(HOME_ROUTE);
     } finally {
       this._authStatusStateController.setState(AuthenticationType.initial);
     }
@@ -159,7 +159,7 @@ export class AuthService implements Disposable {
         console.log(`==> Token deletion failed: ${errorText(error)}`);
       }
       await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_DELAY_MS));
-      router.pushReplacementNamed(SIGN_IN_ROUTE);
+      inject(Router).pushReplacementNamed(SIGN_IN_ROUTE);
     } finally {
       this._authStatusStateController.setState(AuthenticationType.initial);
     }

@@ -2,8 +2,8 @@ import { IdentityApi } from '../../core/data/api/apis/mobile/identity_api';
 import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
 import { inject } from '../../libs/container';
-import { router } from '../../infrastructure/router';
 import { errorText } from '../../libs/program_error';
+import { Router } from '../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';
 import { Links } from '../../platform/links';
 import { AuthService } from '../../services/auth_service';
@@ -103,7 +103,7 @@ export class AppStartup {
   }
 
   private openSpeech(speechUUID: string): void {
-    void router.pushNamed(AppRoutes.speechInfo, { arguments: SpeechInfoSegueDataModel.fromSpeechUUID(speechUUID) });
+    void inject(Router).pushNamed(AppRoutes.speechInfo, { arguments: SpeechInfoSegueDataModel.fromSpeechUUID(speechUUID) });
   }
 
   private async runStep(name: string, step: () => Promise<void>): Promise<void> {

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
 import { SignInModel } from '../../core/data/models/auth/sign_in_model';
 import { inject } from '../../libs/container';
-import { router } from '../../infrastructure/router';
+import { Router } from '../../models/navigation/router';
 import { QZFormFieldsContainer } from '../../widgets/form';
 
 import { SignInFormModel, signInChecks } from './auth.m';
@@ -37,7 +37,7 @@ export function SignInPage() {
     inject(AuthApi).singInAsync(new SignInModel({ email: formData.email, password: formData.password })),
   );
 
-  const _handleNavigateToSignUp = () => router.pushReplacementNamed(SIGN_UP_ROUTE);
+  const _handleNavigateToSignUp = () => inject(Router).pushReplacementNamed(SIGN_UP_ROUTE);
 
   return (
     <AuthPageScaffold

@@ -6,16 +6,10 @@ import { Transport } from '../../core/data/api/transport/transport';
 import { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import { QZCustomer } from '../../core/domain/qz_customer';
 import { container, singleton, type ModuleDef } from '../../libs/container';
-import { router } from '../../infrastructure/router';
 import { ProgramError } from '../../libs/program_error';
+import { Router } from '../../models/navigation/router';
+import { FakeRouter } from '../../test_support/fake_router';
 import { AuthenticationType, AuthService, AuthServiceLoginModel, type AuthServiceFailure } from '../auth_service';
-
-jest.mock('../../infrastructure/router', () => ({
-  router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn(async () => undefined) },
-}));
-
-const navigate = router.navigate as jest.Mock;
-const pushReplacementNamed = router.pushReplacementNamed as jest.Mock;
 
 const customer = new QZCustomer({ id: 7, firstName: 'Anna', lastName: 'Petrova', avatarUrl: 'https://img/a.png' });
 const profile = new ProfileGeneralInfoModel({
@@ -41,12 +35,14 @@ describe('AuthService', () => {
   };
   let profiles: { getProfileGeneralInfoModelAsync: jest.Mock };
   let log: jest.SpyInstance;
+  let router: FakeRouter;
+  const navigated = () => router.pathsOf('navigate');
+  const replaced = () => router.pathsOf('pushReplacementNamed');
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    navigate.mockReset();
-    pushReplacementNamed.mockReset();
+    router = new FakeRouter();
     transport = {
       authenticationStatus: new BehaviorSubject('authenticated'),
       setAccessTokensAsync: jest.fn(async () => {}),
@@ -58,6 +54,7 @@ describe('AuthService', () => {
       binds: [
         singleton(Transport, () => transport as unknown as Transport),
         singleton(ProfileApi, () => profiles as unknown as ProfileApi),
+        singleton(Router, () => router),
       ],
     };
     container.startModule(TestModule);
@@ -93,7 +90,7 @@ describe('AuthService', () => {
     await flush();
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.identity, AuthenticationType.initial]);
     expect(transport.setAccessTokensAsync).toHaveBeenCalledWith(login.tokens);
-    expect(navigate).toHaveBeenCalledWith('/home');
+    expect(navigated()).toContain('/home');
     expect(service.currentCustomer).toBe(customer);
     expect(service.profileInfo).toBe(profile);
     expect(failures).toEqual([]);
@@ -108,7 +105,7 @@ describe('AuthService', () => {
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.initial]);
     expect(failures.map((f) => f.step)).toEqual([AuthenticationType.login]);
     expect(profiles.getProfileGeneralInfoModelAsync).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
     expect(service.currentCustomer).toBeNull();
   });
 
@@ -123,7 +120,7 @@ describe('AuthService', () => {
     await flush();
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.identity, AuthenticationType.initial]);
     expect(failures.map((f) => f.step)).toEqual([AuthenticationType.identity]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
     expect(service.currentCustomer).toBeNull();
     expect(() => service.profileInfo).toThrow(ProgramError);
   });
@@ -136,11 +133,11 @@ describe('AuthService', () => {
     expect(service.currentCustomer).toBeNull();
     await flush();
     jest.advanceTimersByTime(999);
-    expect(pushReplacementNamed).not.toHaveBeenCalled();
+    expect(replaced()).toEqual([]);
     jest.advanceTimersByTime(1);
     await done;
     await flush();
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    expect(replaced()).toContain('/auth/sign-in');
     expect(steps).toEqual([AuthenticationType.logout, AuthenticationType.initial]);
     expect(service.profileInfo).toBe(profile);
   });
@@ -155,12 +152,12 @@ describe('AuthService', () => {
     await flush();
     jest.advanceTimersByTime(5000);
     await flush();
-    expect(pushReplacementNamed).not.toHaveBeenCalled();
+    expect(replaced()).toEqual([]);
     finishDeletion();
     await flush();
     jest.advanceTimersByTime(1000);
     await done;
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    expect(replaced()).toContain('/auth/sign-in');
   });
 
   it('a failed token deletion is logged and the logout still completes', async () => {
@@ -173,7 +170,7 @@ describe('AuthService', () => {
     await done;
     await flush();
     expect(log).toHaveBeenCalledWith('==> Token deletion failed: store gone');
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    expect(replaced()).toContain('/auth/sign-in');
     expect(steps).toEqual([AuthenticationType.logout, AuthenticationType.initial]);
   });
 

@@ -13,8 +13,6 @@ import { AppContextService } from '../app_context_service';
 import { AuthService } from '../auth_service';
 import { ServicesModule } from '../services_module';
 
-jest.mock('../../infrastructure/router', () => ({ router: {} }));
-
 describe('the shared service modules', () => {
   afterEach(() => container.reset());
 

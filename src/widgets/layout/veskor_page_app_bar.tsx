@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../infrastructure/router';
+import { inject, maybeInject } from '../../libs/container';
+import { Router } from '../../models/navigation/router';
 import { TextStyles } from '../theme/text_styles';
 
 export const PAGE_APP_BAR_HEIGHT = 56;
@@ -26,7 +27,7 @@ export function AppBarBackButton({ color = '#FFFFFF', onPress }: { color?: strin
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID="app-bar-back"
-      onPress={onPress ?? (() => router.pop())}
+      onPress={onPress ?? (() => inject(Router).pop())}
       style={styles.leading}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
@@ -51,7 +52,7 @@ export function AppBarToolbarContent({
   actions,
   showBack,
 }: Pick<VeskorPageAppBarProps, 'title' | 'actions' | 'showBack'>): ReactNode {
-  const back = showBack ?? router.canPop();
+  const back = showBack ?? maybeInject(Router)?.canPop() ?? false;
   return (
     <>
       {back ? <AppBarBackButton /> : <View style={styles.noLeading} />}

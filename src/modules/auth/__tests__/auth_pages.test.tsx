@@ -15,20 +15,14 @@ import {
   signInResultJson,
 } from '../../../core/fixtures/wire_fixtures';
 import { container, inject, singleton, type ModuleDef } from '../../../libs/container';
-import { router } from '../../../infrastructure/router';
+import { Router } from '../../../models/navigation/router';
 import { AuthService } from '../../../services/auth_service';
+import { FakeRouter } from '../../../test_support/fake_router';
 import { NotificationW } from '../../../widgets/notifications/notification_w';
 import { initTestTranslations } from '../../../widgets/form/__tests__/fixtures';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { SignInPage } from '../sign_in_page';
 import { SignUpPage } from '../sign_up_page';
-
-jest.mock('../../../infrastructure/router', () => ({
-  router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn(async () => undefined) },
-}));
-
-const navigate = router.navigate as jest.Mock;
-const pushReplacementNamed = router.pushReplacementNamed as jest.Mock;
 
 const API = 'https://api.test/api';
 const ACCESS_KEY = 'qz_transport_access_token';
@@ -84,12 +78,14 @@ let service: FakeService;
 let keyStore: MemorySecureKeyStore;
 let consoleLines: string[];
 let TestModule: ModuleDef;
+let router: FakeRouter;
+const navigated = () => router.pathsOf('navigate');
+const replaced = () => router.pathsOf('pushReplacementNamed');
 
 beforeAll(initTestTranslations);
 
 beforeEach(() => {
-  navigate.mockReset();
-  pushReplacementNamed.mockReset();
+  router = new FakeRouter();
   service = new FakeService();
   keyStore = new MemorySecureKeyStore();
   consoleLines = [];
@@ -106,6 +102,7 @@ beforeEach(() => {
       singleton(AuthApi, (c) => new AuthApi(c.get(Transport))),
       singleton(ProfileApi, (c) => new ProfileApi(c.get(Transport))),
       singleton(AuthService, () => new AuthService()),
+      singleton(Router, () => router),
     ],
   };
   container.startModule(TestModule);
@@ -237,7 +234,7 @@ describe('a successful answer', () => {
       await fillSignUp({ firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com', password: PASSWORD });
       await press('sign-up-submit');
     }
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigated()).toContain('/home'));
     expect(keyStore.entries.get(ACCESS_KEY)).toBe(token);
     expect(keyStore.entries.has(REFRESH_KEY)).toBe(false);
     expect(inject(AuthService).currentCustomer?.id).toBe(id);
@@ -258,7 +255,7 @@ describe('a successful answer', () => {
     await press('sign-in-submit');
     expect(service.paths()).toEqual(['/v1/auth/sign-in']);
     answer({ status: 200, body: envelopeJson(signInResultJson()) });
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigated()).toContain('/home'));
     expect(service.paths()).toEqual(['/v1/auth/sign-in', '/v1/profile/general-info']);
   });
 });
@@ -282,7 +279,7 @@ describe('a refused request', () => {
     }
     expect(isDisabled('sign-in-submit')).toBe(false);
     expect(bannerText()).toBe('');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
   });
 
   it('a duplicate e-mail on sign-up lands under the e-mail field', async () => {
@@ -333,7 +330,7 @@ describe('a session that cannot start after a successful answer', () => {
     await waitFor(() => expect(isDisabled('sign-in-submit')).toBe(false));
     await waitFor(() => expect(bannerText()).toBe(COMMON_ERROR));
     expect(keyStore.entries.has(ACCESS_KEY)).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
     expect(inject(AuthService).currentCustomer).toBeNull();
   });
 });
@@ -349,7 +346,7 @@ describe('the password', () => {
     await press('sign-in-submit');
     service.replies.set('/v1/auth/sign-in', () => ({ status: 200, body: envelopeJson(signInResultJson()) }));
     await press('sign-in-submit');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigated()).toContain('/home'));
     expect(consoleLines.length).toBeGreaterThan(0);
     expect(consoleLines.filter((line) => line.includes(PASSWORD) || line.includes('Secr3t'))).toEqual([]);
   });
@@ -359,14 +356,14 @@ describe('switching pages', () => {
   it('the sign-in footer replaces the route with sign-up', async () => {
     renderPage(SignInPage);
     await press('sign-in-to-sign-up');
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-up');
+    expect(replaced()).toContain('/auth/sign-up');
     expect(screen.queryByTestId('auth-heading-back')).toBeNull();
   });
 
   it.each(['auth-heading-back', 'sign-up-to-sign-in'])('the sign-up %s replaces the route with sign-in', async (testID) => {
     renderPage(SignUpPage);
     await press(testID);
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    expect(replaced()).toContain('/auth/sign-in');
   });
 
   it('a new page starts with an empty form', async () => {

@@ -6,7 +6,7 @@ import { MediaApi } from '../../../core/data/api/apis/mobile/media_api';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
 import { inject } from '../../../libs/container';
-import { router } from '../../../infrastructure/router';
+import { Router } from '../../../models/navigation/router';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
 import { QZForm } from '../../../widgets/form/qz_form';
@@ -37,6 +37,7 @@ export interface SpeechSubmitPageProps {
  * closed (or replaced by `next`), so the user is never kept on it.
  */
 export function leaveSession(next?: string): void {
+  const router = inject(Router);
   const sessionPath = router.currentPath;
   router.popUntil(TAB_SHELL_ROUTE);
   const stillHere = router.currentPath === sessionPath;

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
 import { inject } from '../../../libs/container';
-import { router } from '../../../infrastructure/router';
 import { useValueListenable } from '../../../libs/use_state_controller';
+import { Router } from '../../../models/navigation/router';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { usePageStateMixin } from '../../../widgets/layout/page_state_mixin';
@@ -36,7 +36,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
     try {
       const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(page.pageViewModel.uuid);
       if (!page.isMounted) return;
-      if (speech) void router.pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
+      if (speech) void inject(Router).pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
       // The user learns that the session could not be opened, and can tap again.
       else showCommonError();
     } catch (error) {

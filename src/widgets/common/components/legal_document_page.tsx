@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { route } from '../../../libs/container';
-import { router, useRouteArgs } from '../../../infrastructure/router';
+import { inject, route } from '../../../libs/container';
+import { Router } from '../../../models/navigation/router';
+import { useRouteArgs } from '../../../infrastructure/router';
 import { showCommonError } from '../../notifications/notifications_stream_controller';
 import { isLegalDocumentName, loadLegalDocumentAsync } from './legal_documents';
 import { QZHtmlBody } from './qz_html_body';
@@ -40,7 +41,7 @@ export async function openLegalDocumentAsync(target: string | null | undefined):
     showCommonError();
     return;
   }
-  await router.pushNamed(LEGAL_DOCUMENT_PATH, { arguments: new LegalDocumentSegueDataModel(target, html) });
+  await inject(Router).pushNamed(LEGAL_DOCUMENT_PATH, { arguments: new LegalDocumentSegueDataModel(target, html) });
 }
 
 /** The full-page dialog that shows one legal document on white. */
@@ -53,7 +54,7 @@ export function LegalDocumentPage(): ReactNode {
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="legal-document-back"
-          onPress={() => router.pop()}
+          onPress={() => inject(Router).pop()}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color="#181C1F" />

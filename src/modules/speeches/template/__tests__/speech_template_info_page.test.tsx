@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SpeechSubmitType, SpeechTemplateContentType } from '../../../../core/data/models/speeches/speech_enums';
 import { SpeechSubmitModel } from '../../../../core/data/models/speeches/speech_submit_models';
@@ -7,19 +6,17 @@ import {
   SpeechTemplateInfoModel,
   SpeechTemplateSectionListItemModel,
 } from '../../../../core/data/models/speeches/speech_template_models';
-import { router } from '../../../../infrastructure/router';
+import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
+import { singleton } from '../../../../libs/container';
 import { SpeechSubmitPageSegueDataModel } from '../../../../models/pages/segue_data_models';
+import { FakeRouter } from '../../../../test_support/fake_router';
+import { renderPage as renderInApp } from '../../../../test_support/render_page';
 import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
 import { SpeechTemplateInfoPage } from '../speech_template_info_page';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () =>
   jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
 );
-jest.mock('../../../../infrastructure/router', () => ({
-  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), canPop: () => true, pop: jest.fn() },
-  useRouteArgs: jest.fn(),
-}));
-
 jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
   ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
   showCommonError: jest.fn(),
@@ -29,12 +26,6 @@ const mockApi = {
   getSpeechTemplateInfoModelAsync: jest.fn(),
   getSpeechSubmitModelAsync: jest.fn(),
 };
-jest.mock('../../../../libs/container', () => ({
-  ...jest.requireActual('../../../../libs/container'),
-  inject: () => mockApi,
-}));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function template(sections: string[], contentType = SpeechTemplateContentType.none) {
   return new SpeechTemplateInfoModel({
@@ -54,12 +45,15 @@ async function settle(turns = 50) {
   for (let i = 0; i < turns; i += 1) await Promise.resolve();
 }
 
+let router: FakeRouter;
+const pushes = () => router.callsOf('pushNamed');
+
 function renderPage() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SpeechTemplateInfoPage speechTemplateUUID={'t'.repeat(32)} />
-    </SafeAreaProvider>,
-  );
+  router = new FakeRouter({ poppable: true });
+  return renderInApp(<SpeechTemplateInfoPage speechTemplateUUID={'t'.repeat(32)} />, {
+    router,
+    binds: [singleton(SpeechesApi, () => mockApi as unknown as SpeechesApi)],
+  });
 }
 
 function tap(testID: string) {
@@ -115,11 +109,11 @@ describe('the template page', () => {
       answer(submitModel);
       await settle();
     });
-    expect(router.pushNamed).toHaveBeenCalledTimes(1);
-    const [path, options] = (router.pushNamed as jest.Mock).mock.calls[0];
+    expect(pushes()).toHaveLength(1);
+    const [{ path, arguments: args }] = pushes();
     expect(path).toBe('/speech-submit/submit');
-    expect(options.arguments).toBeInstanceOf(SpeechSubmitPageSegueDataModel);
-    expect(options.arguments.speech).toBe(submitModel);
+    expect(args).toBeInstanceOf(SpeechSubmitPageSegueDataModel);
+    expect((args as SpeechSubmitPageSegueDataModel).speech).toBe(submitModel);
 
     // The button works again.
     mockApi.getSpeechSubmitModelAsync.mockResolvedValue(null);
@@ -128,7 +122,7 @@ describe('the template page', () => {
       await settle();
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
-    expect(router.pushNamed).toHaveBeenCalledTimes(1);
+    expect(pushes()).toHaveLength(1);
   });
 
   it.each([
@@ -143,7 +137,7 @@ describe('the template page', () => {
       tap('start-interview');
       await settle();
     });
-    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
     expect(showCommonError).toHaveBeenCalledTimes(1);
     await act(async () => {
       tap('start-interview');
@@ -167,6 +161,6 @@ describe('the template page', () => {
       answer(submitModel);
       await settle();
     });
-    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
   });
 });
