@@ -8,11 +8,10 @@ import { exposeEndToEndHooks } from './infrastructure/e2e_hook';
 import { initLocalizationAsync } from './infrastructure/localization';
 import { router } from './infrastructure/router';
 import { APP_BACKGROUND } from './infrastructure/router_view';
+import { AppPaths } from './models/navigation/app_paths';
 import { AppModule } from './modules/m_app';
 import { AppWidget } from './modules/w_app';
 import { loadAppFontsAsync } from './platform/fonts';
-
-export const INITIAL_ROUTE = '/startup/';
 
 let started: Promise<void> | null = null;
 
@@ -25,7 +24,7 @@ export function startAppAsync(): Promise<void> {
       });
       await Promise.all([translations, loadAppFontsAsync()]);
       container.startModule(AppModule);
-      router.configure(AppModule, INITIAL_ROUTE);
+      router.configure(AppModule, AppPaths.startup);
       exposeEndToEndHooks(router);
     })();
   }

@@ -3,14 +3,15 @@ import { DataBaseModule } from '../core/data/local/db/data_base';
 import { EventsModule } from '../events/model/events_module';
 import { router } from '../infrastructure/router';
 import { moduleRoute, singleton, type ModuleDef } from '../libs/container';
+import { AppMounts } from '../models/navigation/app_paths';
 import { Router } from '../models/navigation/router';
 import { ServicesModule } from '../services/services_module';
 import { AppLoadingOverlayStateModule } from '../widgets/loading_overlay/app_loading_overlay_state_controller';
 import { NotificationsStreamController } from '../widgets/notifications/notifications_stream_controller';
-import { legalDocumentRoute } from '../widgets/common/components/legal_document_page';
-import { AppStartupModule } from './app_startup/m_app_startup';
-import { AuthModule } from './auth/m_auth';
-import { PageSwitcherModule } from './page_switcher/m_page_switcher';
+import { AppStartupModule } from './app_startup';
+import { AuthModule } from './auth';
+import { legalDocumentRoute } from './legal_documents';
+import { PageSwitcherModule } from './page_switcher';
 
 /** The root module: the app-wide services and the top routes. */
 export const AppModule: ModuleDef = {
@@ -21,9 +22,9 @@ export const AppModule: ModuleDef = {
     singleton(NotificationsStreamController, () => new NotificationsStreamController()),
   ],
   routes: [
-    moduleRoute('/startup', AppStartupModule),
-    moduleRoute('/auth', AuthModule),
-    moduleRoute('/', PageSwitcherModule),
+    moduleRoute(AppMounts.startup, AppStartupModule),
+    moduleRoute(AppMounts.auth, AuthModule),
+    moduleRoute(AppMounts.shell, PageSwitcherModule),
     legalDocumentRoute,
   ],
 };

@@ -9,6 +9,7 @@ import { inject, maybeInject } from '../libs/container';
 import type { Disposable } from '../libs/disposable';
 import { ProgramError, errorText } from '../libs/program_error';
 import { StateController } from '../libs/state_controller';
+import { AppPaths } from '../models/navigation/app_paths';
 import { Router } from '../models/navigation/router';
 
 /** The session step in progress. */
@@ -35,8 +36,6 @@ export class AuthServiceFailure {
   ) {}
 }
 
-export const HOME_ROUTE = '/home';
-export const SIGN_IN_ROUTE = '/auth/sign-in';
 export const LOGOUT_DELAY_MS = 1000;
 
 /**
@@ -137,7 +136,7 @@ export class AuthService implements Disposable {
     if (this._profileStateController) this._profileStateController.setState(profile);
     else this._profileStateController = new StateController<ProfileGeneralInfoModel>(profile);
     try {
-      inject(Router).navigate(HOME_ROUTE);
+      inject(Router).navigate(AppPaths.home);
     } finally {
       this._authStatusStateController.setState(AuthenticationType.initial);
     }
@@ -159,7 +158,7 @@ export class AuthService implements Disposable {
         console.log(`==> Token deletion failed: ${errorText(error)}`);
       }
       await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_DELAY_MS));
-      inject(Router).pushReplacementNamed(SIGN_IN_ROUTE);
+      inject(Router).pushReplacementNamed(AppPaths.signIn);
     } finally {
       this._authStatusStateController.setState(AuthenticationType.initial);
     }

@@ -1,4 +1,5 @@
-import { Router, type NavigateOptions } from '../models/navigation/router';
+import type { NavigateArgs, PathTarget } from '../models/navigation/app_path';
+import { Router } from '../models/navigation/router';
 
 export type RouterMethod = 'pushNamed' | 'navigate' | 'pushReplacementNamed' | 'pop' | 'popUntil';
 
@@ -10,6 +11,10 @@ export interface RouterCall {
   readonly arguments?: unknown;
   /** What `pop` was given. */
   readonly result?: unknown;
+}
+
+function argumentsOf(options: readonly unknown[]): unknown {
+  return (options[0] as { arguments?: unknown } | undefined)?.arguments;
 }
 
 /**
@@ -39,25 +44,25 @@ export class FakeRouter extends Router {
     return this.poppable;
   }
 
-  pushNamed<R = unknown>(path: string, options?: NavigateOptions): Promise<R | undefined> {
-    this.calls.push({ method: 'pushNamed', path, arguments: options?.arguments });
+  pushNamed<A, R = unknown>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): Promise<R | undefined> {
+    this.calls.push({ method: 'pushNamed', path: target.path, arguments: argumentsOf(options) });
     return Promise.resolve(this.pushResult as R | undefined);
   }
 
-  navigate(path: string, options?: NavigateOptions): void {
-    this.calls.push({ method: 'navigate', path, arguments: options?.arguments });
+  navigate<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
+    this.calls.push({ method: 'navigate', path: target.path, arguments: argumentsOf(options) });
   }
 
-  pushReplacementNamed(path: string, options?: NavigateOptions): void {
-    this.calls.push({ method: 'pushReplacementNamed', path, arguments: options?.arguments });
+  pushReplacementNamed<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
+    this.calls.push({ method: 'pushReplacementNamed', path: target.path, arguments: argumentsOf(options) });
   }
 
   pop(result?: unknown): void {
     this.calls.push({ method: 'pop', result });
   }
 
-  popUntil(path: string): void {
-    this.calls.push({ method: 'popUntil', path });
+  popUntil(target: PathTarget<unknown>): void {
+    this.calls.push({ method: 'popUntil', path: target.path });
   }
 
   /** The paths one method was asked for, in order. */

@@ -3,6 +3,7 @@ import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
 import { inject } from '../../libs/container';
 import { errorText } from '../../libs/program_error';
+import { AppPaths } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';
 import { Links } from '../../platform/links';
@@ -103,7 +104,7 @@ export class AppStartup {
   }
 
   private openSpeech(speechUUID: string): void {
-    void inject(Router).pushNamed(AppRoutes.speechInfo, { arguments: SpeechInfoSegueDataModel.fromSpeechUUID(speechUUID) });
+    void inject(Router).pushNamed(AppPaths.speechInfo, { arguments: SpeechInfoSegueDataModel.fromSpeechUUID(speechUUID) });
   }
 
   private async runStep(name: string, step: () => Promise<void>): Promise<void> {

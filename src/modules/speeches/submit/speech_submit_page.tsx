@@ -6,6 +6,8 @@ import { MediaApi } from '../../../core/data/api/apis/mobile/media_api';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
 import { inject } from '../../../libs/container';
+import type { PathTarget } from '../../../models/navigation/app_path';
+import { AppPaths } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
@@ -17,9 +19,6 @@ import { SpeechSubmitContext } from './speech_submit_context';
 import { SpeechSubmitContols } from './speech_submit_contols';
 import { finishSpeechSubmitAsync, type SpeechSubmitFinishServices } from './speech_submit_page.finish';
 import { SpeechSubmitQuestions } from './speech_submit_questions';
-
-export const PROFILE_LIBRARY_ROUTE = '/profile-library';
-export const TAB_SHELL_ROUTE = '/';
 
 const logo = require('../../../../assets/images/veskor-logo.png');
 
@@ -36,10 +35,10 @@ export interface SpeechSubmitPageProps {
  * above it. Where the shell is not in the stack, the session page itself is
  * closed (or replaced by `next`), so the user is never kept on it.
  */
-export function leaveSession(next?: string): void {
+export function leaveSession(next?: PathTarget<undefined>): void {
   const router = inject(Router);
   const sessionPath = router.currentPath;
-  router.popUntil(TAB_SHELL_ROUTE);
+  router.popUntil(AppPaths.tabShell);
   const stillHere = router.currentPath === sessionPath;
   if (next) {
     if (stillHere) router.pushReplacementNamed(next);
@@ -81,7 +80,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
     setLoading(true);
     const outcome = await finishSpeechSubmitAsync(speech, formData, services ?? defaultServices());
     if (outcome.kind === 'submitted') {
-      leaveSession(PROFILE_LIBRARY_ROUTE);
+      leaveSession(AppPaths.profileLibrary);
       return;
     }
     if (!alive.current) return;

@@ -6,6 +6,7 @@ import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
 import { inject } from '../../../libs/container';
 import { useValueListenable } from '../../../libs/use_state_controller';
+import { AppPaths } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
@@ -15,8 +16,6 @@ import { showCommonError } from '../../../widgets/notifications/notifications_st
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
 import { SpeechTemplateInfoPageQuestionary } from './speech_template_info_page.questionary';
 import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.template_info';
-
-export const SPEECH_SUBMIT_ROUTE = '/speech-submit/submit';
 
 /** One template before practising it: its card, its questions and "Start interview". */
 export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateUUID: string }) {
@@ -36,7 +35,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
     try {
       const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(page.pageViewModel.uuid);
       if (!page.isMounted) return;
-      if (speech) void inject(Router).pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
+      if (speech) void inject(Router).pushNamed(AppPaths.speechSubmit, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
       // The user learns that the session could not be opened, and can tap again.
       else showCommonError();
     } catch (error) {

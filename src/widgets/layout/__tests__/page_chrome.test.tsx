@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Text } from 'react-native';
 
 import { singleton } from '../../../libs/container';
+import { AppPaths } from '../../../models/navigation/app_paths';
 import { NavigationListItemModel } from '../../../models/navigation/navigation_list_item_model';
 import { Router } from '../../../models/navigation/router';
 import { AuthService } from '../../../services/auth_service';
@@ -171,7 +172,7 @@ describe('VeskorPageAppBar and VeskorListMenu', () => {
     render(
       <VeskorListMenu
         testID="menu"
-        items={[new NavigationListItemModel('Settings', 'settings', '/profile/settings'), new NavigationListItemModel('Soon', 'info', '')]}
+        items={[new NavigationListItemModel('Settings', 'settings', AppPaths.profileSettings), new NavigationListItemModel('Soon', 'info', null)]}
       />,
     );
     fireEvent.press(screen.getByTestId('menu-item-1'));

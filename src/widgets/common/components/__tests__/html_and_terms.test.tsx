@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { singleton } from '../../../../libs/container';
 import { Router } from '../../../../models/navigation/router';
+import { LegalDocumentSegueDataModel, isLegalDocumentSegue } from '../../../../models/pages/segue_data_models';
 import { FakeRouter } from '../../../../test_support/fake_router';
 import { startTestModule } from '../../../../test_support/test_module';
 import { parseHtml, textContent } from '../html_tree';
-import { LEGAL_DOCUMENT_PATH, LegalDocumentSegueDataModel, isLegalDocumentSegue } from '../legal_document_page';
 import { loadLegalDocumentAsync } from '../legal_documents';
 import { QZHtmlBody, buildHtmlStyles } from '../qz_html_body';
 import { TERMS_AND_CONDITIONS_KEY, VeskorTermsAndConditions } from '../veskor_terms_and_conditions';
@@ -96,7 +96,7 @@ describe('VeskorTermsAndConditions', () => {
     await flush();
     expect(pushes()).toHaveLength(1);
     const [{ path, arguments: args }] = pushes();
-    expect(path).toBe(LEGAL_DOCUMENT_PATH);
+    expect(path).toBe('/legal-document');
     expect(args).toBeInstanceOf(LegalDocumentSegueDataModel);
     expect((args as LegalDocumentSegueDataModel).name).toBe('privacy');
     expect((args as LegalDocumentSegueDataModel).html).toContain('Privacy policy');
