@@ -1,7 +1,7 @@
 import type { AudioMode, AudioRecorder, RecordingStatus } from 'expo-audio';
-import { Platform } from 'react-native';
 import { Subject, type Observable } from 'rxjs';
 
+import { Detection } from './detection';
 import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
 import { lastPathSegment } from './upload_file.types';
 
@@ -65,7 +65,7 @@ function recordingOptions(): Record<string, unknown> {
     bitRate: preset.bitRate,
     isMeteringEnabled: false,
   };
-  return Platform.OS === 'ios' ? { ...common, ...preset.ios } : { ...common, ...preset.android };
+  return Detection.isIOS ? { ...common, ...preset.ios } : { ...common, ...preset.android };
 }
 
 class NativeMicrophoneRecorder implements MicrophoneRecorder {

@@ -1,12 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useOwned } from '../../libs/use_owned';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components/veskor_button';
 import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
 import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
-import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
+import { QZFormField, type QZFormFieldBuilderParams } from '../../widgets/form';
 import { argb } from '../../widgets/theme/colors';
 
 import type { FieldCheck } from './auth.m';
