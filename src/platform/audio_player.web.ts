@@ -1,5 +1,10 @@
 
-import { StreamingAudioPlayer, positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
+import {
+  StreamingAudioPlayer,
+  positionUpdateIntervalMs,
+  usableDurationMs,
+  type AudioPlayerFacility,
+} from './audio_player.types';
 import { recordedDurationMs } from './recorder';
 
 export * from './audio_player.types';
@@ -143,6 +148,6 @@ class WebAudioPlayer extends StreamingAudioPlayer {
   }
 }
 
-export function createAudioPlayerFacility(): AudioPlayer {
+export const createAudioPlayerFacility: AudioPlayerFacility['createAudioPlayerFacility'] = () => {
   return new WebAudioPlayer();
-}
+};

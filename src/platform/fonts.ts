@@ -1,5 +1,7 @@
 import * as Font from 'expo-font';
 
+import type { FontsFacility } from './fonts.types';
+
 /**
  * The font files of the app's families. "176MKA" has no file of its own:
  * Open Sans SemiBold (SIL Open Font License) stands in under that name.
@@ -11,7 +13,7 @@ export const APP_FONTS: Record<string, number> = {
 };
 
 /** Registers the app's fonts; a failure is logged and the system font is used instead. */
-export async function loadAppFontsAsync(): Promise<boolean> {
+export const loadAppFontsAsync: FontsFacility['loadAppFontsAsync'] = async () => {
   try {
     await Font.loadAsync(APP_FONTS);
     return true;
@@ -19,4 +21,4 @@ export async function loadAppFontsAsync(): Promise<boolean> {
     console.warn(`==> Fonts not loaded: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
-}
+};

@@ -2,7 +2,7 @@ import type { AudioMode, AudioRecorder, RecordingStatus } from 'expo-audio';
 import { Subject, type Observable } from 'rxjs';
 
 import { Detection } from './detection';
-import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
+import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent, type RecorderFacility } from './recorder.types';
 import { lastPathSegment } from './upload_file.types';
 
 export * from './recorder.types';
@@ -37,23 +37,23 @@ function setRecordingMode(allowsRecording: boolean): Promise<void> {
 }
 
 /** The folder for recordings that are not uploaded yet (the app's cache folder). */
-export async function temporaryDirectory(): Promise<string> {
+export const temporaryDirectory: RecorderFacility['temporaryDirectory'] = async () => {
   return trimTrailingSlash(cacheDirectory().uri);
-}
+};
 
 /** The name each finished take was given when it started, keyed by the path `stop` gave. */
 const takeNames = new Map<string, string>();
 
 /** The name a recording is uploaded under: the one fixed when its take started, also when the file kept another name. */
-export function recordingFileName(path: string): string {
+export const recordingFileName: RecorderFacility['recordingFileName'] = (path) => {
   return takeNames.get(path) ?? lastPathSegment(path);
-}
+};
 
 /** Known only on the web, where a recording can come without a length; null here. */
-export function recordedDurationMs(path: string): number | null {
+export const recordedDurationMs: RecorderFacility['recordedDurationMs'] = (path) => {
   void path;
   return null;
-}
+};
 
 /** AAC in MPEG-4, 44.1 kHz, two channels, 128 kbit/s, ".m4a", in the platform's own option shape. */
 function recordingOptions(): Record<string, unknown> {
@@ -201,6 +201,6 @@ async function moveRecording(recordedUri: string, targetPath: string): Promise<s
   }
 }
 
-export function createMicrophoneRecorder(): MicrophoneRecorder {
+export const createMicrophoneRecorder: RecorderFacility['createMicrophoneRecorder'] = () => {
   return new NativeMicrophoneRecorder();
-}
+};

@@ -7,11 +7,11 @@ import { AppPaths } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';
 import { Links } from '../../platform/links';
+import type { LinksFacility } from '../../platform/links.types';
 import { AuthService } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
 import { AppRoutes } from './app_routes';
 
-export type LinkSource = Pick<typeof Links, 'getInitialLinkAsync' | 'subscribe'>;
 
 /**
  * The start-up sequence: the record store, the incoming links, then the
@@ -24,7 +24,7 @@ export class AppStartup {
   private identifying = true;
   private pendingSpeechUUID: string | null = null;
 
-  constructor(private readonly links: LinkSource = Links) {}
+  constructor(private readonly links: LinksFacility = Links) {}
 
   async startup(): Promise<void> {
     await this.runStep('Record store', () => this.initDataBaseAsync());

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import type { SecureKeyStore } from '../../../../../platform/secure_store';
+import type { SecureKeyStore } from '../../../../../platform/secure_store.types';
 import { AccessTokens } from '../access_tokens';
 import { kAccessTokenKey, kRefreshTokenKey } from '../access_tokens_storage';
 import { MemorySecureKeyStore } from '../memory_secure_store';
