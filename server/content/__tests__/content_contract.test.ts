@@ -29,7 +29,7 @@ import type { StandInEnv } from '../../http';
 import { createSeedStore } from '../../seed';
 import type { StandInStore } from '../../store';
 import { registerContentRoutes } from '../content_routes';
-import { honoAdapter } from '../../__tests__/hono_adapter';
+import { honoAdapter } from '../../../src/test_support/stand_in_adapter';
 
 const kOrigin = 'http://standin.test';
 

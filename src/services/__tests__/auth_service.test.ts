@@ -10,6 +10,7 @@ import { ProgramError } from '../../libs/program_error';
 import { Router } from '../../models/navigation/router';
 import { FakeRouter } from '../../test_support/fake_router';
 import { AuthenticationType, AuthService, AuthServiceLoginModel, type AuthServiceFailure } from '../auth_service';
+import { settle } from '../../test_support/async';
 
 const customer = new QZCustomer({ id: 7, firstName: 'Anna', lastName: 'Petrova', avatarUrl: 'https://img/a.png' });
 const profile = new ProfileGeneralInfoModel({
@@ -21,11 +22,6 @@ const profile = new ProfileGeneralInfoModel({
   jobPosition: 'Host',
 });
 const login = new AuthServiceLoginModel(new AccessTokens({ accessToken: 't0k3n' }), customer);
-
-/** Lets queued microtasks (state deliveries) run. */
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
 
 describe('AuthService', () => {
   let transport: {
@@ -71,7 +67,7 @@ describe('AuthService', () => {
     const failures: AuthServiceFailure[] = [];
     service.authenticationTypeStream.subscribe((step) => steps.push(step));
     service.failureStream.subscribe((failure) => failures.push(failure));
-    await flush();
+    await settle(5);
     steps.length = 0;
     return { steps, failures };
   }
@@ -87,7 +83,7 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps, failures } = await watch(service);
     await expect(service.loginAsync(login)).resolves.toBe(true);
-    await flush();
+    await settle(5);
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.identity, AuthenticationType.initial]);
     expect(transport.setAccessTokensAsync).toHaveBeenCalledWith(login.tokens);
     expect(navigated()).toContain('/home');
@@ -101,7 +97,7 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps, failures } = await watch(service);
     await expect(service.loginAsync(login)).resolves.toBe(false);
-    await flush();
+    await settle(5);
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.initial]);
     expect(failures.map((f) => f.step)).toEqual([AuthenticationType.login]);
     expect(profiles.getProfileGeneralInfoModelAsync).not.toHaveBeenCalled();
@@ -117,7 +113,7 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps, failures } = await watch(service);
     await expect(service.loginAsync(login)).resolves.toBe(false);
-    await flush();
+    await settle(5);
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.identity, AuthenticationType.initial]);
     expect(failures.map((f) => f.step)).toEqual([AuthenticationType.identity]);
     expect(navigated()).toEqual([]);
@@ -131,12 +127,12 @@ describe('AuthService', () => {
     const { steps } = await watch(service);
     const done = service.logoutAsync();
     expect(service.currentCustomer).toBeNull();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(999);
     expect(replaced()).toEqual([]);
     jest.advanceTimersByTime(1);
     await done;
-    await flush();
+    await settle(5);
     expect(replaced()).toContain('/auth/sign-in');
     expect(steps).toEqual([AuthenticationType.logout, AuthenticationType.initial]);
     expect(service.profileInfo).toBe(profile);
@@ -149,12 +145,12 @@ describe('AuthService', () => {
     );
     const service = new AuthService();
     const done = service.logoutAsync();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(5000);
-    await flush();
+    await settle(5);
     expect(replaced()).toEqual([]);
     finishDeletion();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(1000);
     await done;
     expect(replaced()).toContain('/auth/sign-in');
@@ -165,10 +161,10 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps } = await watch(service);
     const done = service.logoutAsync();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(1000);
     await done;
-    await flush();
+    await settle(5);
     expect(log).toHaveBeenCalledWith('==> Token deletion failed: store gone');
     expect(replaced()).toContain('/auth/sign-in');
     expect(steps).toEqual([AuthenticationType.logout, AuthenticationType.initial]);
@@ -179,11 +175,11 @@ describe('AuthService', () => {
     await service.identityAsync(customer);
     const seen: string[] = [];
     service.profileInfoStream.subscribe((p) => seen.push(p.firstName));
-    await flush();
+    await settle(5);
     const renamed = new ProfileGeneralInfoModel({ id: 7, firstName: 'Anya', lastName: 'P', about: '' });
     profiles.getProfileGeneralInfoModelAsync.mockResolvedValueOnce(renamed);
     await service.identityAsync(customer);
-    await flush();
+    await settle(5);
     expect(seen).toEqual(['Anna', 'Anya']);
   });
 

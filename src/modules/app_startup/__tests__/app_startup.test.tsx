@@ -17,6 +17,7 @@ import { FakeRouter, type RouterCall } from '../../../test_support/fake_router';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { AppStartup } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
+import { settle } from '../../../test_support/async';
 
 jest.mock('../../../platform/links', () => ({
   Links: { getInitialLinkAsync: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
@@ -57,10 +58,6 @@ class FakeLinks {
     };
   }
 }
-
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 describe('the start-up sequence', () => {
   let router: FakeRouter;
@@ -108,9 +105,9 @@ describe('the start-up sequence', () => {
   async function runStartup(): Promise<AppStartup> {
     const startup = new AppStartup(links);
     await startup.startup();
-    await flush();
+    await settle(10);
     jest.advanceTimersByTime(1000);
-    await flush();
+    await settle(10);
     return startup;
   }
 
@@ -179,12 +176,12 @@ describe('the start-up sequence', () => {
   it('without a token the start-up page stays for one second, then sign-in replaces it', async () => {
     identityApi.getIdentityAsync.mockResolvedValue(null);
     await new AppStartup(links).startup();
-    await flush();
+    await settle(10);
     jest.advanceTimersByTime(999);
-    await flush();
+    await settle(10);
     expect(calls()).toEqual([]);
     jest.advanceTimersByTime(1);
-    await flush();
+    await settle(10);
     expect(calls()).toEqual(['replace /auth/sign-in']);
   });
 
@@ -223,7 +220,7 @@ describe('the start-up sequence', () => {
     identityApi.getIdentityAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const startup = new AppStartup(links);
     const done = startup.startup();
-    await flush();
+    await settle(10);
     links.listener?.('https://veskor.app/speeches/late-one');
     expect(calls()).toEqual([]);
     answer(identity);
@@ -243,7 +240,7 @@ describe('the start-up sequence', () => {
     (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
     const view = render(<AppStarupP />);
     view.rerender(<AppStarupP />);
-    await flush();
+    await settle(10);
     expect(db.initDB).toHaveBeenCalledTimes(1);
     expect(identityApi.getIdentityAsync).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('startup-page')).toHaveStyle({ width: 0, height: 0 });

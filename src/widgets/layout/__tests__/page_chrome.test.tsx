@@ -20,7 +20,6 @@ import { PageScaffoldW } from '../page_scaffold_w';
 import { ProfileActionButtonW } from '../profile_action_button_w';
 import { VeskorPageAppBar } from '../veskor_page_app_bar';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../common/components/__tests__/icon_mock'));
 
 async function settle() {
   await act(async () => {

@@ -10,17 +10,11 @@ import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
 import { singleton } from '../../../../libs/container';
 import { SpeechSubmitPageSegueDataModel } from '../../../../models/pages/segue_data_models';
 import { FakeRouter } from '../../../../test_support/fake_router';
+import { initTestI18n } from '../../../../test_support/i18n';
 import { renderPage as renderInApp } from '../../../../test_support/render_page';
-import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
 import { SpeechTemplateInfoPage } from '../speech_template_info_page';
+import { settle } from '../../../../test_support/async';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
-);
-jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
-  ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
-  showCommonError: jest.fn(),
-}));
 
 const mockApi = {
   getSpeechTemplateInfoModelAsync: jest.fn(),
@@ -41,10 +35,6 @@ function template(sections: string[], contentType = SpeechTemplateContentType.no
 
 const submitModel = new SpeechSubmitModel({ title: 'Job interview', submitType: SpeechSubmitType.template, answers: [] });
 
-async function settle(turns = 50) {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
-}
-
 let router: FakeRouter;
 const pushes = () => router.callsOf('pushNamed');
 
@@ -63,6 +53,7 @@ function tap(testID: string) {
   fireEvent.press(el);
 }
 
+beforeAll(() => initTestI18n());
 beforeEach(() => jest.clearAllMocks());
 
 describe('the template page', () => {
@@ -72,7 +63,7 @@ describe('the template page', () => {
   ])('lists the questions %j under "%s"', async (sections, heading) => {
     mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(template(sections));
     renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
     expect(screen.getByText(heading)).toBeTruthy();
     sections.forEach((title, i) => {
       expect(screen.getByText(`Question ${i + 1}`)).toBeTruthy();
@@ -84,7 +75,7 @@ describe('the template page', () => {
   it('shows "Error" when the template cannot be read', async () => {
     mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(null);
     renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
     expect(screen.getByText('Error')).toBeTruthy();
   });
 
@@ -93,21 +84,21 @@ describe('the template page', () => {
     let answer!: (model: SpeechSubmitModel | null) => void;
     mockApi.getSpeechSubmitModelAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
 
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       answer(submitModel);
-      await settle();
+      await settle(50);
     });
     expect(pushes()).toHaveLength(1);
     const [{ path, arguments: args }] = pushes();
@@ -119,7 +110,7 @@ describe('the template page', () => {
     mockApi.getSpeechSubmitModelAsync.mockResolvedValue(null);
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
     expect(pushes()).toHaveLength(1);
@@ -131,17 +122,17 @@ describe('the template page', () => {
   ])('shows the common error and keeps the button working when the session read %s', async (_name, arrange) => {
     mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(template(['One']));
     arrange();
-    renderPage();
-    await act(() => settle());
+    const view = renderPage();
+    await act(() => settle(50));
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     expect(pushes()).toEqual([]);
-    expect(showCommonError).toHaveBeenCalledTimes(1);
+    expect(view.banner).toEqual(['Something went wrong. Please try again.']);
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
   });
@@ -151,15 +142,15 @@ describe('the template page', () => {
     let answer!: (model: SpeechSubmitModel | null) => void;
     mockApi.getSpeechSubmitModelAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const view = renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     view.unmount();
     await act(async () => {
       answer(submitModel);
-      await settle();
+      await settle(50);
     });
     expect(pushes()).toEqual([]);
   });

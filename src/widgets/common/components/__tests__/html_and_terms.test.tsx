@@ -11,11 +11,8 @@ import { parseHtml, textContent } from '../html_tree';
 import { loadLegalDocumentAsync } from '../legal_documents';
 import { QZHtmlBody, buildHtmlStyles } from '../qz_html_body';
 import { TERMS_AND_CONDITIONS_KEY, VeskorTermsAndConditions } from '../veskor_terms_and_conditions';
-import { initTestI18n } from './i18n_for_tests';
+import { initTestI18n } from '../../../../test_support/i18n';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
-// The package entry pulls in modules that the test transform skips; the parser alone is all we use.
-jest.mock('htmlparser2', () => jest.requireActual('../../../../../node_modules/htmlparser2/dist/Parser.js'));
 
 async function flush() {
   await act(async () => {
