@@ -94,6 +94,12 @@ const theRouterInstance = {
   message: 'Look the router up with inject(Router) (src/models/navigation/router.ts), so tests can bind a fake one.',
 };
 
+const anyPathOutsideTheRegistry = {
+  group: ['**/models/navigation/app_path'],
+  importNames: ['anyPath'],
+  message: 'Name the page by its entry in AppPaths (src/models/navigation/app_paths.ts), so its argument is typed.',
+};
+
 const TESTS = ['**/__tests__/**', 'src/test_support/**'];
 /** The app's composition, which creates the router and hands it to the container and the navigator. */
 const COMPOSITION = ['src/main.tsx', 'src/modules/m_app.ts', 'src/modules/w_app.tsx', 'src/infrastructure/**'];
@@ -116,7 +122,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries, theRouterInstance] },
+        { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries, theRouterInstance, anyPathOutsideTheRegistry] },
       ],
     },
   },
