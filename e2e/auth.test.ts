@@ -141,7 +141,7 @@ describe('sign-in and sign-up in a browser', () => {
     assert.equal(identity.status, 200);
   });
 
-  it('a reload finds the fixture.session and skips sign-in', async () => {
+  it('a reload finds the session and skips sign-in', async () => {
     const { page } = fixture.session;
     const calls = recordApiCalls(page);
     await page.reload();

@@ -244,7 +244,7 @@ describe('the practice road in a browser', () => {
     assert.deepEqual(unexpected, []);
   });
 
-  it('shows the not-found page, not a crash, for a fixture.session opened without its argument', async () => {
+  it('shows the not-found page, not a crash, for a practice session opened without its argument', async () => {
     const { page } = fixture.session;
     const before = fixture.session.errors.length;
     await page.evaluate(() => {
@@ -256,7 +256,7 @@ describe('the practice road in a browser', () => {
     assert.deepEqual(unexpected, []);
   });
 
-  it('leaves a fixture.session at once with its close button', async () => {
+  it('leaves a practice session at once with its close button', async () => {
     const { page } = fixture.session;
     const before = fixture.session.errors.length;
     const templates = await api<{ items: { uuid: string }[] }>(fixture.standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');

@@ -3,18 +3,17 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { View } from 'react-native';
 
-import { container } from './infrastructure/container';
+import { container } from './libs/container';
 import { exposeEndToEndHooks } from './infrastructure/e2e_hook';
 import { initLocalizationAsync } from './infrastructure/localization';
 import { router } from './infrastructure/router';
 import { APP_BACKGROUND } from './infrastructure/router_view';
+import { AppPaths } from './models/navigation/app_paths';
 import { AppModule } from './modules/m_app';
 import { AppWidget } from './modules/w_app';
 import { loadAppFontsAsync } from './platform/fonts';
 import { log } from './libs/log';
 import { useIsMounted } from './libs/use_mounted';
-
-export const INITIAL_ROUTE = '/startup/';
 
 let started: Promise<void> | null = null;
 
@@ -27,7 +26,7 @@ export function startAppAsync(): Promise<void> {
       });
       await Promise.all([translations, loadAppFontsAsync()]);
       container.startModule(AppModule);
-      router.configure(AppModule, INITIAL_ROUTE);
+      router.configure(AppModule, AppPaths.startup);
       exposeEndToEndHooks(router);
     })();
   }

@@ -28,7 +28,7 @@ import { SpeechTemplateSearchModel } from '../../src/core/data/models/speeches/s
 import { createStandIn, type StandInApi } from '../app';
 import { toneWav } from '../media_files';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed';
-import { honoAdapter } from './hono_adapter';
+import { honoAdapter } from '../../src/test_support/stand_in_adapter';
 
 // The recording the app "picked": a one-second tone in place of a file on disk.
 jest.mock('../../src/platform/upload_file', () => ({

@@ -25,9 +25,9 @@ import { NewsFeedItemListItemModel, NewsFeedItemsSearchModel, NewsFeedItemType }
 import { SpeechTemplateListItemModel } from '../../src/core/data/models/speeches/speech_template_models';
 import { SubscriptionModel } from '../../src/core/data/models/subscriptions/subscription_models';
 import { VoteModel } from '../../src/core/data/models/votes/vote_models';
+import { honoAdapter } from '../../src/test_support/stand_in_adapter';
 import { createStandIn } from '../app';
 import type { StandInStore } from '../store';
-import { honoAdapter } from './hono_adapter';
 
 const kOrigin = 'http://standin.test';
 

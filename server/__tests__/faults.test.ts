@@ -13,7 +13,7 @@ import { MemorySecureKeyStore } from '../../src/core/data/api/transport/memory_s
 import { Transport } from '../../src/core/data/api/transport/transport';
 import { createApi } from '../app';
 import { createServerApp } from '../main';
-import { honoAdapter } from './hono_adapter';
+import { honoAdapter } from '../../src/test_support/stand_in_adapter';
 import { errorKeys, httpCall, standInForSuite } from './stand_in_client';
 
 const client = standInForSuite();

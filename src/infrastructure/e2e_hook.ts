@@ -1,3 +1,4 @@
+import { anyPath } from '../models/navigation/app_path';
 import { createAudioPlayerFacility } from '../platform/audio_player';
 import { createMicrophoneRecorder, recordedDurationMs, recordingFileName } from '../platform/recorder';
 import type { AppRouter } from './router';
@@ -20,11 +21,11 @@ export function exposeEndToEndHooks(router: AppRouter): void {
     (globalThis as Record<string, unknown>).__veskorE2E = {
       currentPath: () => router.currentPath,
       media: { createMicrophoneRecorder, createAudioPlayerFacility, recordingFileName, recordedDurationMs },
-      navigate: (path: string) => router.navigate(path),
+      navigate: (path: string) => router.navigate(anyPath(path)),
       push: (path: string, builder?: string, raw?: unknown) => {
         const build = builder ? builders.get(builder) : undefined;
         if (builder && !build) throw new Error(`No argument builder named ${builder}`);
-        void router.pushNamed(path, { arguments: build ? build(raw) : raw });
+        void router.pushNamed(anyPath(path), { arguments: build ? build(raw) : raw });
       },
     };
   }

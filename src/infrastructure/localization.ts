@@ -1,4 +1,4 @@
-import i18next, { changeLanguage } from 'i18next';
+import i18next, { changeLanguage, use as addPlugin, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en-EN.json';
@@ -25,6 +25,24 @@ export function chooseLocale(saved: string | null, languages: string[]): AppLoca
   return FALLBACK_LOCALE;
 }
 
+/** The translation set-up of the app, in the given language: the app's start and the tests use it alike. */
+export function localizationOptions(lng: AppLocale): InitOptions {
+  return {
+    resources: {
+      'ru-RU': { translation: ru },
+      'en-EN': { translation: en },
+    },
+    lng,
+    fallbackLng: FALLBACK_LOCALE,
+    supportedLngs: [...SUPPORTED_LOCALES],
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+    returnNull: false,
+    react: { useSuspense: false },
+  };
+}
+
 let initialised: Promise<void> | null = null;
 
 /** Loads the translations; resolves once the texts can be shown. */
@@ -33,20 +51,7 @@ export function initLocalizationAsync(): Promise<void> {
     initialised = (async () => {
       const saved = await KeyValueStore.getItem(LOCALE_KEY);
       const lng = chooseLocale(saved, deviceLanguageCodes());
-      await i18next.use(initReactI18next).init({
-        resources: {
-          'ru-RU': { translation: ru },
-          'en-EN': { translation: en },
-        },
-        lng,
-        fallbackLng: FALLBACK_LOCALE,
-        supportedLngs: [...SUPPORTED_LOCALES],
-        keySeparator: false,
-        nsSeparator: false,
-        interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-        returnNull: false,
-        react: { useSuspense: false },
-      });
+      await addPlugin(initReactI18next).init(localizationOptions(lng));
     })();
   }
   return initialised;

@@ -1,11 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppPaths } from '../models/navigation/app_paths';
 import type { AppRouter } from './router';
 import { AppTheme } from '../widgets/theme/app_theme';
 import { Colors } from '../widgets/theme/colors';
-
-export const START_PATH = '/startup/';
 
 /** Shown for a path that no route has, or a route whose argument is missing or wrong. */
 export function NotFoundPage({
@@ -20,7 +19,7 @@ export function NotFoundPage({
   const { t } = useTranslation();
   const goBack = () => {
     if (router.canPop()) router.pop();
-    else router.navigate(START_PATH);
+    else router.navigate(AppPaths.startup);
   };
   return (
     <View style={styles.page} testID="not-found-page">

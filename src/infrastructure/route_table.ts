@@ -1,4 +1,5 @@
-import type { ArgumentGuard, ModuleDef, PageRouteDef, RouteDef, Transition } from './container';
+import type { ArgumentGuard, ModuleDef, PageRouteDef, RouteDef, Transition } from '../libs/container';
+import { joinPaths, normalizePath } from '../models/navigation/paths';
 
 /** One page of the module tree with its full path. */
 export interface CompiledRoute {
@@ -13,33 +14,6 @@ export interface CompiledRoute {
   /** For a child route: the page that hosts it. */
   readonly parent?: CompiledRoute;
   readonly children: CompiledRoute[];
-}
-
-/** Joins a mount path and a route path: "/startup" + "/" gives "/startup/", "/" + "/home" gives "/home". */
-export function joinPaths(base: string, path: string): string {
-  const head = base.endsWith('/') ? base.slice(0, -1) : base;
-  const tail = path.startsWith('/') ? path : `/${path}`;
-  return `${head}${tail}` || '/';
-}
-
-/** Drops the query and the hash, collapses repeated slashes. */
-export function normalizePath(path: string): string {
-  const bare = path.split(/[?#]/, 1)[0] ?? '';
-  const collapsed = bare.replace(/\/{2,}/g, '/');
-  return collapsed.startsWith('/') ? collapsed : `/${collapsed}`;
-}
-
-/** Resolves "./x" and "../x" against a module base path; absolute paths pass through. */
-export function resolvePath(path: string, moduleBase: string): string {
-  if (path.startsWith('/')) return normalizePath(path);
-  const baseSegments = moduleBase.split('/').filter(Boolean);
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') baseSegments.pop();
-    else baseSegments.push(segment);
-  }
-  const trailing = path.endsWith('/') ? '/' : '';
-  return normalizePath(`/${baseSegments.join('/')}${trailing}`);
 }
 
 export class RouteTable {

@@ -7,9 +7,12 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
-import { container, type ModuleContainer, type ModuleDef } from './container';
-import { RouteTable, resolvePath, type CompiledRoute } from './route_table';
+import { container, type ModuleContainer, type ModuleDef } from '../libs/container';
 import { log } from '../libs/log';
+import type { AppPath, NavigateArgs, PathTarget } from '../models/navigation/app_path';
+import { resolvePath } from '../models/navigation/paths';
+import { Router } from '../models/navigation/router';
+import { RouteTable, type CompiledRoute } from './route_table';
 
 export const NOT_FOUND_SCREEN = '__not_found__';
 
@@ -26,10 +29,6 @@ export interface RouteParams {
   reason?: 'unknown-path' | 'bad-argument';
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
-}
-
 /** What a page reads of its own route. */
 export interface RouteScope {
   path: string;
@@ -40,8 +39,12 @@ export interface RouteScope {
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
 
-/** The arguments the page was opened with. */
-export function useRouteArgs<T = unknown>(): T | undefined {
+/**
+ * The arguments the page was opened with. Given the page's registry entry,
+ * they have its type: the route's check let them through.
+ */
+export function useRouteArgs<T = unknown>(entry?: AppPath<T>): T | undefined {
+  void entry;
   return useContext(RouteScopeContext)?.args as T | undefined;
 }
 
@@ -58,26 +61,33 @@ function nextArgsKey(): string {
   return `a${argsSeq}`;
 }
 
+/** The argument a navigation call carries. */
+function argumentsOf(options: readonly unknown[]): unknown {
+  return (options[0] as { arguments?: unknown } | undefined)?.arguments;
+}
+
 /**
  * The path router: pages and services navigate by path. It keeps route
  * arguments in memory, starts the modules a route lives in before the route
  * is shown, and disposes them when no route of theirs is left.
  */
-export class AppRouter {
+export class AppRouter extends Router {
   readonly navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
   private table: RouteTable | null = null;
   private readonly args = new Map<string, unknown>();
   private readonly results = new Map<string, (value: unknown) => void>();
   private activeModules = new Set<ModuleDef>();
-  private initial: { path: string; arguments?: unknown } = { path: '/' };
+  private initial: { path: string } = { path: '/' };
   private queued: (() => void)[] = [];
 
-  constructor(private readonly modules: ModuleContainer = container) {}
+  constructor(private readonly modules: ModuleContainer = container) {
+    super();
+  }
 
   /** Compiles the module tree; the root module must already be started. */
-  configure(root: ModuleDef, initialPath: string): void {
+  configure(root: ModuleDef, initial: PathTarget<undefined>): void {
     this.table = new RouteTable(root);
-    this.initial = { path: initialPath };
+    this.initial = { path: initial.path };
     this.args.clear();
     this.results.clear();
     this.activeModules = new Set();
@@ -91,7 +101,7 @@ export class AppRouter {
 
   /** The routes the navigator is created with. */
   initialState(): { routes: { name: string; params: RouteParams }[] } {
-    const entry = this.entryFor(this.initial.path, this.initial.arguments, '/');
+    const entry = this.entryFor(this.initial.path, undefined, '/');
     this.syncModules([entry.params]);
     return { routes: [entry] };
   }
@@ -134,20 +144,21 @@ export class AppRouter {
 
   // ---- navigation ----------------------------------------------------------
 
-  pushNamed<R = unknown>(path: string, options?: NavigateOptions): Promise<R | undefined> {
+  pushNamed<A, R = unknown>(to: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): Promise<R | undefined> {
+    const args = argumentsOf(options);
     return new Promise<R | undefined>((resolve) => {
       this.whenReady(() => {
-        const target = this.resolve(path);
+        const target = this.resolve(to.path);
         const route = this.routeTable.find(target);
         const top = this.topParams();
         if (route?.parent && top && this.routeTable.find(top.path) === route.parent) {
           const childArgsKey = nextArgsKey();
-          this.args.set(childArgsKey, options?.arguments);
+          this.args.set(childArgsKey, args);
           this.navigationRef.dispatch(CommonActions.setParams({ child: route.fullPath, childArgsKey }));
           resolve(undefined);
           return;
         }
-        const entry = this.entryFor(target, options?.arguments, target);
+        const entry = this.entryFor(target, args, target);
         this.results.set(entry.params.argsKey, resolve as (value: unknown) => void);
         this.startFor(entry.params);
         this.navigationRef.dispatch(StackActions.push(entry.name, entry.params));
@@ -156,20 +167,22 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack with the page of the path. */
-  navigate(path: string, options?: NavigateOptions): void {
+  navigate<A>(to: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
+    const args = argumentsOf(options);
     this.whenReady(() => {
-      const target = this.resolve(path);
-      const entry = this.entryFor(target, options?.arguments, target);
+      const target = this.resolve(to.path);
+      const entry = this.entryFor(target, args, target);
       this.startFor(entry.params);
       this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [entry] }));
     });
   }
 
   /** Replaces the page on top. */
-  pushReplacementNamed(path: string, options?: NavigateOptions): void {
+  pushReplacementNamed<A>(to: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
+    const args = argumentsOf(options);
     this.whenReady(() => {
-      const target = this.resolve(path);
-      const entry = this.entryFor(target, options?.arguments, target);
+      const target = this.resolve(to.path);
+      const entry = this.entryFor(target, args, target);
       this.startFor(entry.params);
       this.navigationRef.dispatch(StackActions.replace(entry.name, entry.params));
     });
@@ -186,11 +199,11 @@ export class AppRouter {
   }
 
   /** Pops until the page of the path is on top (nothing happens when it is not in the stack). */
-  popUntil(path: string): void {
+  popUntil(to: PathTarget<unknown>): void {
     this.whenReady(() => {
       const state = this.state;
       if (!state) return;
-      const target = this.routeTable.find(this.resolve(path));
+      const target = this.routeTable.find(this.resolve(to.path));
       let index = -1;
       for (let i = state.routes.length - 1; i >= 0; i -= 1) {
         const params = state.routes[i].params as RouteParams | undefined;
@@ -201,7 +214,7 @@ export class AppRouter {
         }
       }
       if (index < 0) {
-        log.debug(`==> popUntil: ${path} is not in the stack`);
+        log.debug(`==> popUntil: ${to.path} is not in the stack`);
         return;
       }
       const count = state.index - index;
@@ -322,5 +335,5 @@ export class AppRouter {
   }
 }
 
-/** The app's one router. */
+/** The app's one router; everything outside the app's composition looks it up as `Router`. */
 export const router = new AppRouter();

@@ -7,9 +7,9 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
 
-import type { Transition } from './container';
+import type { Transition } from '../libs/container';
+import { Detection } from '../platform/detection';
 import { NotFoundPage } from './not_found_page';
 import type { CompiledRoute } from './route_table';
 import { NOT_FOUND_SCREEN, RouteScopeContext, type AppRouter, type RouteParams } from './router';
@@ -168,7 +168,7 @@ export function AppNavigator({ router }: { router: AppRouter }) {
         screenOptions={{
           headerShown: false,
           cardStyle: { backgroundColor: APP_BACKGROUND, flex: 1 },
-          gestureEnabled: Platform.OS === 'ios',
+          gestureEnabled: Detection.isIOS,
         }}
       >
         {/* The router is not a ref; it only holds the navigation ref for the container. */}

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
 
 import type { StateController } from './state_controller';
 import type { ValueListenable } from './value_notifier';
@@ -17,6 +18,22 @@ export function useStateController<T>(controller: StateController<T>): T {
   );
   const getSnapshot = useCallback(() => controller.currentState, [controller]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Reads a value that its owner publishes as a stream beside a getter of the
+ * current value (a controller's `currentIndexStream` and `currentIndex`).
+ * The first render shows `read()`; every value the stream delivers re-renders.
+ */
+export function useStreamedValue<T>(stream: Observable<T>, read: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = stream.subscribe({ next: onChange, complete: onChange });
+      return () => sub.unsubscribe();
+    },
+    [stream],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Same as `useStateController`, for an optional holder (a binding that may be absent). */

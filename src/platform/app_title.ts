@@ -1,4 +1,6 @@
-/** The app's window title; phones have none to set. */
-export function setAppTitle(title: string): void {
+import type { AppTitleFacility } from './app_title.types';
+
+/** Phones have no window title to set. */
+export const setAppTitle: AppTitleFacility['setAppTitle'] = (title) => {
   void title;
-}
+};

@@ -1,6 +1,11 @@
 import type { AudioMode, AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
-import { StreamingAudioPlayer, positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
+import {
+  StreamingAudioPlayer,
+  positionUpdateIntervalMs,
+  usableDurationMs,
+  type AudioPlayerFacility,
+} from './audio_player.types';
 
 export * from './audio_player.types';
 
@@ -143,6 +148,6 @@ export class NativeAudioPlayer extends StreamingAudioPlayer {
   }
 }
 
-export function createAudioPlayerFacility(): AudioPlayer {
+export const createAudioPlayerFacility: AudioPlayerFacility['createAudioPlayerFacility'] = () => {
   return new NativeAudioPlayer();
-}
+};

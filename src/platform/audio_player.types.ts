@@ -32,6 +32,12 @@ export interface AudioPlayer {
   release(): Promise<void>;
 }
 
+/** The device's audio players. */
+export interface AudioPlayerFacility {
+  /** A new player of its own, not yet touching the device. */
+  createAudioPlayerFacility(): AudioPlayer;
+}
+
 /** A length the player can show: finite and not negative, else null. */
 export function usableDurationMs(seconds: number | null | undefined): number | null {
   if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return null;

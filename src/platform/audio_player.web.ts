@@ -1,5 +1,10 @@
 
-import { StreamingAudioPlayer, positionUpdateIntervalMs, usableDurationMs, type AudioPlayer } from './audio_player.types';
+import {
+  StreamingAudioPlayer,
+  positionUpdateIntervalMs,
+  usableDurationMs,
+  type AudioPlayerFacility,
+} from './audio_player.types';
 import { recordedDurationMs } from './recorder';
 import { log } from '../libs/log';
 
@@ -145,6 +150,6 @@ export class WebAudioPlayer extends StreamingAudioPlayer {
   }
 }
 
-export function createAudioPlayerFacility(): AudioPlayer {
+export const createAudioPlayerFacility: AudioPlayerFacility['createAudioPlayerFacility'] = () => {
   return new WebAudioPlayer();
-}
+};

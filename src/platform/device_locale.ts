@@ -1,7 +1,9 @@
 import { getLocales } from 'expo-localization';
 
-/** The device's preferred language codes, most preferred first ("en", "ru", ...). */
-export function deviceLanguageCodes(): string[] {
+import type { DeviceLocaleFacility } from './device_locale.types';
+
+/** The same on phones and in a browser (the browser's language list). */
+export const deviceLanguageCodes: DeviceLocaleFacility['deviceLanguageCodes'] = () => {
   try {
     return getLocales()
       .map((locale) => locale.languageCode ?? '')
@@ -9,4 +11,4 @@ export function deviceLanguageCodes(): string[] {
   } catch {
     return [];
   }
-}
+};

@@ -1,10 +1,9 @@
-/** Joins a directory address and a child name with exactly one "/". */
-export function joinPath(directory: string, name: string): string {
-  return `${directory.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
-}
+import type { FilesFacility } from './files.types';
+
+export { joinPath } from './files.types';
 
 /** The browser has no documents directory. */
-export const Files = {
+export const Files: FilesFacility = {
   async documentsDirectory(): Promise<string | null> {
     return null;
   },

@@ -1,6 +1,8 @@
 import * as Font from 'expo-font';
 import { log } from '../libs/log';
 
+import type { FontsFacility } from './fonts.types';
+
 /**
  * The font files of the app's families. "176MKA" has no file of its own:
  * Open Sans SemiBold (SIL Open Font License) stands in under that name.
@@ -12,7 +14,7 @@ export const APP_FONTS: Record<string, number> = {
 };
 
 /** Registers the app's fonts; a failure is logged and the system font is used instead. */
-export async function loadAppFontsAsync(): Promise<boolean> {
+export const loadAppFontsAsync: FontsFacility['loadAppFontsAsync'] = async () => {
   try {
     await Font.loadAsync(APP_FONTS);
     return true;
@@ -20,4 +22,4 @@ export async function loadAppFontsAsync(): Promise<boolean> {
     log.warn(`==> Fonts not loaded: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
-}
+};

@@ -1,2 +1,4 @@
+import type { HapticsFacility } from './haptics.types';
+
 /** Browsers give no haptic feedback: nothing happens. */
-export function mediumImpact(): void {}
+export const mediumImpact: HapticsFacility['mediumImpact'] = () => {};

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '../libs/log';
 
-/** Small, non-secret preferences (the chosen locale). Never put a credential here. */
-export const KeyValueStore = {
+import type { KeyValueStoreFacility } from './key_value_store.types';
+
+/** The same on phones and in a browser (its local storage). */
+export const KeyValueStore: KeyValueStoreFacility = {
   async getItem(key: string): Promise<string | null> {
     try {
       return await AsyncStorage.getItem(key);

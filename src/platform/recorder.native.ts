@@ -1,8 +1,8 @@
 import type { AudioMode, AudioRecorder, RecordingStatus } from 'expo-audio';
-import { Platform } from 'react-native';
 import { Subject, type Observable } from 'rxjs';
 
-import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent } from './recorder.types';
+import { Detection } from './detection';
+import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent, type RecorderFacility } from './recorder.types';
 import { lastPathSegment } from './upload_file.types';
 import { log } from '../libs/log';
 
@@ -38,23 +38,23 @@ function setRecordingMode(allowsRecording: boolean): Promise<void> {
 }
 
 /** The folder for recordings that are not uploaded yet (the app's cache folder). */
-export async function temporaryDirectory(): Promise<string> {
+export const temporaryDirectory: RecorderFacility['temporaryDirectory'] = async () => {
   return trimTrailingSlash(cacheDirectory().uri);
-}
+};
 
 /** The name each finished take was given when it started, keyed by the path `stop` gave. */
 const takeNames = new Map<string, string>();
 
 /** The name a recording is uploaded under: the one fixed when its take started, also when the file kept another name. */
-export function recordingFileName(path: string): string {
+export const recordingFileName: RecorderFacility['recordingFileName'] = (path) => {
   return takeNames.get(path) ?? lastPathSegment(path);
-}
+};
 
 /** Known only on the web, where a recording can come without a length; null here. */
-export function recordedDurationMs(path: string): number | null {
+export const recordedDurationMs: RecorderFacility['recordedDurationMs'] = (path) => {
   void path;
   return null;
-}
+};
 
 /** AAC in MPEG-4, 44.1 kHz, two channels, 128 kbit/s, ".m4a", in the platform's own option shape. */
 function recordingOptions(): Record<string, unknown> {
@@ -66,7 +66,7 @@ function recordingOptions(): Record<string, unknown> {
     bitRate: preset.bitRate,
     isMeteringEnabled: false,
   };
-  return Platform.OS === 'ios' ? { ...common, ...preset.ios } : { ...common, ...preset.android };
+  return Detection.isIOS ? { ...common, ...preset.ios } : { ...common, ...preset.android };
 }
 
 class NativeMicrophoneRecorder implements MicrophoneRecorder {
@@ -202,6 +202,6 @@ async function moveRecording(recordedUri: string, targetPath: string): Promise<s
   }
 }
 
-export function createMicrophoneRecorder(): MicrophoneRecorder {
+export const createMicrophoneRecorder: RecorderFacility['createMicrophoneRecorder'] = () => {
   return new NativeMicrophoneRecorder();
-}
+};

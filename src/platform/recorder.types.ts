@@ -25,6 +25,18 @@ export interface MicrophoneRecorder {
   release(): Promise<void>;
 }
 
+/** The device's recorder: new takes, where they are kept, and what is known of a finished one. */
+export interface RecorderFacility {
+  /** A new microphone recorder, not yet touching the device. */
+  createMicrophoneRecorder(): MicrophoneRecorder;
+  /** The folder for recordings that are not uploaded yet, without a trailing slash. */
+  temporaryDirectory(): Promise<string>;
+  /** The name a recording is uploaded under: the one fixed when its take started. */
+  recordingFileName(path: string): string;
+  /** The length of a take recorded here when the platform may not know it (the web), else null. */
+  recordedDurationMs(path: string): number | null;
+}
+
 /** The folder path without a trailing slash, so that `dir + "/" + name` is well formed. */
 export function trimTrailingSlash(path: string): string {
   return path.replace(/\/+$/, '');

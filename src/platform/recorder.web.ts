@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 
-import type { MicrophoneRecorder, MicrophoneRecorderEvent } from './recorder.types';
+import type { MicrophoneRecorder, MicrophoneRecorderEvent, RecorderFacility } from './recorder.types';
 import { lastPathSegment } from './upload_file.types';
 import { log } from '../libs/log';
 
@@ -15,19 +15,19 @@ interface RecordedTake {
 const takes = new Map<string, RecordedTake>();
 
 /** Recordings stay in memory as `blob:` addresses; the folder only names them. */
-export async function temporaryDirectory(): Promise<string> {
+export const temporaryDirectory: RecorderFacility['temporaryDirectory'] = async () => {
   return 'tmp';
-}
+};
 
 /** The name a recording is uploaded under: the name chosen when its take started. */
-export function recordingFileName(path: string): string {
+export const recordingFileName: RecorderFacility['recordingFileName'] = (path) => {
   return takes.get(path)?.fileName ?? lastPathSegment(path);
-}
+};
 
 /** The length of a take recorded here (the browser may not know it), or null for other addresses. */
-export function recordedDurationMs(path: string): number | null {
+export const recordedDurationMs: RecorderFacility['recordedDurationMs'] = (path) => {
   return takes.get(path)?.durationMs ?? null;
-}
+};
 
 const preferredTypes = ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
 
@@ -178,6 +178,6 @@ class WebMicrophoneRecorder implements MicrophoneRecorder {
   }
 }
 
-export function createMicrophoneRecorder(): MicrophoneRecorder {
+export const createMicrophoneRecorder: RecorderFacility['createMicrophoneRecorder'] = () => {
   return new WebMicrophoneRecorder();
-}
+};

@@ -1,11 +1,8 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-/** A small store of secret text values, kept in the platform's key store. */
-export interface SecureKeyStore {
-  getItemAsync(key: string): Promise<string | null>;
-  setItemAsync(key: string, value: string): Promise<void>;
-  deleteItemAsync(key: string): Promise<void>;
-}
+import type { SecureKeyStore } from './secure_store.types';
+
+export type { SecureKeyStore } from './secure_store.types';
 
 /** The phone's key store (Keychain on iOS, the Keystore-backed preferences on Android). */
 export const secureStore: SecureKeyStore = {

@@ -1,9 +1,6 @@
-/** A small store of secret text values, kept in the platform's key store. */
-export interface SecureKeyStore {
-  getItemAsync(key: string): Promise<string | null>;
-  setItemAsync(key: string, value: string): Promise<void>;
-  deleteItemAsync(key: string): Promise<void>;
-}
+import type { SecureKeyStore } from './secure_store.types';
+
+export type { SecureKeyStore } from './secure_store.types';
 
 function browserStorage(): Storage {
   const storage = (globalThis as { localStorage?: Storage }).localStorage;

@@ -1,10 +1,11 @@
 import { Share } from 'react-native';
 
-/** What became of a share: sent through the sheet, dismissed, copied instead, or failed. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareFacility } from './share.types';
 
-/** Opens the system share sheet with a text (and a subject where the platform has one). */
-export async function shareTextAsync(text: string, subject?: string): Promise<ShareOutcome> {
+export type { ShareOutcome } from './share.types';
+
+/** The system share sheet. */
+export const shareTextAsync: ShareFacility['shareTextAsync'] = async (text, subject) => {
   const result = await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-}
+};

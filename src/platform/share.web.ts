@@ -1,6 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareFacility } from './share.types';
+
+export type { ShareOutcome } from './share.types';
 
 interface WebShareNavigator {
   share?: (data: { text?: string; title?: string }) => Promise<void>;
@@ -11,7 +13,7 @@ interface WebShareNavigator {
  * The Web Share API where the browser has it; otherwise the text is copied
  * to the clipboard.
  */
-export async function shareTextAsync(text: string, subject?: string): Promise<ShareOutcome> {
+export const shareTextAsync: ShareFacility['shareTextAsync'] = async (text, subject) => {
   const nav = (globalThis as { navigator?: WebShareNavigator }).navigator;
   const data = { text, title: subject };
   if (nav?.share && (!nav.canShare || nav.canShare(data))) {
@@ -25,4 +27,4 @@ export async function shareTextAsync(text: string, subject?: string): Promise<Sh
   }
   await Clipboard.setStringAsync(text);
   return 'copied';
-}
+};

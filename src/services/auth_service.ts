@@ -5,12 +5,13 @@ import { Transport } from '../core/data/api/transport/transport';
 import { ProfileApi } from '../core/data/api/apis/mobile/profile_api';
 import type { ProfileGeneralInfoModel } from '../core/data/models/profiles/profile_general_info_model';
 import type { QZCustomer } from '../core/domain/qz_customer';
-import { inject, maybeInject } from '../infrastructure/container';
-import { router } from '../infrastructure/router';
+import { inject, maybeInject } from '../libs/container';
 import type { Disposable } from '../libs/disposable';
 import { ProgramError, errorText } from '../libs/program_error';
 import { StateController } from '../libs/state_controller';
 import { log } from '../libs/log';
+import { AppPaths } from '../models/navigation/app_paths';
+import { Router } from '../models/navigation/router';
 
 /** The session step in progress. */
 export enum AuthenticationType {
@@ -36,8 +37,6 @@ export class AuthServiceFailure {
   ) {}
 }
 
-export const HOME_ROUTE = '/home';
-export const SIGN_IN_ROUTE = '/auth/sign-in';
 export const LOGOUT_DELAY_MS = 1000;
 
 /**
@@ -138,7 +137,7 @@ export class AuthService implements Disposable {
     if (this._profileStateController) this._profileStateController.setState(profile);
     else this._profileStateController = new StateController<ProfileGeneralInfoModel>(profile);
     try {
-      router.navigate(HOME_ROUTE);
+      inject(Router).navigate(AppPaths.home);
     } finally {
       this._authStatusStateController.setState(AuthenticationType.initial);
     }
@@ -160,7 +159,7 @@ export class AuthService implements Disposable {
         log.info(`==> Token deletion failed: ${errorText(error)}`);
       }
       await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_DELAY_MS));
-      router.pushReplacementNamed(SIGN_IN_ROUTE);
+      inject(Router).pushReplacementNamed(AppPaths.signIn);
     } finally {
       this._authStatusStateController.setState(AuthenticationType.initial);
     }

@@ -1,4 +1,4 @@
-import { singleton, type ModuleDef } from '../infrastructure/container';
+import { singleton, type ModuleDef } from '../libs/container';
 import { AppContextService } from './app_context_service';
 import { AuthService } from './auth_service';
 

@@ -1,4 +1,4 @@
-import { singleton, type ModuleDef } from '../../infrastructure/container';
+import { singleton, type ModuleDef } from '../../libs/container';
 import { ModelEventManager } from './model_event_manager';
 
 /** Binds the app-wide model-event bus. */

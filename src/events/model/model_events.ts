@@ -4,7 +4,7 @@ import type { CollectionModel } from '../../core/data/models/collections/collect
 import type { ProfileEditAvatarModel } from '../../core/data/models/profiles/profile_edit_avatar_model';
 import type { SubscriptionInfoModel } from '../../core/data/models/subscriptions/subscription_models';
 import type { VoteInfoModel } from '../../core/data/models/votes/vote_models';
-import { inject } from '../../infrastructure/container';
+import { inject } from '../../libs/container';
 
 import { ModelEventManager, ModelEventType, type ModelEventCancel } from './model_event_manager';
 

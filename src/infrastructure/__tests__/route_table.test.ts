@@ -1,28 +1,7 @@
-import { route, moduleRoute, type ModuleDef } from '../container';
-import { joinPaths, resolvePath, RouteTable } from '../route_table';
+import { route, moduleRoute, type ModuleDef } from '../../libs/container';
+import { RouteTable } from '../route_table';
 
 const Page = () => null;
-
-describe('paths', () => {
-  it.each([
-    ['/startup', '/', '/startup/'],
-    ['/', '/home', '/home'],
-    ['/', '/', '/'],
-    ['/speech-submit/', '/submit', '/speech-submit/submit'],
-    ['/auth', '/sign-in', '/auth/sign-in'],
-  ])('joins %s and %s into %s', (base, path, expected) => {
-    expect(joinPaths(base, path)).toBe(expected);
-  });
-
-  it.each([
-    ['./questionary', '/speech-submit/', '/speech-submit/questionary'],
-    ['../home', '/speech-submit/', '/home'],
-    ['/auth//sign-in', '/x/', '/auth/sign-in'],
-    ['/speech-info?x=1', '/', '/speech-info'],
-  ])('resolves %s against %s to %s', (path, base, expected) => {
-    expect(resolvePath(path, base)).toBe(expected);
-  });
-});
 
 describe('RouteTable', () => {
   const submit: ModuleDef = { name: 'submit', routes: [route('/', Page), route('/submit', Page, { transition: 'scale' })] };

@@ -1,13 +1,40 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ModuleContainer, moduleRoute, route, singleton, type ModuleDef } from '../container';
+import { ModuleContainer, moduleRoute, route, singleton, type ModuleDef } from '../../libs/container';
+import {
+  ROOT_MOUNT,
+  anyPath,
+  childOf,
+  mountAt,
+  noArgument,
+  pageAt,
+  relativePath,
+} from '../../models/navigation/app_path';
+import { initTestI18n } from '../../test_support/i18n';
 import { AppRouter, useRouteArgs } from '../router';
 import { AppNavigator, RouterOutlet } from '../router_view';
 
 class Greeting {
   constructor(readonly text: string) {}
 }
+
+const isGreeting = (args: unknown): args is Greeting => args instanceof Greeting;
+
+/** The small app of these tests: start-up, a shell with two tabs, a page with an argument and a feature module. */
+const startMount = mountAt(ROOT_MOUNT, '/startup');
+const shellMount = mountAt(ROOT_MOUNT, '/');
+const featureMount = mountAt(shellMount, '/feature/');
+const shellPage = pageAt(shellMount, '/', noArgument);
+const paths = {
+  start: pageAt(startMount, '/', noArgument),
+  shell: shellPage,
+  home: childOf(shellPage, '/home', noArgument),
+  library: childOf(shellPage, '/profile-library', noArgument),
+  info: pageAt(shellMount, '/info', isGreeting),
+  feature: pageAt(featureMount, '/', noArgument),
+  step: pageAt(featureMount, '/step', noArgument),
+};
 
 class FeatureService {
   disposed = false;
@@ -21,7 +48,7 @@ function setup() {
   const router = new AppRouter(modules);
   const Start = () => <Text>start page</Text>;
   const Info = () => {
-    const args = useRouteArgs<Greeting>();
+    const args = useRouteArgs(paths.info);
     return <Text>info {args?.text}</Text>;
   };
   const Shell = () => (
@@ -37,20 +64,20 @@ function setup() {
   const feature: ModuleDef = {
     name: 'feature',
     binds: [singleton(FeatureService, () => new FeatureService())],
-    routes: [route('/', FeaturePage), route('/step', Step, { transition: 'scale' })],
+    routes: [route(paths.feature, FeaturePage), route(paths.step, Step, { transition: 'scale' })],
   };
   const shell: ModuleDef = {
     name: 'shell',
     routes: [
-      route('/', Shell, { children: [route('/home', Home), route('/profile-library', Library)] }),
-      route('/info', Info, { guard: (a) => a instanceof Greeting }),
-      moduleRoute('/feature/', feature),
+      route(paths.shell, Shell, { children: [route(paths.home, Home), route(paths.library, Library)] }),
+      route(paths.info, Info),
+      moduleRoute(featureMount, feature),
     ],
   };
-  const start: ModuleDef = { name: 'start', routes: [route('/', Start)] };
-  const root: ModuleDef = { name: 'root', routes: [moduleRoute('/startup', start), moduleRoute('/', shell)] };
+  const start: ModuleDef = { name: 'start', routes: [route(paths.start, Start)] };
+  const root: ModuleDef = { name: 'root', routes: [moduleRoute(startMount, start), moduleRoute(shellMount, shell)] };
   modules.startModule(root);
-  router.configure(root, '/startup/');
+  router.configure(root, paths.start);
   render(<AppNavigator router={router} />);
   return { router, modules };
 }
@@ -63,8 +90,9 @@ async function flush() {
 
 describe('AppRouter', () => {
   // The stack's card animations finish after a test's last act(); their warnings are noise here.
-  beforeAll(() => {
+  beforeAll(async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    await initTestI18n('en-EN');
   });
   beforeEach(() => (console.error as jest.Mock).mockClear());
   afterAll(() => jest.restoreAllMocks());
@@ -82,7 +110,7 @@ describe('AppRouter', () => {
     await flush();
     let result: unknown = 'pending';
     act(() => {
-      void router.pushNamed('/info', { arguments: new Greeting('hello') }).then((r) => (result = r));
+      void router.pushNamed(paths.info, { arguments: new Greeting('hello') }).then((r) => (result = r));
     });
     await flush();
     expect(screen.getByText('info hello')).toBeTruthy();
@@ -96,15 +124,15 @@ describe('AppRouter', () => {
   it('navigate replaces the whole stack; a child path opens its host with that child', async () => {
     const { router } = setup();
     await flush();
-    act(() => void router.pushNamed('/info', { arguments: new Greeting('x') }));
+    act(() => void router.pushNamed(paths.info, { arguments: new Greeting('x') }));
     await flush();
-    act(() => router.navigate('/home'));
+    act(() => router.navigate(paths.home));
     await flush();
     expect(screen.getByText('shell')).toBeTruthy();
     expect(screen.getByText('home tab')).toBeTruthy();
     expect(router.canPop()).toBe(false);
     expect(router.currentPath).toBe('/home');
-    act(() => void router.pushNamed('/profile-library'));
+    act(() => void router.pushNamed(paths.library));
     await flush();
     expect(screen.getByText('library tab')).toBeTruthy();
     expect(router.canPop()).toBe(false);
@@ -113,17 +141,17 @@ describe('AppRouter', () => {
   it('replaces the top route and pops until a path', async () => {
     const { router } = setup();
     await flush();
-    act(() => router.navigate('/home'));
+    act(() => router.navigate(paths.home));
     await flush();
-    act(() => void router.pushNamed('/feature/'));
+    act(() => void router.pushNamed(paths.feature));
     await flush();
-    act(() => void router.pushNamed('./step'));
+    act(() => void router.pushNamed(relativePath(paths.step)));
     await flush();
     expect(router.currentPath).toBe('/feature/step');
-    act(() => router.pushReplacementNamed('/info', { arguments: new Greeting('replaced') }));
+    act(() => router.pushReplacementNamed(paths.info, { arguments: new Greeting('replaced') }));
     await flush();
     expect(screen.getByText('info replaced')).toBeTruthy();
-    act(() => router.popUntil('/'));
+    act(() => router.popUntil(paths.shell));
     await flush();
     expect(router.currentPath).toBe('/home');
     expect(router.canPop()).toBe(false);
@@ -132,9 +160,9 @@ describe('AppRouter', () => {
   it('starts a route module on entry and disposes it when its last route leaves', async () => {
     const { router, modules } = setup();
     await flush();
-    act(() => router.navigate('/home'));
+    act(() => router.navigate(paths.home));
     await flush();
-    act(() => void router.pushNamed('/feature/'));
+    act(() => void router.pushNamed(paths.feature));
     await flush();
     expect(screen.getByText('feature true')).toBeTruthy();
     const service = modules.get(FeatureService);
@@ -144,17 +172,21 @@ describe('AppRouter', () => {
     expect(modules.maybeGet(FeatureService)).toBeUndefined();
   });
 
+  // Typed pushes cannot name these: the end-to-end hook and old links can.
   it.each([
-    ['an unknown path', '/nowhere', undefined],
-    ['a missing argument', '/info', undefined],
-    ['a wrong argument', '/info', { text: 'plain object' }],
-  ])('ends on the not-found page for %s, with a way back', async (_name, path, args) => {
+    ['an unknown path', '/nowhere', undefined, 'There is no such page.', '==> Route not found: /nowhere'],
+    ['a missing argument', '/info', undefined, 'This page cannot be opened this way: go back and open it again.', '==> Wrong route argument for /info'],
+    ['a wrong argument', '/info', { text: 'plain object' }, 'This page cannot be opened this way: go back and open it again.', '==> Wrong route argument for /info'],
+  ])('ends on the not-found page for %s, with a way back', async (_name, path, args, message, logLine) => {
     const { router } = setup();
     await flush();
-    act(() => void router.pushNamed(path, { arguments: args }));
+    act(() => void router.pushNamed(anyPath(path), { arguments: args }));
     await flush();
     expect(screen.getByTestId('not-found-page')).toBeTruthy();
-    expect(console.error).toHaveBeenCalled();
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(path)).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(logLine);
     fireEvent.press(screen.getByTestId('not-found-back'));
     await flush();
     expect(router.currentPath).toBe('/startup/');

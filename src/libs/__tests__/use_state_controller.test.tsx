@@ -2,12 +2,30 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StateController } from '../state_controller';
-import { useStateController, useValueListenable } from '../use_state_controller';
+import { useStateController, useStreamedValue, useValueListenable } from '../use_state_controller';
 import { ValueListenableBuilder2 } from '../value_listenable_builder2';
 import { ValueNotifier } from '../value_notifier';
 
 function Shows({ controller }: { controller: StateController<string> }) {
   return <Text>{useStateController(controller)}</Text>;
+}
+
+/** An owner that keeps its holder to itself and shows its value as a stream and a getter. */
+class Owner {
+  private readonly holder = new StateController('first');
+  get value(): string {
+    return this.holder.currentState;
+  }
+  get valueStream() {
+    return this.holder.stateStream;
+  }
+  set(value: string): void {
+    this.holder.setState(value);
+  }
+}
+
+function ShowsOwner({ owner }: { owner: Owner }) {
+  return <Text>{useStreamedValue(owner.valueStream, () => owner.value)}</Text>;
 }
 
 describe('reading state holders in components', () => {
@@ -18,6 +36,18 @@ describe('reading state holders in components', () => {
     expect(screen.getByText('set before mount')).toBeTruthy();
     await act(async () => {
       controller.setState('later');
+      await Promise.resolve();
+    });
+    expect(screen.getByText('later')).toBeTruthy();
+  });
+
+  it('reads an owner\'s stream and getter the same way', async () => {
+    const owner = new Owner();
+    owner.set('set before mount');
+    render(<ShowsOwner owner={owner} />);
+    expect(screen.getByText('set before mount')).toBeTruthy();
+    await act(async () => {
+      owner.set('later');
       await Promise.resolve();
     });
     expect(screen.getByText('later')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Subject, type Observable, type Subscription } from 'rxjs';
 
-import { injectAsync } from '../../infrastructure/container';
+import { injectAsync } from '../../libs/container';
 import { ProgramError } from '../../libs/program_error';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { isSameMediaItem, type MediaItem } from './media_item';

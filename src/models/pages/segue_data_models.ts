@@ -27,7 +27,26 @@ export class SpeechSubmitPageSegueDataModel {
 }
 
 /** The (optional) argument of "/speech-submit/". */
-export class SpeechSetupPageSegueDataModel {}
+export class SpeechSetupPageSegueDataModel {
+  /** Keeps the type apart from plain objects, which it would otherwise match. */
+  private readonly kind = 'speechSetup';
+}
+
+/** Where a legal document lives: a plain name of letters, digits, "-" and "_". */
+export const LEGAL_DOCUMENT_NAME = /^[A-Za-z0-9_-]+$/;
+
+/** True for a link target that can name a legal document. */
+export function isLegalDocumentName(target: unknown): target is string {
+  return typeof target === 'string' && LEGAL_DOCUMENT_NAME.test(target);
+}
+
+/** The argument of "/legal-document": the document's name and its loaded HTML. */
+export class LegalDocumentSegueDataModel {
+  constructor(
+    readonly name: string,
+    readonly html: string,
+  ) {}
+}
 
 /** "/speech-info" needs a speech number or a non-empty identifier. */
 export function isSpeechInfoSegueDataModel(args: unknown): args is SpeechInfoSegueDataModel {
@@ -49,6 +68,11 @@ export function isSpeechTemplateInfoPageSegueDataModel(args: unknown): args is S
 /** "/speech-submit/submit" needs the session model. */
 export function isSpeechSubmitPageSegueDataModel(args: unknown): args is SpeechSubmitPageSegueDataModel {
   return args instanceof SpeechSubmitPageSegueDataModel && args.speech !== null && args.speech !== undefined;
+}
+
+/** "/legal-document" needs a well-formed document name and its HTML. */
+export function isLegalDocumentSegue(args: unknown): args is LegalDocumentSegueDataModel {
+  return args instanceof LegalDocumentSegueDataModel && isLegalDocumentName(args.name) && typeof args.html === 'string';
 }
 
 /** "/speech-submit/" takes its model or nothing. */

@@ -16,8 +16,6 @@ function decode(text: string): string {
 }
 
 export const AppRoutes = {
-  speechInfo: '/speech-info',
-
   /**
    * The public address of a speech: the web address, "/speeches/" and the
    * identifier (URL-encoded); null when that is not a valid address or the

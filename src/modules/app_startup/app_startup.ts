@@ -1,17 +1,18 @@
 import { IdentityApi } from '../../core/data/api/apis/mobile/identity_api';
 import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
-import { inject } from '../../infrastructure/container';
-import { router } from '../../infrastructure/router';
+import { inject } from '../../libs/container';
 import { errorText } from '../../libs/program_error';
+import { AppPaths } from '../../models/navigation/app_paths';
+import { Router } from '../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';
 import { Links } from '../../platform/links';
+import type { LinksFacility } from '../../platform/links.types';
 import { AuthService } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
 import { AppRoutes } from './app_routes';
 import { log } from '../../libs/log';
 
-export type LinkSource = Pick<typeof Links, 'getInitialLinkAsync' | 'subscribe'>;
 
 /**
  * The start-up sequence: the record store, the incoming links, then the
@@ -24,7 +25,7 @@ export class AppStartup {
   private identifying = true;
   private pendingSpeechUUID: string | null = null;
 
-  constructor(private readonly links: LinkSource = Links) {}
+  constructor(private readonly links: LinksFacility = Links) {}
 
   async startup(): Promise<void> {
     await this.runStep('Record store', () => this.initDataBaseAsync());
@@ -104,7 +105,7 @@ export class AppStartup {
   }
 
   private openSpeech(speechUUID: string): void {
-    void router.pushNamed(AppRoutes.speechInfo, { arguments: SpeechInfoSegueDataModel.fromSpeechUUID(speechUUID) });
+    void inject(Router).pushNamed(AppPaths.speechInfo, { arguments: SpeechInfoSegueDataModel.fromSpeechUUID(speechUUID) });
   }
 
   private async runStep(name: string, step: () => Promise<void>): Promise<void> {

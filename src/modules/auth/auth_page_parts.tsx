@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useOwned } from '../../libs/use_owned';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components/veskor_button';
 import { VeskorPasswordTextField } from '../../widgets/common/components/veskor_password_text_field';
 import { VeskorTextFiled, type TextFieldCapitalization, type TextFieldKeyboardType } from '../../widgets/common/components/veskor_text_field';
-import { QZFormField, useOwned, type QZFormFieldBuilderParams } from '../../widgets/form';
+import { QZFormField, type QZFormFieldBuilderParams } from '../../widgets/form';
 import { Colors } from '../../widgets/theme/colors';
 import { TextStyles } from '../../widgets/theme/text_styles';
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vPattern1 } from '../../../assets/patterns/svg/v_pattern_1';
+import { isTextInputTap } from '../../platform/text_input_tap';
 import { TintedSvg } from '../../widgets/common/components/tinted_svg';
 import { AppColors, colorAtOpacity, Colors } from '../../widgets/theme/colors';
 import { AppTheme } from '../../widgets/theme/app_theme';
@@ -86,18 +87,10 @@ function AuthPattern() {
 }
 
 /**
- * True when a tap landed on a text input. Phones never report such taps here
- * (the input handles its own touches); in a browser the click reaches the
- * background too, and the field it focused must keep its focus.
+ * A tap on the background closes the keyboard; a tap on a field leaves it to
+ * the field (in a browser the click reaches the background too, and the
+ * field it focused must keep its focus).
  */
-export function isTextInputTap(event: GestureResponderEvent | undefined): boolean {
-  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target;
-  if (typeof target !== 'object' || target === null) return false;
-  const element = target as { closest?: (selector: string) => unknown };
-  return typeof element.closest === 'function' && !!element.closest('input, textarea, [contenteditable="true"]');
-}
-
-/** A tap on the background closes the keyboard; a tap on a field leaves it to the field. */
 function handleBackgroundTap(event?: GestureResponderEvent): void {
   if (!isTextInputTap(event)) Keyboard.dismiss();
 }

@@ -2,7 +2,7 @@ import type { SignInResutModel } from '../../core/data/models/auth/sign_in_resul
 import { AccessTokens } from '../../core/data/api/transport/access_tokens';
 import { Transport } from '../../core/data/api/transport/transport';
 import { QZCustomer } from '../../core/domain/qz_customer';
-import { inject, maybeInject } from '../../infrastructure/container';
+import { inject, maybeInject } from '../../libs/container';
 import { AuthService, AuthServiceLoginModel } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
 import { log } from '../../libs/log';

@@ -3,8 +3,9 @@ import { Text, View } from 'react-native';
 
 import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
 import { SignInModel } from '../../core/data/models/auth/sign_in_model';
-import { inject } from '../../infrastructure/container';
-import { router } from '../../infrastructure/router';
+import { inject } from '../../libs/container';
+import { AppPaths } from '../../models/navigation/app_paths';
+import { Router } from '../../models/navigation/router';
 import { QZFormFieldsContainer } from '../../widgets/form';
 
 import { SignInFormModel, signInChecks } from './auth.m';
@@ -17,8 +18,6 @@ import {
   AuthSubmitButton,
   authPageStyles,
 } from './auth_page_parts';
-
-export const SIGN_UP_ROUTE = '/auth/sign-up';
 
 /** The fields of the sign-in form; they reach the form through the enclosing `QZForm`. */
 export function SignInPageForm() {
@@ -37,7 +36,7 @@ export function SignInPage() {
     inject(AuthApi).singInAsync(new SignInModel({ email: formData.email, password: formData.password })),
   );
 
-  const _handleNavigateToSignUp = () => router.pushReplacementNamed(SIGN_UP_ROUTE);
+  const _handleNavigateToSignUp = () => inject(Router).pushReplacementNamed(AppPaths.signUp);
 
   return (
     <AuthPageScaffold

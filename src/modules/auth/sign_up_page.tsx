@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { AuthApi } from '../../core/data/api/apis/mobile/auth_api';
 import { SignUpModel } from '../../core/data/models/auth/sign_in_model';
-import { inject } from '../../infrastructure/container';
-import { router } from '../../infrastructure/router';
-import { SIGN_IN_ROUTE } from '../../services/auth_service';
+import { inject } from '../../libs/container';
+import { AppPaths } from '../../models/navigation/app_paths';
+import { Router } from '../../models/navigation/router';
 import {
   TERMS_AND_CONDITIONS_KEY,
   VeskorTermsAndConditions,
@@ -82,7 +82,7 @@ export function SignUpPage() {
     ),
   );
 
-  const _handleNavigateToSignIn = () => router.pushReplacementNamed(SIGN_IN_ROUTE);
+  const _handleNavigateToSignIn = () => inject(Router).pushReplacementNamed(AppPaths.signIn);
 
   return (
     <AuthPageScaffold

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../infrastructure/container';
+import type { RouteDef } from '../../libs/container';
 
 /**
  * Pages that only the end-to-end build carries: the production build drops

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SpeechesApi } from '../../core/data/api/apis/web/speeches_api';
 import { SpeechTemplateContentType } from '../../core/data/models/speeches/speech_enums';
 import type { SpeechInfoModel } from '../../core/data/models/speeches/speech_models';
-import { inject, route } from '../../infrastructure/container';
+import { inject, route } from '../../libs/container';
 import { useRouteArgs } from '../../infrastructure/router';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { MediaItem } from '../../managers/audio/media_item';

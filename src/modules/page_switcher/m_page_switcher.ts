@@ -1,11 +1,11 @@
-import { moduleRoute, singleton, type ModuleDef } from '../../infrastructure/container';
+import { moduleRoute, singleton, type ModuleDef } from '../../libs/container';
+import { AppMounts } from '../../models/navigation/app_paths';
 import {
   MainMenuStateController,
   PageLayoutProfileMenuController,
   PageLayoutSearchStateController,
 } from '../../widgets/layout/page_layout_state';
-import { SpeechSubmitModule } from '../speeches/submit/m_speech_submit';
-import { speechTemplateInfoRoute } from '../speeches/template/speech_template_info_route';
+import { SpeechSubmitModule, speechTemplateInfoRoute } from '../speeches';
 
 /**
  * The module mounted at "/": the page chrome's state holders and the pages
@@ -19,5 +19,5 @@ export const PageSwitcherModule: ModuleDef = {
     singleton(PageLayoutProfileMenuController, () => PageLayoutProfileMenuController.initial()),
     singleton(PageLayoutSearchStateController, () => PageLayoutSearchStateController.initial()),
   ],
-  routes: [speechTemplateInfoRoute, moduleRoute('/speech-submit/', SpeechSubmitModule)],
+  routes: [speechTemplateInfoRoute, moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule)],
 };

@@ -5,17 +5,12 @@ import { AccessTokens } from '../../core/data/api/transport/access_tokens';
 import { Transport } from '../../core/data/api/transport/transport';
 import { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import { QZCustomer } from '../../core/domain/qz_customer';
-import { container, singleton, type ModuleDef } from '../../infrastructure/container';
-import { router } from '../../infrastructure/router';
+import { container, singleton, type ModuleDef } from '../../libs/container';
 import { ProgramError } from '../../libs/program_error';
+import { Router } from '../../models/navigation/router';
+import { FakeRouter } from '../../test_support/fake_router';
 import { AuthenticationType, AuthService, AuthServiceLoginModel, type AuthServiceFailure } from '../auth_service';
-
-jest.mock('../../infrastructure/router', () => ({
-  router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn(async () => undefined) },
-}));
-
-const navigate = router.navigate as jest.Mock;
-const pushReplacementNamed = router.pushReplacementNamed as jest.Mock;
+import { settle } from '../../test_support/async';
 
 const customer = new QZCustomer({ id: 7, firstName: 'Anna', lastName: 'Petrova', avatarUrl: 'https://img/a.png' });
 const profile = new ProfileGeneralInfoModel({
@@ -28,11 +23,6 @@ const profile = new ProfileGeneralInfoModel({
 });
 const login = new AuthServiceLoginModel(new AccessTokens({ accessToken: 't0k3n' }), customer);
 
-/** Lets queued microtasks (state deliveries) run. */
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
-
 describe('AuthService', () => {
   let transport: {
     authenticationStatus: BehaviorSubject<string>;
@@ -41,12 +31,14 @@ describe('AuthService', () => {
   };
   let profiles: { getProfileGeneralInfoModelAsync: jest.Mock };
   let log: jest.SpyInstance;
+  let router: FakeRouter;
+  const navigated = () => router.pathsOf('navigate');
+  const replaced = () => router.pathsOf('pushReplacementNamed');
 
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    navigate.mockReset();
-    pushReplacementNamed.mockReset();
+    router = new FakeRouter();
     transport = {
       authenticationStatus: new BehaviorSubject('authenticated'),
       setAccessTokensAsync: jest.fn(async () => {}),
@@ -58,6 +50,7 @@ describe('AuthService', () => {
       binds: [
         singleton(Transport, () => transport as unknown as Transport),
         singleton(ProfileApi, () => profiles as unknown as ProfileApi),
+        singleton(Router, () => router),
       ],
     };
     container.startModule(TestModule);
@@ -74,7 +67,7 @@ describe('AuthService', () => {
     const failures: AuthServiceFailure[] = [];
     service.authenticationTypeStream.subscribe((step) => steps.push(step));
     service.failureStream.subscribe((failure) => failures.push(failure));
-    await flush();
+    await settle(5);
     steps.length = 0;
     return { steps, failures };
   }
@@ -90,10 +83,10 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps, failures } = await watch(service);
     await expect(service.loginAsync(login)).resolves.toBe(true);
-    await flush();
+    await settle(5);
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.identity, AuthenticationType.initial]);
     expect(transport.setAccessTokensAsync).toHaveBeenCalledWith(login.tokens);
-    expect(navigate).toHaveBeenCalledWith('/home');
+    expect(navigated()).toContain('/home');
     expect(service.currentCustomer).toBe(customer);
     expect(service.profileInfo).toBe(profile);
     expect(failures).toEqual([]);
@@ -104,11 +97,11 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps, failures } = await watch(service);
     await expect(service.loginAsync(login)).resolves.toBe(false);
-    await flush();
+    await settle(5);
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.initial]);
     expect(failures.map((f) => f.step)).toEqual([AuthenticationType.login]);
     expect(profiles.getProfileGeneralInfoModelAsync).not.toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
     expect(service.currentCustomer).toBeNull();
   });
 
@@ -120,10 +113,10 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps, failures } = await watch(service);
     await expect(service.loginAsync(login)).resolves.toBe(false);
-    await flush();
+    await settle(5);
     expect(steps).toEqual([AuthenticationType.login, AuthenticationType.identity, AuthenticationType.initial]);
     expect(failures.map((f) => f.step)).toEqual([AuthenticationType.identity]);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
     expect(service.currentCustomer).toBeNull();
     expect(() => service.profileInfo).toThrow(ProgramError);
   });
@@ -134,13 +127,13 @@ describe('AuthService', () => {
     const { steps } = await watch(service);
     const done = service.logoutAsync();
     expect(service.currentCustomer).toBeNull();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(999);
-    expect(pushReplacementNamed).not.toHaveBeenCalled();
+    expect(replaced()).toEqual([]);
     jest.advanceTimersByTime(1);
     await done;
-    await flush();
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    await settle(5);
+    expect(replaced()).toContain('/auth/sign-in');
     expect(steps).toEqual([AuthenticationType.logout, AuthenticationType.initial]);
     expect(service.profileInfo).toBe(profile);
   });
@@ -152,15 +145,15 @@ describe('AuthService', () => {
     );
     const service = new AuthService();
     const done = service.logoutAsync();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(5000);
-    await flush();
-    expect(pushReplacementNamed).not.toHaveBeenCalled();
+    await settle(5);
+    expect(replaced()).toEqual([]);
     finishDeletion();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(1000);
     await done;
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    expect(replaced()).toContain('/auth/sign-in');
   });
 
   it('a failed token deletion is logged and the logout still completes', async () => {
@@ -168,12 +161,12 @@ describe('AuthService', () => {
     const service = new AuthService();
     const { steps } = await watch(service);
     const done = service.logoutAsync();
-    await flush();
+    await settle(5);
     jest.advanceTimersByTime(1000);
     await done;
-    await flush();
+    await settle(5);
     expect(log).toHaveBeenCalledWith('==> Token deletion failed: store gone');
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    expect(replaced()).toContain('/auth/sign-in');
     expect(steps).toEqual([AuthenticationType.logout, AuthenticationType.initial]);
   });
 
@@ -182,11 +175,11 @@ describe('AuthService', () => {
     await service.identityAsync(customer);
     const seen: string[] = [];
     service.profileInfoStream.subscribe((p) => seen.push(p.firstName));
-    await flush();
+    await settle(5);
     const renamed = new ProfileGeneralInfoModel({ id: 7, firstName: 'Anya', lastName: 'P', about: '' });
     profiles.getProfileGeneralInfoModelAsync.mockResolvedValueOnce(renamed);
     await service.identityAsync(customer);
-    await flush();
+    await settle(5);
     expect(seen).toEqual(['Anna', 'Anya']);
   });
 

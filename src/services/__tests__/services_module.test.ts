@@ -4,7 +4,7 @@ import { Transport } from '../../core/data/api/transport/transport';
 import { DataBaseModule, DataBaseProvider, HiveDataBase } from '../../core/data/local/db/data_base';
 import { EventsModule } from '../../events/model/events_module';
 import { ModelEventManager } from '../../events/model/model_event_manager';
-import { container, lazySingleton, type ModuleDef } from '../../infrastructure/container';
+import { container, lazySingleton, type ModuleDef } from '../../libs/container';
 import {
   AppLoadingOverlayStateController,
   AppLoadingOverlayStateModule,
@@ -12,8 +12,6 @@ import {
 import { AppContextService } from '../app_context_service';
 import { AuthService } from '../auth_service';
 import { ServicesModule } from '../services_module';
-
-jest.mock('../../infrastructure/router', () => ({ router: {} }));
 
 describe('the shared service modules', () => {
   afterEach(() => container.reset());

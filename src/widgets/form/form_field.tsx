@@ -7,7 +7,7 @@ import type { QZFormFieldError } from './form_field_error';
 import { QZFormFieldContainer, type QZFormFieldContainerRequiredFlagType } from './form_field_container';
 import { QZFormFieldValidator } from './form_field_validator';
 import { QZForm, type QZFormState } from './qz_form';
-import { useFocusNode } from './use_owned';
+import { useFocusNode } from './use_focus_node';
 
 /** What a field hands to the input it builds. */
 export interface QZFormFieldBuilderParams<V> {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,8 @@ import { StateController } from '../../libs/state_controller';
 import { useStateController } from '../../libs/use_state_controller';
 
 import { formStyles } from './form_styles';
-import { useHasFocus, useOwned } from './use_owned';
+import { useOwned } from '../../libs/use_owned';
+import { useHasFocus } from './use_focus_node';
 
 /** The flag beside a field's label. */
 export enum QZFormFieldContainerRequiredFlagType {

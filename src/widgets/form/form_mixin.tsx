@@ -8,8 +8,8 @@ import type { QZFormDataModel } from './form_data_model';
 import { QZFormFieldError, isCommonErrorKey } from './form_field_error';
 import { QZForm } from './qz_form';
 import { isServiceValidationFailure } from './service_errors';
-import { useOwned } from './use_owned';
 import { log } from '../../libs/log';
+import { useOwned } from '../../libs/use_owned';
 
 /** What a form page provides. */
 export interface FormMixinHost<T extends QZFormDataModel<T>> {

@@ -30,4 +30,4 @@ export {
   type FormMixinHost,
 } from './form_mixin';
 export { isServiceValidationFailure } from './service_errors';
-export { useFocusNode, useHasFocus, useOwned } from './use_owned';
+export { useFocusNode, useHasFocus } from './use_focus_node';

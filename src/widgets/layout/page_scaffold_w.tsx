@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { maybeInject } from '../../infrastructure/container';
+import { maybeInject } from '../../libs/container';
 import { AppBarTitle } from './veskor_page_app_bar';
 import { MainMenuStateController, PageLayoutSearchStateController } from './page_layout_state';
 import { ProfileActionButtonW } from './profile_action_button_w';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { ProgramError, errorText, isProgramError } from '../../libs/program_error';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { PageState } from '../../models/pages/page_state';
-import { useOwned } from '../form/use_owned';
 import { log } from '../../libs/log';
+import { useOwned } from '../../libs/use_owned';
 
 /** The text stored as the error of a failed `PageViewState` load (kept, not shown). */
 export const PAGE_LOAD_FAILED_TEXT = 'Smth went wrong';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 're
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QZCustomer } from '../../core/domain/qz_customer';
-import { maybeInject } from '../../infrastructure/container';
+import { maybeInject } from '../../libs/container';
 import { AuthService } from '../../services/auth_service';
 import { QZCircleAvatar } from '../common/components/qz_circle_avatar';
 import { PageLayoutProfileMenuController } from './page_layout_state';

@@ -4,7 +4,7 @@ import { ProgramError } from '../../libs/program_error';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { ValueNotifier, type ValueListenable } from '../../libs/value_notifier';
 import { PageState } from '../../models/pages/page_state';
-import { useReleaseWhenGone } from '../form/use_owned';
+import { useReleaseWhenGone } from '../../libs/use_owned';
 
 import { PageStateMixin, PageViewState } from './page_state_mixin';
 

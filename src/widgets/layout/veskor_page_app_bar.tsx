@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { router } from '../../infrastructure/router';
+import { inject, maybeInject } from '../../libs/container';
+import { Router } from '../../models/navigation/router';
 import { TextStyles } from '../theme/text_styles';
 import { AppTheme } from '../theme/app_theme';
 import { Colors } from '../theme/colors';
@@ -28,7 +29,7 @@ export function AppBarBackButton({ color = Colors.white, onPress }: { color?: st
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID="app-bar-back"
-      onPress={onPress ?? (() => router.pop())}
+      onPress={onPress ?? (() => inject(Router).pop())}
       style={styles.leading}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
@@ -53,7 +54,7 @@ export function AppBarToolbarContent({
   actions,
   showBack,
 }: Pick<VeskorPageAppBarProps, 'title' | 'actions' | 'showBack'>): ReactNode {
-  const back = showBack ?? router.canPop();
+  const back = showBack ?? maybeInject(Router)?.canPop() ?? false;
   return (
     <>
       {back ? <AppBarBackButton /> : <View style={styles.noLeading} />}

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { singleton, type ModuleDef } from '../../infrastructure/container';
+import { singleton, type ModuleDef } from '../../libs/container';
 import type { Disposable } from '../../libs/disposable';
 import { StateController } from '../../libs/state_controller';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { maybeInject } from '../../infrastructure/container';
+import { maybeInject } from '../../libs/container';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { AuthenticationType, AuthService } from '../../services/auth_service';
 import { FADE_MS, startFade } from '../notifications/fade';

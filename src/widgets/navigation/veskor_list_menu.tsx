@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ListHelper } from '../../core/helpers/list_helpers';
-import { router } from '../../infrastructure/router';
+import { inject } from '../../libs/container';
 import type { NavigationListItemModel } from '../../models/navigation/navigation_list_item_model';
+import { Router } from '../../models/navigation/router';
 import { TextStyles } from '../theme/text_styles';
 
 /** Opens a menu row's route; an empty route does nothing. */
 export function openMenuRoute(model: NavigationListItemModel): Promise<unknown> | undefined {
   if (!model.route) return undefined;
-  return router.pushNamed(model.route);
+  return inject(Router).pushNamed(model.route);
 }
 
 /** One menu row: icon, title and a forward arrow, on a rounded dark panel. */

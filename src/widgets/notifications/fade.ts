@@ -1,4 +1,6 @@
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { Detection } from '../../platform/detection';
 
 /** How long the banner and the loading cover take to fade in or out. */
 export const FADE_MS = 246;
@@ -13,7 +15,7 @@ export function startFade(opacity: Animated.Value, toValue: number, onEnd: () =>
     toValue,
     duration: FADE_MS,
     easing: Easing.linear,
-    useNativeDriver: Platform.OS !== 'web',
+    useNativeDriver: Detection.hasNativeAnimationDriver,
   });
   animation.start(({ finished }) => {
     if (finished) onEnd();

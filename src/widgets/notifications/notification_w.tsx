@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { maybeInject } from '../../infrastructure/container';
+import { maybeInject } from '../../libs/container';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { AuthService } from '../../services/auth_service';
 import { FADE_MS, startFade } from './fade';

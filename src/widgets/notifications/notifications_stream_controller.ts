@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { Observable, Subject } from 'rxjs';
 
-import { maybeInject } from '../../infrastructure/container';
+import { maybeInject } from '../../libs/container';
 import { log } from '../../libs/log';
 
 /** The translation key of the app's common error message. */

@@ -1,4 +1,4 @@
-import { lazySingleton, type ModuleDef } from '../../../infrastructure/container';
+import { lazySingleton, type ModuleDef } from '../../../libs/container';
 import { AuthApi } from './apis/mobile/auth_api';
 import { CollectionsApi } from './apis/mobile/collections_api';
 import { IdentityApi } from './apis/mobile/identity_api';

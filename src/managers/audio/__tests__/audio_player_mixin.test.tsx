@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
 import { AudioPlayerMixin, AudioPlayersPlaybackState, AudioPlayersPlaybackStateManager, useAudioPlayerMixin } from '..';
-import { FakeAudioPlayer, settle } from './fake_audio_player';
+import { FakeAudioPlayer } from '../../../test_support/fake_audio_player';
+import { settle } from '../../../test_support/async';
 
 jest.mock('../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 
@@ -19,9 +20,9 @@ function setUp() {
 
 /** Lets a new row attach, taps its play and lets the players answer. */
 async function play(r: { mixin: AudioPlayerMixin }, ...source: Parameters<AudioPlayerMixin['handlePlay']>) {
-  await settle();
+  await settle(40);
   await r.mixin.handlePlay(...source);
-  await settle();
+  await settle(40);
 }
 
 const look = (mixin: AudioPlayerMixin) => [mixin.playback.value.isPlaying, mixin.playback.value.isPaused];
@@ -47,7 +48,7 @@ describe('AudioPlayerMixin', () => {
     const b = row('/tmp/b.m4a');
     await play(a, '/tmp/a.m4a', null);
     await b.mixin.handlePlay('/tmp/b.m4a', null);
-    await settle();
+    await settle(40);
     expect(manager.currentState.mediaId).toBe('/tmp/b.m4a');
     expect(a.player.calls).toContain('stop');
     expect(a.player.playing).toBe(false);
@@ -60,10 +61,10 @@ describe('AudioPlayerMixin', () => {
     const a = row('/tmp/a.m4a');
     await play(a, '/tmp/a.m4a', null);
     await a.mixin.handlePause();
-    await settle();
+    await settle(40);
     expect(look(a.mixin)).toEqual([true, true]);
     await a.mixin.handleResume();
-    await settle();
+    await settle(40);
     expect(look(a.mixin)).toEqual([true, false]);
     expect(a.player.loaded).toHaveLength(1);
   });
@@ -74,7 +75,7 @@ describe('AudioPlayerMixin', () => {
     const b = row('/tmp/b.m4a');
     await play(a, '/tmp/a.m4a', null);
     await a.mixin.handleStopPlay();
-    await settle();
+    await settle(40);
     expect(manager.currentState.mediaId).toBeNull();
     expect(look(a.mixin)).toEqual([false, false]);
     expect(look(b.mixin)).toEqual([false, false]);
@@ -102,10 +103,10 @@ describe('AudioPlayerMixin', () => {
     expect(manager.currentState.mediaId).toBe('/tmp/a.m4a');
 
     const rebuilt = row('/tmp/a.m4a');
-    await settle();
+    await settle(40);
     expect(look(rebuilt.mixin)).toEqual([false, false]);
     await rebuilt.mixin.handlePlay('/tmp/a.m4a', null);
-    await settle();
+    await settle(40);
     expect(look(rebuilt.mixin)).toEqual([true, false]);
   });
 
@@ -116,7 +117,7 @@ describe('AudioPlayerMixin', () => {
     a.mixin.positionStream.subscribe((ms) => positions.push(ms));
     await play(a, '/tmp/a.m4a', null);
     a.player.finish();
-    await settle();
+    await settle(40);
     expect(look(a.mixin)).toEqual([false, false]);
     expect(a.player.positionMs).toBe(0);
     expect(positions[positions.length - 1]).toBe(0);

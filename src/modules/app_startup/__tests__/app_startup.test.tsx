@@ -8,23 +8,28 @@ import { DataBaseProvider } from '../../../core/data/local/db/data_base';
 import { IdentityModel } from '../../../core/data/models/identity/identity_model';
 import { ProfileGeneralInfoModel } from '../../../core/data/models/profiles/profile_general_info_model';
 import { ProfileShortInfoModel } from '../../../core/data/models/profiles/profile_short_info_model';
-import { container, singleton, type ModuleDef } from '../../../infrastructure/container';
-import { router } from '../../../infrastructure/router';
+import { container, singleton, type ModuleDef } from '../../../libs/container';
+import { Router } from '../../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../../models/pages/segue_data_models';
 import { Links } from '../../../platform/links';
 import { AuthService } from '../../../services/auth_service';
+import { FakeRouter, type RouterCall } from '../../../test_support/fake_router';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { AppStartup } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
+import { settle } from '../../../test_support/async';
 
-jest.mock('../../../infrastructure/router', () => ({
-  router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn() },
-}));
 jest.mock('../../../platform/links', () => ({
   Links: { getInitialLinkAsync: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
 }));
 
-const mockedRouter = router as unknown as Record<'navigate' | 'pushReplacementNamed' | 'pushNamed', jest.Mock>;
+/** One line per navigation: "navigate /home", "replace /auth/sign-in", "push /speech-info <identifier>". */
+function describeCall(call: RouterCall): string {
+  if (call.method === 'navigate') return `navigate ${call.path}`;
+  if (call.method === 'pushReplacementNamed') return `replace ${call.path}`;
+  const args = call.arguments;
+  return `push ${call.path} ${args instanceof SpeechInfoSegueDataModel ? args.speechUUID : String(args)}`;
+}
 
 const person = new ProfileShortInfoModel({
   id: 7,
@@ -54,12 +59,9 @@ class FakeLinks {
   }
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 describe('the start-up sequence', () => {
-  let calls: string[];
+  let router: FakeRouter;
+  const calls = () => router.calls.map(describeCall);
   let links: FakeLinks;
   let db: { initDB: jest.Mock };
   let identityApi: { getIdentityAsync: jest.Mock };
@@ -69,16 +71,7 @@ describe('the start-up sequence', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    calls = [];
-    mockedRouter.navigate.mockReset().mockImplementation((path: string) => calls.push(`navigate ${path}`));
-    mockedRouter.pushReplacementNamed
-      .mockReset()
-      .mockImplementation((path: string) => calls.push(`replace ${path}`));
-    mockedRouter.pushNamed.mockReset().mockImplementation((path: string, options?: { arguments?: unknown }) => {
-      const args = options?.arguments;
-      calls.push(`push ${path} ${args instanceof SpeechInfoSegueDataModel ? args.speechUUID : String(args)}`);
-      return Promise.resolve(undefined);
-    });
+    router = new FakeRouter();
     links = new FakeLinks();
     db = { initDB: jest.fn(async () => {}) };
     identityApi = { getIdentityAsync: jest.fn(async () => identity) };
@@ -97,6 +90,7 @@ describe('the start-up sequence', () => {
         singleton(ProfileApi, () => profiles as unknown as ProfileApi),
         singleton(AuthService, () => new AuthService()),
         singleton(NotificationsStreamController, () => new NotificationsStreamController()),
+        singleton(Router, () => router),
       ],
     };
     container.startModule(TestModule);
@@ -111,9 +105,9 @@ describe('the start-up sequence', () => {
   async function runStartup(): Promise<AppStartup> {
     const startup = new AppStartup(links);
     await startup.startup();
-    await flush();
+    await settle(10);
     jest.advanceTimersByTime(1000);
-    await flush();
+    await settle(10);
     return startup;
   }
 
@@ -175,20 +169,20 @@ describe('the start-up sequence', () => {
     if (c.profileFails) profiles.getProfileGeneralInfoModelAsync.mockResolvedValue(null);
     links.initial = c.initialLink ?? null;
     await runStartup();
-    expect(calls).toEqual(c.expected);
+    expect(calls()).toEqual(c.expected);
     expect(identityApi.getIdentityAsync).toHaveBeenCalledTimes(1);
   });
 
   it('without a token the start-up page stays for one second, then sign-in replaces it', async () => {
     identityApi.getIdentityAsync.mockResolvedValue(null);
     await new AppStartup(links).startup();
-    await flush();
+    await settle(10);
     jest.advanceTimersByTime(999);
-    await flush();
-    expect(calls).toEqual([]);
+    await settle(10);
+    expect(calls()).toEqual([]);
     jest.advanceTimersByTime(1);
-    await flush();
-    expect(calls).toEqual(['replace /auth/sign-in']);
+    await settle(10);
+    expect(calls()).toEqual(['replace /auth/sign-in']);
   });
 
   it('a failing identity question puts the common error on the banner and still ends on sign-in', async () => {
@@ -197,7 +191,7 @@ describe('the start-up sequence', () => {
     container.get(NotificationsStreamController).stream.subscribe((event) => banner.push(event.message));
     await runStartup();
     expect(banner).toHaveLength(1);
-    expect(calls).toEqual(['replace /auth/sign-in']);
+    expect(calls()).toEqual(['replace /auth/sign-in']);
     expect(container.get(AuthService).authenticationType).toBe('initial');
   });
 
@@ -226,12 +220,12 @@ describe('the start-up sequence', () => {
     identityApi.getIdentityAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const startup = new AppStartup(links);
     const done = startup.startup();
-    await flush();
+    await settle(10);
     links.listener?.('https://veskor.app/speeches/late-one');
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
     answer(identity);
     await done;
-    expect(calls).toEqual(['navigate /home', 'push /speech-info late-one']);
+    expect(calls()).toEqual(['navigate /home', 'push /speech-info late-one']);
   });
 
   it('opens later links at once, above whatever page is shown', async () => {
@@ -239,14 +233,14 @@ describe('the start-up sequence', () => {
     await runStartup();
     links.listener?.('https://veskor.app/speeches/abc');
     links.listener?.('https://veskor.app/templates/abc');
-    expect(calls).toEqual(['replace /auth/sign-in', 'push /speech-info abc']);
+    expect(calls()).toEqual(['replace /auth/sign-in', 'push /speech-info abc']);
   });
 
   it('the start-up page runs the sequence once and draws an empty box', async () => {
     (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
     const view = render(<AppStarupP />);
     view.rerender(<AppStarupP />);
-    await flush();
+    await settle(10);
     expect(db.initDB).toHaveBeenCalledTimes(1);
     expect(identityApi.getIdentityAsync).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('startup-page')).toHaveStyle({ width: 0, height: 0 });

@@ -4,6 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthPageCard, AuthPageHeading, AuthPageScaffold, chooseAuthLogo } from '../auth_page_scaffold';
 
+// The taps below are a browser's: its facility tells which element a click landed on.
+jest.mock('../../../platform/text_input_tap', () => jest.requireActual('../../../platform/text_input_tap.web'));
+
 describe('the logo above the card', () => {
   it.each([
     [400, { kind: 'square', size: 240 }],

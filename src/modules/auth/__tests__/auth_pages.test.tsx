@@ -1,6 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthApi } from '../../../core/data/api/apis/mobile/auth_api';
 import { ProfileApi } from '../../../core/data/api/apis/mobile/profile_api';
@@ -14,21 +12,16 @@ import {
   profileGeneralInfoJson,
   signInResultJson,
 } from '../../../core/fixtures/wire_fixtures';
-import { container, inject, singleton, type ModuleDef } from '../../../infrastructure/container';
-import { router } from '../../../infrastructure/router';
+import { inject, singleton } from '../../../libs/container';
 import { AuthService } from '../../../services/auth_service';
+import { settleInAct as settle } from '../../../test_support/async';
+import { FakeHttp, type FakeReply } from '../../../test_support/fake_http';
+import { FakeRouter } from '../../../test_support/fake_router';
+import { initTestI18n } from '../../../test_support/i18n';
+import { renderPage as renderInApp } from '../../../test_support/render_page';
 import { NotificationW } from '../../../widgets/notifications/notification_w';
-import { initTestTranslations } from '../../../widgets/form/__tests__/fixtures';
-import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { SignInPage } from '../sign_in_page';
 import { SignUpPage } from '../sign_up_page';
-
-jest.mock('../../../infrastructure/router', () => ({
-  router: { navigate: jest.fn(), pushReplacementNamed: jest.fn(), pushNamed: jest.fn(async () => undefined) },
-}));
-
-const navigate = router.navigate as jest.Mock;
-const pushReplacementNamed = router.pushReplacementNamed as jest.Mock;
 
 const API = 'https://api.test/api';
 const ACCESS_KEY = 'qz_transport_access_token';
@@ -36,16 +29,18 @@ const REFRESH_KEY = 'qz_transport_refresh_token';
 const PASSWORD = 'Secr3t-pass word';
 const COMMON_ERROR = 'Something went wrong. Please try again.';
 
-type Reply = { status: number; body?: unknown } | 'no-reply' | Promise<{ status: number; body?: unknown }>;
 interface Sent {
   path: string;
   body: unknown;
 }
 
+/** The path of a request below the API base: "/v1/auth/sign-in". */
+const pathOf = (url: string) => new URL(url).pathname.replace(/^\/api/, '');
+
 /** The service: answers by path and keeps what was sent. */
 class FakeService {
-  readonly sent: Sent[] = [];
-  readonly replies = new Map<string, () => Reply>();
+  readonly http = new FakeHttp();
+  readonly replies = new Map<string, () => FakeReply | Promise<FakeReply>>();
 
   constructor() {
     this.replies.set('/v1/auth/sign-in', () => ({
@@ -57,39 +52,37 @@ class FakeService {
       body: envelopeJson(signInResultJson({ accessToken: 'tok-2', customer: customerInfoJson({ id: 42 }) })),
     }));
     this.replies.set('/v1/profile/general-info', () => ({ status: 200, body: envelopeJson(profileGeneralInfoJson()) }));
+    this.http.respond = (request) => (this.replies.get(pathOf(request.url)) ?? (() => ({ status: 404, body: '' })))();
+  }
+
+  get adapter() {
+    return this.http.adapter;
+  }
+
+  /** What reached the service: the path below the API base and the body read back as JSON. */
+  get sent(): Sent[] {
+    return this.http.requests.map((request) => ({
+      path: pathOf(request.url),
+      body: typeof request.body === 'string' ? JSON.parse(request.body) : request.body,
+    }));
   }
 
   paths(): string[] {
     return this.sent.map((request) => request.path);
   }
-
-  readonly adapter: AxiosAdapter = async (config) => {
-    const path = new URL(axios.getUri(config)).pathname.replace(/^\/api/, '');
-    this.sent.push({ path, body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
-    const reply = await (this.replies.get(path) ?? (() => ({ status: 404, body: '' })))();
-    if (reply === 'no-reply') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: new AxiosHeaders(),
-      config,
-      data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
-    };
-    if (config.validateStatus?.(reply.status) ?? true) return response;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_REQUEST, config, null, response);
-  };
 }
 
 let service: FakeService;
 let keyStore: MemorySecureKeyStore;
 let consoleLines: string[];
-let TestModule: ModuleDef;
+let router: FakeRouter;
+const navigated = () => router.pathsOf('navigate');
+const replaced = () => router.pathsOf('pushReplacementNamed');
 
-beforeAll(initTestTranslations);
+beforeAll(() => initTestI18n());
 
 beforeEach(() => {
-  navigate.mockReset();
-  pushReplacementNamed.mockReset();
+  router = new FakeRouter();
   service = new FakeService();
   keyStore = new MemorySecureKeyStore();
   consoleLines = [];
@@ -98,42 +91,28 @@ beforeEach(() => {
       consoleLines.push(args.map((arg) => (arg instanceof Error ? `${arg.message} ${arg.stack}` : typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
     });
   }
-  TestModule = {
-    name: 'AuthPagesTest',
-    binds: [
-      singleton(NotificationsStreamController, () => new NotificationsStreamController()),
-      singleton(Transport, () => new Transport({ adapter: service.adapter, keyStore, apiBaseUrl: API })),
-      singleton(AuthApi, (c) => new AuthApi(c.get(Transport))),
-      singleton(ProfileApi, (c) => new ProfileApi(c.get(Transport))),
-      singleton(AuthService, () => new AuthService()),
-    ],
-  };
-  container.startModule(TestModule);
 });
 
-afterEach(async () => {
-  cleanup();
-  await container.disposeModule(TestModule);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
-
+/** The page with the banner over it, on the transport of the fake service and the real session. */
 function renderPage(Page: () => React.ReactNode) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+  return renderInApp(
+    <>
       <Page />
       <NotificationW />
-    </SafeAreaProvider>,
+    </>,
+    {
+      router,
+      insets: { top: 20 },
+      binds: [
+        singleton(Transport, () => new Transport({ adapter: service.adapter, keyStore, apiBaseUrl: API })),
+        singleton(AuthApi, (c) => new AuthApi(c.get(Transport))),
+        singleton(ProfileApi, (c) => new ProfileApi(c.get(Transport))),
+        singleton(AuthService, () => new AuthService()),
+      ],
+    },
   );
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
 }
 
 async function type(testID: string, text: string) {
@@ -237,7 +216,7 @@ describe('a successful answer', () => {
       await fillSignUp({ firstName: 'Ann', lastName: 'Lee', email: 'ann@example.com', password: PASSWORD });
       await press('sign-up-submit');
     }
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigated()).toContain('/home'));
     expect(keyStore.entries.get(ACCESS_KEY)).toBe(token);
     expect(keyStore.entries.has(REFRESH_KEY)).toBe(false);
     expect(inject(AuthService).currentCustomer?.id).toBe(id);
@@ -258,7 +237,7 @@ describe('a successful answer', () => {
     await press('sign-in-submit');
     expect(service.paths()).toEqual(['/v1/auth/sign-in']);
     answer({ status: 200, body: envelopeJson(signInResultJson()) });
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigated()).toContain('/home'));
     expect(service.paths()).toEqual(['/v1/auth/sign-in', '/v1/profile/general-info']);
   });
 });
@@ -282,7 +261,7 @@ describe('a refused request', () => {
     }
     expect(isDisabled('sign-in-submit')).toBe(false);
     expect(bannerText()).toBe('');
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
   });
 
   it('a duplicate e-mail on sign-up lands under the e-mail field', async () => {
@@ -300,10 +279,10 @@ describe('a refused request', () => {
 
 describe('a failure that names no field', () => {
   it.each([
-    ['no connection', (): Reply => 'no-reply'],
-    ['a refusal without a body', (): Reply => ({ status: 500, body: '' })],
-    ['a reply that cannot be read', (): Reply => ({ status: 200, body: { code: '200', data: { accessToken: 5 } } })],
-    ['a reply without data', (): Reply => ({ status: 200, body: envelopeJson(null) })],
+    ['no connection', (): FakeReply => 'no-reply'],
+    ['a refusal without a body', (): FakeReply => ({ status: 500, body: '' })],
+    ['a reply that cannot be read', (): FakeReply => ({ status: 200, body: { code: '200', data: { accessToken: 5 } } })],
+    ['a reply without data', (): FakeReply => ({ status: 200, body: envelopeJson(null) })],
   ])('%s shows the common error in the banner and enables the button again', async (_case, reply) => {
     service.replies.set('/v1/auth/sign-in', reply);
     renderPage(SignInPage);
@@ -333,7 +312,7 @@ describe('a session that cannot start after a successful answer', () => {
     await waitFor(() => expect(isDisabled('sign-in-submit')).toBe(false));
     await waitFor(() => expect(bannerText()).toBe(COMMON_ERROR));
     expect(keyStore.entries.has(ACCESS_KEY)).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated()).toEqual([]);
     expect(inject(AuthService).currentCustomer).toBeNull();
   });
 });
@@ -349,7 +328,7 @@ describe('the password', () => {
     await press('sign-in-submit');
     service.replies.set('/v1/auth/sign-in', () => ({ status: 200, body: envelopeJson(signInResultJson()) }));
     await press('sign-in-submit');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(navigated()).toContain('/home'));
     expect(consoleLines.length).toBeGreaterThan(0);
     expect(consoleLines.filter((line) => line.includes(PASSWORD) || line.includes('Secr3t'))).toEqual([]);
   });
@@ -359,14 +338,14 @@ describe('switching pages', () => {
   it('the sign-in footer replaces the route with sign-up', async () => {
     renderPage(SignInPage);
     await press('sign-in-to-sign-up');
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-up');
+    expect(replaced()).toContain('/auth/sign-up');
     expect(screen.queryByTestId('auth-heading-back')).toBeNull();
   });
 
   it.each(['auth-heading-back', 'sign-up-to-sign-in'])('the sign-up %s replaces the route with sign-in', async (testID) => {
     renderPage(SignUpPage);
     await press(testID);
-    expect(pushReplacementNamed).toHaveBeenCalledWith('/auth/sign-in');
+    expect(replaced()).toContain('/auth/sign-in');
   });
 
   it('a new page starts with an empty form', async () => {

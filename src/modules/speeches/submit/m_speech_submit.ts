@@ -1,10 +1,8 @@
 import { SpeechesMappers } from '../../../core/data/mappers/speeches_mappers';
-import { route, type ModuleDef } from '../../../infrastructure/container';
 import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
-import {
-  isSpeechSubmitPageSegueDataModel,
-  SpeechSubmitPageSegueDataModel,
-} from '../../../models/pages/segue_data_models';
+import { route, type ModuleDef } from '../../../libs/container';
+import { AppPaths } from '../../../models/navigation/app_paths';
+import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { SpeechSubmitRoutePage } from './speech_submit_route_page';
 
 /** The practice flow, mounted under "/speech-submit/". */
@@ -12,7 +10,7 @@ export const SpeechSubmitModule: ModuleDef = {
   name: 'SpeechSubmitModule',
   imports: [],
   binds: [],
-  routes: [route('/submit', SpeechSubmitRoutePage, { guard: isSpeechSubmitPageSegueDataModel })],
+  routes: [route(AppPaths.speechSubmit, SpeechSubmitRoutePage)],
 };
 
 registerEndToEndArgument('SpeechSubmitPageSegueDataModel', (raw) => {

@@ -5,7 +5,7 @@ import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
 import { TextHelper } from '../../../core/helpers/text_helpers';
 import { useValueListenable } from '../../../libs/use_state_controller';
-import { useOwned } from '../../../widgets/form/use_owned';
+import { useOwned } from '../../../libs/use_owned';
 import { useAudioPlayerMixin } from '../../../managers/audio/audio_player_mixin';
 import { VeskorCollapse, useVeskorCollapseController } from '../../../widgets/common/components/veskor_collapse';
 import { useGradientId } from '../../../widgets/common/components/svg_gradient';

@@ -1,11 +1,9 @@
-import { Mutex } from 'async-mutex';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
 import type { Disposable } from '../../../libs/disposable';
 import { QZRecorder } from '../../../libs/recorder';
 import { StateController } from '../../../libs/state_controller';
-import { pauseBackgroundPlayback } from '../../../managers/audio/background_playback_pause';
 import { createAudioPlayerFacility, type AudioPlayer } from '../../../platform/audio_player';
 import { temporaryDirectory } from '../../../platform/recorder';
 import { QuestionsCarouselController } from '../../../widgets/common/components/questions_carousel/questions_carousel_controller';
@@ -19,7 +17,8 @@ import {
   answerFieldPath,
   secondsToMilliseconds,
 } from './speech_submit.m';
-import { log } from '../../../libs/log';
+import { SpeechSubmitPlayback } from './speech_submit_playback';
+import { SpeechSubmitRecording, runDetached } from './speech_submit_recording';
 
 export interface SpeechSubmitControllerOptions {
   recorder?: QZRecorder;
@@ -32,42 +31,23 @@ export interface SpeechSubmitControllerOptions {
 
 /**
  * The logic of one practice session: the answers as a form (one slot per
- * question), the current question, a recorder and a player for the current
- * answer, and their states as observable holders. Durations are milliseconds.
+ * question), the current question, and two parts it owns: the recording
+ * (a recorder for the current answer) and the playback (a player for it).
+ * Their states are published as streams. Durations are milliseconds.
  */
 export class SpeechSubmitController implements Disposable {
   private readonly _speechSubmit: SpeechSubmitModel;
   private readonly _formController: QZFormController<SpeechSubmitFormModel>;
   private readonly _currentIndexStateController: StateController<number>;
-  private readonly subscriptions: Subscription[] = [];
   private readonly _questionsCarouselController: QuestionsCarouselController;
-  private readonly recorder: QZRecorder;
-  private readonly _recordingStateController = new StateController<RecordingState>(RecordingState.initial);
-  private readonly _recordingResultStateController = new StateController<RecordingResult>(RecordingResult.initial());
-  private readonly _audioPlayer: AudioPlayer;
-  private readonly _playingStateController = new StateController<SpeechSubmitPlaybackState>(
-    SpeechSubmitPlaybackState.initial,
-  );
-  private readonly _playbackPositionStateController: StateController<number>;
-
-  private readonly temporaryDirectory: () => Promise<string>;
-  private readonly now: () => number;
-  /** Recording commands run one at a time, each deciding from what the recorder says then. */
-  private readonly recordingCommands = new Mutex();
-  /** The slot a running take belongs to, fixed when the take starts. */
-  private recordingSlotIndex: number | null = null;
+  private readonly recording: SpeechSubmitRecording;
+  private readonly playback: SpeechSubmitPlayback;
   /** The carousel's card, the confirm card (index = question count) included. */
   private carouselIndex: number;
-  /** Bumped by every stop of playback, so that a load still under way does not start afterwards. */
-  private playToken = 0;
   private disposed = false;
 
   constructor(speechSubmit: SpeechSubmitModel, options: SpeechSubmitControllerOptions = {}) {
     this._speechSubmit = speechSubmit;
-    this.recorder = options.recorder ?? new QZRecorder();
-    this.temporaryDirectory = options.temporaryDirectory ?? temporaryDirectory;
-    this.now = options.now ?? (() => Date.now());
-
     this._formController = new QZFormController(SpeechSubmitController.prepareFormData(speechSubmit));
 
     // A session always opens on its first question.
@@ -75,23 +55,20 @@ export class SpeechSubmitController implements Disposable {
     this.carouselIndex = 0;
     this._questionsCarouselController = new QuestionsCarouselController(0);
 
-    this.subscriptions.push(
-      this.recorder.recorderStateStream.subscribe(() => {
-        void this.publishRecordingState().catch((error: unknown) =>
-          log.warn(`==> Recording state failed: ${String(error)}`),
-        );
-      }),
+    this.recording = new SpeechSubmitRecording(
+      options.recorder ?? new QZRecorder(),
+      {
+        currentIndex: () => this.currentIndex,
+        hasSlot: (index) => this.slotAt(index) !== null,
+        storeTake: (slotIndex, filePath, durationMs) =>
+          this.updateAnswerAt(slotIndex, (slot) =>
+            slot.copyWith({ filePath: () => filePath, media: () => null, mediaDuration: durationMs }),
+          ),
+      },
+      options.temporaryDirectory ?? temporaryDirectory,
+      options.now ?? (() => Date.now()),
     );
-
-    this._audioPlayer = (options.createPlayer ?? createAudioPlayerFacility)();
-    this.subscriptions.push(
-      this._audioPlayer.playingStream.subscribe((playing) => this.handlePlayingFlag(playing)),
-      this._audioPlayer.completed.subscribe(() => void this.stopPlayQuietly()),
-    );
-    this._playbackPositionStateController = new StateController<number>(0);
-    this.subscriptions.push(
-      this._audioPlayer.positionStream.subscribe((position) => this._playbackPositionStateController.setState(position)),
-    );
+    this.playback = new SpeechSubmitPlayback((options.createPlayer ?? createAudioPlayerFacility)());
   }
 
   private static prepareFormData(model: SpeechSubmitModel): SpeechSubmitFormModel {
@@ -139,11 +116,6 @@ export class SpeechSubmitController implements Disposable {
     return this._currentIndexStateController.stateStream;
   }
 
-  /** The holder of the current index, for `useStateController`. */
-  get currentIndexStateController(): StateController<number> {
-    return this._currentIndexStateController;
-  }
-
   get questionsCount(): number {
     return this._speechSubmit.answers.length;
   }
@@ -160,48 +132,37 @@ export class SpeechSubmitController implements Disposable {
     return slot;
   }
 
+  /** The recording state last published (what the recording commands decide from). */
   get recordingState(): RecordingState {
-    return this._recordingStateController.currentState;
+    return this.recording.state;
   }
 
   get recordingStateStream(): Observable<RecordingState> {
-    return this._recordingStateController.stateStream;
-  }
-
-  get recordingStateController(): StateController<RecordingState> {
-    return this._recordingStateController;
+    return this.recording.stateStream;
   }
 
   get recordingResultStream(): Observable<RecordingResult> {
-    return this._recordingResultStateController.stateStream;
+    return this.recording.resultStream;
   }
 
   get recordDuration(): number {
-    return this.recorder.recordDuration;
+    return this.recording.duration;
   }
 
   get recordDurationStream(): Observable<number> {
-    return this.recorder.recordDurationStream;
+    return this.recording.durationStream;
   }
 
   get playbackState(): SpeechSubmitPlaybackState {
-    return this._playingStateController.currentState;
+    return this.playback.state;
   }
 
   get playbackStateStream(): Observable<SpeechSubmitPlaybackState> {
-    return this._playingStateController.stateStream;
-  }
-
-  get playbackStateController(): StateController<SpeechSubmitPlaybackState> {
-    return this._playingStateController;
+    return this.playback.stateStream;
   }
 
   get playbackPositionStream(): Observable<number> {
-    return this._playbackPositionStateController.stateStream;
-  }
-
-  get playbackPositionStateController(): StateController<number> {
-    return this._playbackPositionStateController;
+    return this.playback.positionStream;
   }
 
   // Commands.
@@ -209,49 +170,50 @@ export class SpeechSubmitController implements Disposable {
   /** Starts, pauses or resumes the recording, from the last published recording state. */
   async toggleRecord(): Promise<void> {
     const state = this.recordingState;
-    if (state.isRecording && state.isPaused) this.runDetached(this._resumeRecord());
+    if (state.isRecording && state.isPaused) runDetached(this.recording.resume());
     else if (state.isRecording) await this.pauseRecord();
     else await this.record();
   }
 
   async record(): Promise<void> {
-    this.runDetached(this._startRecord());
+    runDetached(this.recording.start());
   }
 
   async pauseRecord(): Promise<void> {
-    this.runDetached(this._pauseRecord());
+    runDetached(this.recording.pause());
   }
 
   async stopRecord(): Promise<void> {
-    this.runDetached(this._stopRecording());
+    runDetached(this.recording.stop());
   }
 
   async restartRecord(): Promise<void> {
-    if (this.recordingState.isRecording) this.runDetached(this._restartRecording());
+    if (this.recordingState.isRecording) runDetached(this.recording.restart());
   }
 
   async clearAnswer(): Promise<void> {
-    await this._clearAnswer();
+    const slot = this.currentQuestion;
+    if (!slot || !((slot.filePath !== null && slot.filePath !== '') || slot.media !== null)) return;
+    void this.playback.stopQuietly();
+    this.updateAnswerAt(this.currentIndex, (current) => current.copyWith({ filePath: () => null, media: () => null }));
+    this.recording.announceChange();
   }
 
   async play(): Promise<void> {
-    await this._play();
+    await this.playback.play(this.currentQuestion);
   }
 
   async pausePlay(): Promise<void> {
-    if (this._audioPlayer.playing) await this._audioPlayer.pause();
+    await this.playback.pause();
   }
 
   async seekTo(positionMs: number): Promise<void> {
-    await this._audioPlayer.seek(positionMs);
+    await this.playback.seekTo(positionMs);
   }
 
   /** Moves the answer by whole seconds (negative to go back), within the answer. */
   async seekWith(seconds: number): Promise<void> {
-    const position = this._audioPlayer.positionMs;
-    const duration = (await this._audioPlayer.durationMs()) ?? 0;
-    const target = Math.trunc(Math.min(Math.max(position + seconds * 1000, 0), duration));
-    void this._audioPlayer.seek(target).catch((error: unknown) => log.warn(`==> Seek failed: ${String(error)}`));
+    await this.playback.seekWith(seconds);
   }
 
   // Navigation and lifetime.
@@ -265,25 +227,15 @@ export class SpeechSubmitController implements Disposable {
   _setCurrentIndex(index: number): void {
     this.carouselIndex = Math.min(Math.max(index, 0), this.questionsCount);
     if (index >= 0 && index < this.questionsCount) this._currentIndexStateController.setState(index);
-    this.runDetached(this._stopRecording());
-    void this.stopPlayQuietly();
+    runDetached(this.recording.stop());
+    void this.playback.stopQuietly();
   }
 
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.playToken += 1;
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions.length = 0;
     void this._currentIndexStateController.dispose();
-    void this._recordingStateController.dispose();
-    void this._recordingResultStateController.dispose();
-    void this._playingStateController.dispose();
-    void this._playbackPositionStateController.dispose();
-    await Promise.all([
-      this.recorder.dispose(),
-      this._audioPlayer.release().catch((error: unknown) => log.warn(`==> Player release failed: ${String(error)}`)),
-    ]);
+    await Promise.all([this.recording.dispose(), this.playback.dispose()]);
   }
 
   // Slots.
@@ -305,131 +257,5 @@ export class SpeechSubmitController implements Disposable {
       answers[index] = next;
       this._formController.setFromData(new SpeechSubmitFormModel(data.title, answers));
     }
-  }
-
-  // Recording.
-
-  private async publishRecordingState(): Promise<void> {
-    const isRecording = await this.recorder.isRecording();
-    const isPaused = await this.recorder.isPaused();
-    this._recordingStateController.setState(new RecordingState(isRecording, isPaused));
-  }
-
-  private _startRecord(): Promise<void> {
-    const slotIndex = this.currentIndex;
-    return this.recordingCommands.runExclusive(() => this.startRecordInto(slotIndex));
-  }
-
-  private async startRecordInto(slotIndex: number): Promise<void> {
-    if (this.disposed || !this.slotAt(slotIndex)) return;
-    if (await this.recorder.isRecording()) return;
-    const directory = await this.temporaryDirectory();
-    const fileName = `${Math.trunc(this.now())}.m4a`;
-    if (!(await this.recorder.hasPermission())) return;
-    await pauseBackgroundPlayback();
-    this.recordingSlotIndex = slotIndex;
-    await this.recorder.start(`${directory}/${fileName}`);
-  }
-
-  private _pauseRecord(): Promise<void> {
-    return this.recordingCommands.runExclusive(async () => {
-      const isRecording = await this.recorder.isRecording();
-      const isPaused = await this.recorder.isPaused();
-      if (isRecording && !isPaused) await this.recorder.pause();
-    });
-  }
-
-  private _resumeRecord(): Promise<void> {
-    return this.recordingCommands.runExclusive(async () => {
-      const isRecording = await this.recorder.isRecording();
-      const isPaused = await this.recorder.isPaused();
-      if (isRecording && isPaused) await this.recorder.resume();
-    });
-  }
-
-  private _stopRecording(): Promise<void> {
-    return this.recordingCommands.runExclusive(async () => {
-      const isRecording = await this.recorder.isRecording();
-      const isPaused = await this.recorder.isPaused();
-      if (!isRecording && !isPaused) return;
-      const slotIndex = this.recordingSlotIndex ?? this.currentIndex;
-      this.recordingSlotIndex = null;
-      const path = await this.recorder.stop();
-      const duration = this.recorder.recordDuration;
-      if (this.disposed) return;
-      this.updateAnswerAt(slotIndex, (slot) =>
-        slot.copyWith({ filePath: () => path, media: () => null, mediaDuration: duration }),
-      );
-      this._recordingResultStateController.setState(RecordingResult.initial());
-    });
-  }
-
-  private _restartRecording(): Promise<void> {
-    const slotIndex = this.recordingSlotIndex ?? this.currentIndex;
-    return this.recordingCommands.runExclusive(async () => {
-      await this.recorder.stop();
-      this.recordingSlotIndex = null;
-      this.runDetached(this.recordingCommands.runExclusive(() => this.startRecordInto(slotIndex)));
-    });
-  }
-
-  private async _clearAnswer(): Promise<void> {
-    const slot = this.currentQuestion;
-    if (!slot || !((slot.filePath !== null && slot.filePath !== '') || slot.media !== null)) return;
-    void this.stopPlayQuietly();
-    this.updateAnswerAt(this.currentIndex, (current) => current.copyWith({ filePath: () => null, media: () => null }));
-    this._recordingResultStateController.setState(RecordingResult.initial());
-  }
-
-  // Playback.
-
-  private async _play(): Promise<void> {
-    const state = this.playbackState;
-    if (state.playing) {
-      if (state.paused) await this._audioPlayer.play();
-      return;
-    }
-    const slot = this.currentQuestion;
-    if (!slot) return;
-    log.debug(`==> Filename: ${slot.filePath}; Media: ${slot.media ? JSON.stringify(slot.media) : 'null'}`);
-    const token = this.playToken;
-    let duration: number | null;
-    if (slot.filePath) duration = await this._audioPlayer.loadFile(slot.filePath);
-    else if (slot.media?.url) duration = await this._audioPlayer.loadUrl(slot.media.url);
-    else return;
-    if (duration === null || token !== this.playToken || this.disposed) return;
-    try {
-      await this._audioPlayer.play();
-    } catch (error) {
-      log.info(`==> Answer play failed: ${String(error)}`);
-    }
-  }
-
-  private handlePlayingFlag(playing: boolean): void {
-    const state = this.playbackState;
-    if (playing) {
-      this._playingStateController.setState(state.playing ? state.copyWith({ paused: false }) : state.copyWith({ playing: true }));
-    } else if (state.playing) {
-      this._playingStateController.setState(state.copyWith({ paused: true }));
-    }
-  }
-
-  /** Stops the answer player and returns to the stopped state, also when the answer has not moved yet. */
-  private async _stopPlay(): Promise<void> {
-    this.playToken += 1;
-    const active = this.playbackState.playing || this._audioPlayer.playing || this._audioPlayer.positionMs > 0;
-    if (!active || this.disposed) return;
-    await this._audioPlayer.stop();
-    this._playingStateController.setState(SpeechSubmitPlaybackState.initial);
-    this._playbackPositionStateController.setState(0);
-  }
-
-  private stopPlayQuietly(): Promise<void> {
-    return this._stopPlay().catch((error: unknown) => log.warn(`==> Stopping the answer failed: ${String(error)}`));
-  }
-
-  /** Work started by a command and not awaited: a failure is logged, never thrown at the caller. */
-  private runDetached(work: Promise<unknown>): void {
-    work.catch((error: unknown) => log.warn(`==> Recording command failed: ${String(error)}`));
   }
 }

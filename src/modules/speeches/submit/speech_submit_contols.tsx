@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { merge } from 'rxjs';
 
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
-import { useStateController, useValueListenable } from '../../../libs/use_state_controller';
+import { useStreamedValue, useValueListenable } from '../../../libs/use_state_controller';
 import { ValueNotifier } from '../../../libs/value_notifier';
 import { MainButton } from '../../../widgets/common/components/main_button';
 import { VeskorIconButton, type VeskorIconButtonProps } from '../../../widgets/common/components/veskor_icon_button';
@@ -59,7 +59,10 @@ export function SpeechSubmitContols() {
 /** Restart, record or pause, stop, and the running recording time. */
 export function SpeechSubmitRecordContols() {
   const controller = SpeechSubmitContext.of();
-  const { isRecording: recording, isPaused: paused } = useStateController(controller.recordingStateController);
+  const { isRecording: recording, isPaused: paused } = useStreamedValue(
+    controller.recordingStateStream,
+    () => controller.recordingState,
+  );
 
   const handleToggleRecord = () => runCommand(() => controller.toggleRecord());
   const handleRestart = () => runCommand(() => controller.restartRecord());
@@ -122,8 +125,8 @@ export function SpeechSubmitPlaybackContols() {
   useSubmitControllerSubscription((c) =>
     c.playbackPositionStream.subscribe((position) => sliderController.setPosition(position)),
   );
-  const index = useStateController(controller.currentIndexStateController);
-  const playback = useStateController(controller.playbackStateController);
+  const index = useStreamedValue(controller.currentIndexStream, () => controller.currentIndex);
+  const playback = useStreamedValue(controller.playbackStateStream, () => controller.playbackState);
   const slot = index < controller.questionsCount ? controller.getQuestionAt(index) : null;
 
   const handlePlay = () => runCommand(() => controller.play());

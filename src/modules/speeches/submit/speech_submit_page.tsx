@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MediaApi } from '../../../core/data/api/apis/mobile/media_api';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
-import { inject } from '../../../infrastructure/container';
+import { inject } from '../../../libs/container';
 import { useIsMounted } from '../../../libs/use_mounted';
-import { router } from '../../../infrastructure/router';
+import type { PathTarget } from '../../../models/navigation/app_path';
+import { AppPaths } from '../../../models/navigation/app_paths';
+import { Router } from '../../../models/navigation/router';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
 import { QZForm } from '../../../widgets/form/qz_form';
@@ -20,9 +22,6 @@ import { finishSpeechSubmitAsync, type SpeechSubmitFinishServices } from './spee
 import { SpeechSubmitQuestions } from './speech_submit_questions';
 import { AppTheme } from '../../../widgets/theme/app_theme';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
-
-export const PROFILE_LIBRARY_ROUTE = '/profile-library';
-export const TAB_SHELL_ROUTE = '/';
 
 const logo = require('../../../../assets/images/veskor-logo.png');
 
@@ -39,9 +38,10 @@ export interface SpeechSubmitPageProps {
  * above it. Where the shell is not in the stack, the session page itself is
  * closed (or replaced by `next`), so the user is never kept on it.
  */
-export function leaveSession(next?: string): void {
+export function leaveSession(next?: PathTarget<undefined>): void {
+  const router = inject(Router);
   const sessionPath = router.currentPath;
-  router.popUntil(TAB_SHELL_ROUTE);
+  router.popUntil(AppPaths.tabShell);
   const stillHere = router.currentPath === sessionPath;
   if (next) {
     if (stillHere) router.pushReplacementNamed(next);
@@ -77,7 +77,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
     setLoading(true);
     const outcome = await finishSpeechSubmitAsync(speech, formData, services ?? defaultServices());
     if (outcome.kind === 'submitted') {
-      leaveSession(PROFILE_LIBRARY_ROUTE);
+      leaveSession(AppPaths.profileLibrary);
       return;
     }
     if (!isMounted()) return;

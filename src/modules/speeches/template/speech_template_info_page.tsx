@@ -3,9 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
-import { inject } from '../../../infrastructure/container';
-import { router } from '../../../infrastructure/router';
+import { inject } from '../../../libs/container';
 import { useBusy, useIsMounted } from '../../../libs/use_mounted';
+import { AppPaths } from '../../../models/navigation/app_paths';
+import { Router } from '../../../models/navigation/router';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { usePageData } from '../../../widgets/layout/use_page_data';
@@ -17,8 +18,6 @@ import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.
 import { log } from '../../../libs/log';
 import { AppTheme } from '../../../widgets/theme/app_theme';
 import { Colors } from '../../../widgets/theme/colors';
-
-export const SPEECH_SUBMIT_ROUTE = '/speech-submit/submit';
 
 /** One template before practising it: its card, its questions and "Start interview". */
 export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateUUID: string }) {
@@ -36,7 +35,7 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
       try {
         const speech = await inject(SpeechesApi).getSpeechSubmitModelAsync(template.uuid);
         if (!isMounted()) return;
-        if (speech) void router.pushNamed(SPEECH_SUBMIT_ROUTE, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
+        if (speech) void inject(Router).pushNamed(AppPaths.speechSubmit, { arguments: new SpeechSubmitPageSegueDataModel(speech) });
         // The user learns that the session could not be opened, and can tap again.
         else showCommonError();
       } catch (error) {

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +13,7 @@ import {
 
 import { ProgramError } from '../../../libs/program_error';
 import { useValueListenable } from '../../../libs/use_state_controller';
-import { useReleaseWhenGone } from '../../form/use_owned';
+import { useReleaseWhenGone } from '../../../libs/use_owned';
 
 import { QZEmptyList, QZInfiniteScrollNoMoreItems } from './empty_list';
 import {

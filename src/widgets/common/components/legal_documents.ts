@@ -1,7 +1,12 @@
 import { LEGAL_DOCUMENTS } from '../../../../assets/documents/legal';
+import { inject } from '../../../libs/container';
+import { AppPaths } from '../../../models/navigation/app_paths';
+import { Router } from '../../../models/navigation/router';
+import { isLegalDocumentName, LegalDocumentSegueDataModel } from '../../../models/pages/segue_data_models';
+import { log } from '../../../libs/log';
+import { showCommonError } from '../../notifications/notifications_stream_controller';
 
-/** Where a legal document lives: a plain name of letters, digits, "-" and "_". */
-export const LEGAL_DOCUMENT_NAME = /^[A-Za-z0-9_-]+$/;
+export { isLegalDocumentName, LEGAL_DOCUMENT_NAME } from '../../../models/pages/segue_data_models';
 
 /** The asset path of a legal document: "assets/documents/legal/" + name + ".html". */
 export function legalDocumentAssetPath(name: string): string {
@@ -15,11 +20,6 @@ export class LegalDocumentError extends Error {
   }
 }
 
-/** True for a link target that can name a legal document. */
-export function isLegalDocumentName(target: unknown): target is string {
-  return typeof target === 'string' && LEGAL_DOCUMENT_NAME.test(target);
-}
-
 /**
  * The HTML of a bundled legal document. A target that is not a plain name,
  * or a document that does not exist, fails with `LegalDocumentError`.
@@ -29,4 +29,22 @@ export async function loadLegalDocumentAsync(target: string): Promise<string> {
   const html = Object.prototype.hasOwnProperty.call(LEGAL_DOCUMENTS, target) ? LEGAL_DOCUMENTS[target] : undefined;
   if (html === undefined) throw new LegalDocumentError(`No such document: ${legalDocumentAssetPath(target)}`);
   return html;
+}
+
+/**
+ * Opens a legal document named by a link target. An empty target does
+ * nothing; a target that is not a plain name, or names no document, shows
+ * the common error.
+ */
+export async function openLegalDocumentAsync(target: string | null | undefined): Promise<void> {
+  if (!target) return;
+  let html: string;
+  try {
+    html = await loadLegalDocumentAsync(target);
+  } catch (error) {
+    log.warn(`==> Legal document: ${error instanceof Error ? error.message : String(error)}`);
+    showCommonError();
+    return;
+  }
+  await inject(Router).pushNamed(AppPaths.legalDocument, { arguments: new LegalDocumentSegueDataModel(target, html) });
 }

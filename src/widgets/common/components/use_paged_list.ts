@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 
-import { useReleaseWhenGone } from '../../form/use_owned';
+import { useReleaseWhenGone } from '../../../libs/use_owned';
 
 import { QZInfiniteScrollController, type QZPageLoader } from './infinite_scroll_controller';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openLegalDocumentAsync } from './legal_document_page';
+import { openLegalDocumentAsync } from './legal_documents';
 import { QZHtmlBody, type HtmlStyles } from './qz_html_body';
 import { VeskorCheckbox } from './veskor_checkbox';
 import { log } from '../../../libs/log';

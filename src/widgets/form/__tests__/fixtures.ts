@@ -1,8 +1,4 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
-import en from '../../../../assets/translations/en-EN.json';
-
+import { settle } from '../../../test_support/async';
 import type { QZFormDataMap, QZFormDataModel } from '../form_data_model';
 
 export interface AnswerSlot {
@@ -57,19 +53,4 @@ export const emailValidator = (value: string) =>
   value === '' ? 'Email is required' : value.includes('@') ? null : 'Email is not valid';
 
 /** Lets the asynchronous deliveries of the state holders run. */
-export async function flushAsync(times = 5): Promise<void> {
-  for (let i = 0; i < times; i += 1) await Promise.resolve();
-}
-
-/** Starts i18next with the app's English texts. */
-export async function initTestTranslations(): Promise<void> {
-  if (i18next.isInitialized) return;
-  await i18next.use(initReactI18next).init({
-    resources: { 'en-EN': { translation: en } },
-    lng: 'en-EN',
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-    react: { useSuspense: false },
-  });
-}
+export const flushAsync = (times = 5) => settle(times);

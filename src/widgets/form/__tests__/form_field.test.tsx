@@ -9,9 +9,10 @@ import { QZFormFieldError } from '../form_field_error';
 import { QZFormFieldsContainer, QZSeparatedColumn } from '../form_layout';
 import { QZForm } from '../qz_form';
 
-import { SignInFormModel, emailValidator, flushAsync, initTestTranslations } from './fixtures';
+import { SignInFormModel, emailValidator, flushAsync } from './fixtures';
+import { initTestI18n } from '../../../test_support/i18n';
 
-beforeAll(initTestTranslations);
+beforeAll(() => initTestI18n());
 
 let log: jest.SpyInstance;
 beforeEach(() => {

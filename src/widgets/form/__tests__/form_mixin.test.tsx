@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { BaseResponseException } from '../../../core/data/api/apis/nop_api';
 import { BaseResponseErrorModel } from '../../../core/data/models/common/base_response_error_model';
-import { container, inject, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, inject, singleton, type ModuleDef } from '../../../libs/container';
 import {
   NotificationsStreamController,
   type NotificationsStreamEventModel,
@@ -14,7 +14,8 @@ import { QZFormField } from '../form_field';
 import { QZFormFieldsContainer } from '../form_layout';
 import { serviceErrorFieldName, useFormMixin } from '../form_mixin';
 
-import { SignInFormModel, emailValidator, flushAsync, initTestTranslations } from './fixtures';
+import { SignInFormModel, emailValidator, flushAsync } from './fixtures';
+import { initTestI18n } from '../../../test_support/i18n';
 
 function refusal(errorList: { key: string; code: string; message: string }[]) {
   return new BaseResponseException(errorList.map((entry) => new BaseResponseErrorModel(entry)));
@@ -28,7 +29,7 @@ const TestModule: ModuleDef = {
 let banner: NotificationsStreamEventModel[];
 let log: jest.SpyInstance;
 
-beforeAll(initTestTranslations);
+beforeAll(() => initTestI18n());
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   container.startModule(TestModule);

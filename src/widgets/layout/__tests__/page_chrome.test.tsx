@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 import { Text } from 'react-native';
 
-import { maybeInject } from '../../../infrastructure/container';
-import { router } from '../../../infrastructure/router';
+import { singleton } from '../../../libs/container';
+import { AppPaths } from '../../../models/navigation/app_paths';
 import { NavigationListItemModel } from '../../../models/navigation/navigation_list_item_model';
+import { Router } from '../../../models/navigation/router';
 import { AuthService } from '../../../services/auth_service';
+import { FakeRouter } from '../../../test_support/fake_router';
+import { disposeTestModules, startTestModule } from '../../../test_support/test_module';
 import { VeskorListMenu } from '../../navigation/veskor_list_menu';
 import {
   MainMenuStateController,
@@ -17,17 +20,6 @@ import { PageScaffoldW } from '../page_scaffold_w';
 import { ProfileActionButtonW } from '../profile_action_button_w';
 import { VeskorPageAppBar } from '../veskor_page_app_bar';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../common/components/__tests__/icon_mock'));
-jest.mock('../../../infrastructure/router', () => ({
-  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
-  useRouteArgs: jest.fn(),
-}));
-jest.mock('../../../infrastructure/container', () => ({
-  ...jest.requireActual('../../../infrastructure/container'),
-  maybeInject: jest.fn(() => undefined),
-}));
-
-const mockedInject = maybeInject as jest.Mock;
 
 async function settle() {
   await act(async () => {
@@ -70,8 +62,6 @@ describe('the page chrome state holders', () => {
 
 describe('PageScaffoldW', () => {
   beforeEach(() => {
-    mockedInject.mockReset();
-    mockedInject.mockReturnValue(undefined);
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -105,9 +95,11 @@ describe('PageScaffoldW', () => {
     const menu = new MainMenuStateController();
     const search = PageLayoutSearchStateController.initial();
     const profile = PageLayoutProfileMenuController.initial();
-    mockedInject.mockImplementation((token: unknown) =>
-      token === MainMenuStateController ? menu : token === PageLayoutSearchStateController ? search : token === PageLayoutProfileMenuController ? profile : undefined,
-    );
+    startTestModule([
+      singleton(MainMenuStateController, () => menu),
+      singleton(PageLayoutSearchStateController, () => search),
+      singleton(PageLayoutProfileMenuController, () => profile),
+    ]);
     const before = search.currentState;
     render(<PageScaffoldW appBar={{ title: 'T' }} />);
     fireEvent.press(screen.getByTestId('page-menu-button'));
@@ -125,7 +117,7 @@ describe('ProfileActionButtonW', () => {
   function bindCustomer(customer: { id: number; avatarUrl: string | null } | null) {
     const subject = new BehaviorSubject(customer);
     const service = { currentCustomer: customer, currentCustomerStream: subject.asObservable() };
-    mockedInject.mockImplementation((token: unknown) => (token === AuthService ? service : undefined));
+    startTestModule([singleton(AuthService, () => service as unknown as AuthService)]);
     return { subject, service };
   }
 
@@ -138,13 +130,14 @@ describe('ProfileActionButtonW', () => {
     expect(screen.queryByTestId('profile-action-button-avatar')).toBeNull();
   });
 
-  it('shows "A" for a customer without an avatar and the picture otherwise', () => {
+  it('shows "A" for a customer without an avatar and the picture otherwise', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     bindCustomer({ id: 7, avatarUrl: null });
     const { unmount } = render(<ProfileActionButtonW />);
     expect(screen.getByText('A')).toBeTruthy();
     expect(log).toHaveBeenCalledWith('==> Customer: QZCustomer(7)');
     unmount();
+    await disposeTestModules();
     bindCustomer({ id: 8, avatarUrl: 'https://cdn.example.com/me.png' });
     render(<ProfileActionButtonW />);
     expect(screen.getByTestId('profile-action-button-avatar')).toBeTruthy();
@@ -152,34 +145,38 @@ describe('ProfileActionButtonW', () => {
 
   it('renders the empty area when the session service is not bound', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    mockedInject.mockReturnValue(undefined);
     render(<ProfileActionButtonW />);
     expect(screen.getByTestId('profile-action-button')).toBeTruthy();
   });
 });
 
 describe('VeskorPageAppBar and VeskorListMenu', () => {
+  let router: FakeRouter;
+  beforeEach(() => {
+    router = new FakeRouter();
+    startTestModule([singleton(Router, () => router)]);
+  });
+
   it('shows a back button only when the page can go back', () => {
-    (router.canPop as jest.Mock).mockReturnValue(false);
+    router.poppable = false;
     const { rerender } = render(<VeskorPageAppBar title="Settings" />);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    (router.canPop as jest.Mock).mockReturnValue(true);
+    router.poppable = true;
     rerender(<VeskorPageAppBar title="Settings " />);
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    expect(router.pop).toHaveBeenCalled();
+    expect(router.callsOf('pop')).toHaveLength(1);
   });
 
   it('pushes a row route and ignores an empty one', () => {
-    (router.pushNamed as jest.Mock).mockClear();
     render(
       <VeskorListMenu
         testID="menu"
-        items={[new NavigationListItemModel('Settings', 'settings', '/profile/settings'), new NavigationListItemModel('Soon', 'info', '')]}
+        items={[new NavigationListItemModel('Settings', 'settings', AppPaths.profileSettings), new NavigationListItemModel('Soon', 'info', null)]}
       />,
     );
     fireEvent.press(screen.getByTestId('menu-item-1'));
-    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(router.callsOf('pushNamed')).toEqual([]);
     fireEvent.press(screen.getByTestId('menu-item-0'));
-    expect(router.pushNamed).toHaveBeenCalledWith('/profile/settings');
+    expect(router.pathsOf('pushNamed')).toEqual(['/profile/settings']);
   });
 });

@@ -13,20 +13,7 @@ import {
   type PageStateMixin,
   type PageViewState,
 } from '../page_state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-};
+import { deferred, settle } from '../../../test_support/async';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -82,7 +69,7 @@ describe('usePageStateMixin', () => {
     );
     expect(frames[0]).toBe('loading');
     expect(screen.getByText('loading')).toBeTruthy();
-    await act(flush);
+    await act(() => settle(5));
     expect(screen.getByText('loaded: model')).toBeTruthy();
     expect(after).toHaveBeenCalledTimes(1);
   });
@@ -94,7 +81,7 @@ describe('usePageStateMixin', () => {
         <Host load={load} />
       </StrictMode>,
     );
-    await act(flush);
+    await act(() => settle(5));
     expect(screen.getByText('loaded: model')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -110,7 +97,7 @@ describe('usePageStateMixin', () => {
     ],
   ])('an exception in %s ends loaded with its text', async (_case, load, after) => {
     render(<Host load={load} after={after} />);
-    await act(flush);
+    await act(() => settle(5));
     expect(screen.getByText('errors: No connection')).toBeTruthy();
   });
 
@@ -119,7 +106,7 @@ describe('usePageStateMixin', () => {
     ['a TypeError', new TypeError("Cannot read properties of undefined (reading 'id')")],
   ])('%s keeps the page loading and is logged', async (_case, error) => {
     render(<Host load={() => Promise.reject(error)} />);
-    await act(flush);
+    await act(() => settle(5));
     expect(screen.getByText('loading')).toBeTruthy();
     expect(logged()).toContain(`==> Error: ${error.message}`);
   });
@@ -132,7 +119,7 @@ describe('usePageStateMixin', () => {
     view.unmount();
     await act(async () => {
       pending.resolve('late');
-      await flush();
+      await settle(5);
     });
     expect(mixin?.pageState.value.isLoading).toBe(true);
     expect(mixin?.hasPageViewModel).toBe(false);
@@ -174,7 +161,7 @@ describe('usePageViewState', () => {
     const init = jest.fn(() => Promise.resolve());
     render(<Host load={() => Promise.resolve(['a', 'b'])} init={init} />);
     expect(screen.getByText('loading')).toBeTruthy();
-    await act(flush);
+    await act(() => settle(5));
     expect(screen.getByText('tabs: a,b')).toBeTruthy();
     expect(init).toHaveBeenCalledWith(['a', 'b']);
   });
@@ -185,7 +172,7 @@ describe('usePageViewState', () => {
   ])('when %s: the empty error view, "Smth went wrong" stored and logged', async (_case, load, init) => {
     let page: PageViewState<string[]> | undefined;
     const view = render(<Host load={load} init={init} onPage={(p) => (page = p)} />);
-    await act(flush);
+    await act(() => settle(5));
     expect(view.toJSON()).toBeNull();
     expect(page?.pageState.value.errors).toEqual([PAGE_LOAD_FAILED_TEXT]);
     expect(logged()).toContain('==> Error: Boom');
@@ -199,7 +186,7 @@ describe('usePageViewState', () => {
     view.unmount();
     await act(async () => {
       pending.resolve(['late']);
-      await flush();
+      await settle(5);
     });
     expect(init).not.toHaveBeenCalled();
     expect(page?.pageState.value.isLoading).toBe(true);

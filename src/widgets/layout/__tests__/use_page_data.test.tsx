@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { initTestI18n } from '../../common/components/__tests__/i18n_for_tests';
+import { initTestI18n } from '../../../test_support/i18n';
 import { PAGE_LOAD_FAILED_TEXT, PageErrorView, PageViewStateLayout, usePageData, type PageData, type PageDataOptions } from '../page_state';
 
 function deferred<T>() {

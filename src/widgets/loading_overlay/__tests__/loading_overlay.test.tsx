@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BehaviorSubject } from 'rxjs';
+import { Subject } from 'rxjs';
 
-import { container, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, singleton, type ModuleDef } from '../../../libs/container';
+import { AuthenticationType, AuthService, type AuthServiceFailure } from '../../../services/auth_service';
 import {
   AppLoadingOverlayState,
   AppLoadingOverlayStateController,
@@ -9,19 +10,6 @@ import {
 import { AppLoadingOverlayViewState } from '../app_loading_overlay_view_state';
 import { AppLoadingOverlayW } from '../app_loading_overlay_w';
 
-jest.mock('../../../services/auth_service', () => {
-  const { Subject } = jest.requireActual('rxjs');
-  class AuthService {
-    authenticationTypeStream = new Subject();
-    failureStream = new Subject();
-  }
-  return {
-    AuthService,
-    AuthenticationType: { initial: 'initial', login: 'login', identity: 'identity', logout: 'logout' },
-  };
-});
-// eslint-disable-next-line import/first
-import { AuthService } from '../../../services/auth_service';
 
 describe('AppLoadingOverlayStateController', () => {
   it('starts shown and emits every show and hide', async () => {
@@ -59,11 +47,16 @@ describe('AppLoadingOverlayViewState', () => {
 
 describe('AppLoadingOverlayW', () => {
   let controller: AppLoadingOverlayStateController;
-  let auth: AuthService;
+  /** The session's steps as the overlay sees them. */
+  let steps: Subject<AuthenticationType>;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     controller = new AppLoadingOverlayStateController();
-    auth = new AuthService();
+    steps = new Subject<AuthenticationType>();
+    const auth = {
+      authenticationTypeStream: steps.asObservable(),
+      failureStream: new Subject<AuthServiceFailure>().asObservable(),
+    } as unknown as AuthService;
     const TestModule: ModuleDef = {
       name: 'OverlayTest',
       binds: [
@@ -102,11 +95,10 @@ describe('AppLoadingOverlayW', () => {
   });
 
   it('follows the session steps: identity, login and logout show it, initial hides it', async () => {
-    const types = auth.authenticationTypeStream as unknown as BehaviorSubject<string>;
     render(<AppLoadingOverlayW />);
     const seen: boolean[] = [];
     for (const type of ['initial', 'login', 'identity', 'initial', 'logout', 'initial']) {
-      act(() => types.next(type));
+      act(() => steps.next(type as AuthenticationType));
       seen.push(controller.isShow);
     }
     expect(seen).toEqual([false, true, true, false, true, false]);

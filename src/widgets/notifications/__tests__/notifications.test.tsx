@@ -1,35 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import i18next from 'i18next';
+import { Subject } from 'rxjs';
 
-import { container, singleton, type ModuleDef } from '../../../infrastructure/container';
+import { container, singleton, type ModuleDef } from '../../../libs/container';
+import { AuthService, type AuthServiceFailure } from '../../../services/auth_service';
+import { initTestI18n } from '../../../test_support/i18n';
 import { NotificationState } from '../notification_state';
 import { NotificationW } from '../notification_w';
-import {
-  COMMON_ERROR_KEY,
-  NotificationsStreamController,
-  NotificationsStreamEventModel,
-} from '../notifications_stream_controller';
+import { NotificationsStreamController, NotificationsStreamEventModel } from '../notifications_stream_controller';
 
-jest.mock('../../../services/auth_service', () => {
-  const { Subject } = jest.requireActual('rxjs');
-  class AuthService {
-    failureStream = new Subject();
-  }
-  return { AuthService };
-});
-// eslint-disable-next-line import/first
-import { AuthService } from '../../../services/auth_service';
+const COMMON_ERROR = 'Something went wrong. Please try again.';
 
 const event = (text: string) => new NotificationsStreamEventModel(text);
 
-beforeAll(async () => {
-    await i18next.init({
-      lng: 'en-EN',
-      resources: { 'en-EN': { translation: { [COMMON_ERROR_KEY]: 'Something went wrong' } } },
-      keySeparator: false,
-      nsSeparator: false,
-    });
-});
+beforeAll(() => initTestI18n());
 
 describe('NotificationsStreamController', () => {
   it('delivers in a later turn and does not replay to late listeners', async () => {
@@ -53,7 +36,7 @@ describe('NotificationsStreamController', () => {
     bus.error();
     bus.pushEvent(event('Ready-made'));
     await Promise.resolve();
-    expect(got).toEqual(['Something went wrong', 'Ready-made']);
+    expect(got).toEqual([COMMON_ERROR, 'Ready-made']);
   });
 });
 
@@ -113,7 +96,9 @@ describe('NotificationState', () => {
 
 describe('NotificationW', () => {
   const bus = new NotificationsStreamController();
-  const auth = new AuthService();
+  /** The session as the banner sees it: only its failures. */
+  const failures = new Subject<AuthServiceFailure>();
+  const auth = { failureStream: failures.asObservable() } as unknown as AuthService;
   const TestModule: ModuleDef = {
     name: 'NotificationTest',
     binds: [singleton(NotificationsStreamController, () => bus), singleton(AuthService, () => auth)],
@@ -171,10 +156,10 @@ describe('NotificationW', () => {
   it('shows the common error when a session step fails', async () => {
     render(<NotificationW />);
     await act(async () => {
-      (auth.failureStream as unknown as { next(value: unknown): void }).next({ step: 'identity' });
+      failures.next({ step: 'identity' } as AuthServiceFailure);
       await Promise.resolve();
     });
-    expect(screen.getByTestId('notification-text')).toHaveTextContent('Something went wrong');
+    expect(screen.getByTestId('notification-text')).toHaveTextContent(COMMON_ERROR);
   });
 
   it('leaves no timer behind when removed', async () => {

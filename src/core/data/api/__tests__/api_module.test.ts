@@ -1,5 +1,5 @@
 import { AppSettings } from '../../../../config/app_settings';
-import { ModuleContainer, type Token } from '../../../../infrastructure/container';
+import { ModuleContainer, type Token } from '../../../../libs/container';
 import { ApiModule } from '../api_module';
 import { AuthApi } from '../apis/mobile/auth_api';
 import { IdentityApi } from '../apis/mobile/identity_api';

@@ -1,4 +1,5 @@
-import { secureStore, type SecureKeyStore } from '../../../../platform/secure_store';
+import { secureStore } from '../../../../platform/secure_store';
+import type { SecureKeyStore } from '../../../../platform/secure_store.types';
 import { errorText } from '../../../helpers/mapper_errors';
 import { AccessTokens } from './access_tokens';
 import { log } from '../../../../libs/log';

@@ -1,4 +1,4 @@
-import type { SecureKeyStore } from '../../../../platform/secure_store';
+import type { SecureKeyStore } from '../../../../platform/secure_store.types';
 
 /** A key store held in memory: for tests and for running without a device store. */
 export class MemorySecureKeyStore implements SecureKeyStore {

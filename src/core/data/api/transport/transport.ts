@@ -2,7 +2,7 @@ import { create as createAxios, type AxiosAdapter, type AxiosInstance, type Axio
 import type { Observable } from 'rxjs';
 
 import { AppSettings } from '../../../../config/app_settings';
-import type { SecureKeyStore } from '../../../../platform/secure_store';
+import type { SecureKeyStore } from '../../../../platform/secure_store.types';
 import { MapperHelper, isJsonObject } from '../../../helpers/mapper_helper';
 import { describeJson, maskSecrets } from '../../../helpers/secret_mask';
 import { AccessTokens } from './access_tokens';

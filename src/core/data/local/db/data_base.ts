@@ -1,4 +1,4 @@
-import { lazySingleton, type ModuleDef } from '../../../../infrastructure/container';
+import { lazySingleton, type ModuleDef } from '../../../../libs/container';
 import { Files, joinPath } from '../../../../platform/files';
 import { QZCountryAdapter } from '../../../domain/qz_country';
 import { QZCustomerAdapter } from '../../../domain/qz_customer';

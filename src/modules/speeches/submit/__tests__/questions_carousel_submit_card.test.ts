@@ -1,10 +1,10 @@
 import { t as translate } from 'i18next';
 
 import { MediaModel } from '../../../../core/data/models/media/media_model';
-import { initTestI18n } from '../../../../widgets/common/components/__tests__/i18n_for_tests';
 import { recordStatusText } from '../questions_carousel_submit_card';
 import { answerMediaId, timeIndicatorText } from '../questions_carousel_submit_card_item';
 import { SpeechSubmitFormAnswerModel, SpeechSubmitFormModel } from '../speech_submit.m';
+import { initTestI18n } from '../../../../test_support/i18n';
 
 const media = new MediaModel({ id: 1, url: 'https://m/1.m4a', duration: 3 });
 

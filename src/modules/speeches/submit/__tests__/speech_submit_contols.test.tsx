@@ -1,31 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MediaModel } from '../../../../core/data/models/media/media_model';
 import { SpeechSubmitType } from '../../../../core/data/models/speeches/speech_enums';
 import { SpeechSubmitAnswerModel, SpeechSubmitModel } from '../../../../core/data/models/speeches/speech_submit_models';
 import { QZRecorder } from '../../../../libs/recorder';
-import { FakeMicrophone } from '../../../../libs/recorder/__tests__/fake_microphone';
-import { FakeAudioPlayer } from '../../../../managers/audio/__tests__/fake_audio_player';
+import { FakeMicrophone } from '../../../../test_support/fake_microphone';
+import { FakeAudioPlayer } from '../../../../test_support/fake_audio_player';
 import { QZFormState } from '../../../../widgets/form/qz_form';
-import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
 import { SpeechSubmitController } from '../speech_submit.c';
 import type { SpeechSubmitFormModel } from '../speech_submit.m';
 import { SpeechSubmitContext } from '../speech_submit_context';
 import { SpeechSubmitContols } from '../speech_submit_contols';
+import { settle } from '../../../../test_support/async';
+import { initTestI18n } from '../../../../test_support/i18n';
+import { renderPage } from '../../../../test_support/render_page';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
-);
 jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
-jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
-  ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
-  showCommonError: jest.fn(),
-}));
-
-async function settle(turns = 200) {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
-}
 
 function tap(testID: string) {
   const el = screen.getByTestId(testID);
@@ -46,17 +37,18 @@ function setUp(answers: SpeechSubmitAnswerModel[]) {
     },
   );
   new QZFormState<SpeechSubmitFormModel>(controller.formController).initController();
-  render(
+  const { banner } = renderPage(
     <SpeechSubmitContext controller={controller}>
       <SpeechSubmitContols />
     </SpeechSubmitContext>,
   );
-  return { controller, microphone };
+  return { controller, microphone, banner };
 }
 
 const question = (n: number, media: MediaModel | null = null) =>
   new SpeechSubmitAnswerModel({ sectionId: n, title: `Q${n}`, description: '', media });
 
+beforeAll(() => initTestI18n());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   jest.clearAllMocks();
@@ -121,14 +113,14 @@ describe('the controls of the current answer', () => {
     process.on('unhandledRejection', onRejection);
     try {
       // The fake player knows no source: loading the service's address fails.
-      setUp([question(1, new MediaModel({ id: 3, url: 'https://m/gone.m4a', duration: 5 }))]);
+      const { banner } = setUp([question(1, new MediaModel({ id: 3, url: 'https://m/gone.m4a', duration: 5 }))]);
       await act(() => settle());
       await act(async () => {
         tap('answer-play-toggle');
         await settle();
       });
       await act(() => jest.advanceTimersByTimeAsync(0));
-      expect(showCommonError).toHaveBeenCalledTimes(1);
+      expect(banner).toEqual(['Something went wrong. Please try again.']);
       expect(screen.getByTestId('answer-play-toggle').props.accessibilityLabel).toBe('play answer');
       expect(rejections).toEqual([]);
     } finally {

@@ -2,20 +2,17 @@ import { MediaModel } from '../../../../core/data/models/media/media_model';
 import { SpeechSubmitType } from '../../../../core/data/models/speeches/speech_enums';
 import { SpeechSubmitAnswerModel, SpeechSubmitModel } from '../../../../core/data/models/speeches/speech_submit_models';
 import { QZRecorder } from '../../../../libs/recorder';
-import { FakeMicrophone } from '../../../../libs/recorder/__tests__/fake_microphone';
-import { FakeAudioPlayer } from '../../../../managers/audio/__tests__/fake_audio_player';
+import { FakeMicrophone } from '../../../../test_support/fake_microphone';
+import { FakeAudioPlayer } from '../../../../test_support/fake_audio_player';
 import { registerBackgroundPlaybackPauser } from '../../../../managers/audio/background_playback_pause';
 import { QZFormState } from '../../../../widgets/form/qz_form';
 import { RecordingState, SpeechSubmitController, SpeechSubmitFormModel, SpeechSubmitPlaybackState } from '..';
+import { settle } from '../../../../test_support/async';
 
 jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 
 const EPOCH = 1_700_000_000_000;
-
-async function settle(turns = 200): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
-}
 
 function answer(title: string, media: MediaModel | null = null) {
   return new SpeechSubmitAnswerModel({ sectionId: title.length, title, description: `${title}?`, media });

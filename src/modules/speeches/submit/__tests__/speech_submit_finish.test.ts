@@ -7,6 +7,7 @@ import {
 } from '../../../../core/data/models/speeches/speech_submit_models';
 import { SpeechSubmitFormAnswerModel, SpeechSubmitFormModel } from '../speech_submit.m';
 import { finishSpeechSubmitAsync, type SpeechSubmitFinishServices } from '../speech_submit_page.finish';
+import { deferred, settle } from '../../../../test_support/async';
 
 function media(id: number): MediaModel {
   return new MediaModel({ id, url: `https://media/${id}.m4a`, duration: id });
@@ -29,18 +30,6 @@ function session(submitType = SpeechSubmitType.template): SpeechSubmitModel {
     submitType,
     answers: [new SpeechSubmitAnswerModel({ sectionId: 1, title: 'x', description: 'y' })],
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-async function settle(turns = 20) {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
 }
 
 function services(upload: SpeechSubmitFinishServices['uploadMediaAsync']) {
@@ -83,7 +72,7 @@ describe('finishing a practice session', () => {
     ]);
 
     const finishing = finishSpeechSubmitAsync(session(), form, s);
-    await settle();
+    await settle(20);
 
     // All three are in flight before any of them has answered, and nothing is sent yet.
     expect([...pending.keys()]).toEqual(['/tmp/a.m4a', '/tmp/c.m4a', '/tmp/e.m4a']);
@@ -92,7 +81,7 @@ describe('finishing a practice session', () => {
     // They answer out of order.
     pending.get('/tmp/e.m4a')!.resolve(media(35));
     pending.get('/tmp/a.m4a')!.resolve(media(31));
-    await settle();
+    await settle(20);
     expect(s.submitSpeechAsync).not.toHaveBeenCalled();
     pending.get('/tmp/c.m4a')!.resolve(media(33));
 

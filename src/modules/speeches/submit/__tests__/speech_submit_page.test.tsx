@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MediaModel } from '../../../../core/data/models/media/media_model';
 import { SpeechSubmitType, SpeechTemplateContentType } from '../../../../core/data/models/speeches/speech_enums';
@@ -9,23 +8,20 @@ import {
   SpeechSubmitModel,
 } from '../../../../core/data/models/speeches/speech_submit_models';
 import { SpeechTemplateShortInfoModel } from '../../../../core/data/models/speeches/speech_template_models';
-import { router } from '../../../../infrastructure/router';
 import { QZRecorder } from '../../../../libs/recorder';
-import { FakeMicrophone } from '../../../../libs/recorder/__tests__/fake_microphone';
-import { FakeAudioPlayer } from '../../../../managers/audio/__tests__/fake_audio_player';
+import { FakeMicrophone } from '../../../../test_support/fake_microphone';
+import { FakeAudioPlayer } from '../../../../test_support/fake_audio_player';
 import { mediumImpact } from '../../../../platform/haptics';
+import { FakeRouter } from '../../../../test_support/fake_router';
+import { renderPage as renderInApp } from '../../../../test_support/render_page';
 import { QuestionsCarousel } from '../../../../widgets/common/components/questions_carousel/questions_carousel';
-import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
-import { initTestI18n } from '../../../../widgets/common/components/__tests__/i18n_for_tests';
 import { AnswerPlayerSliderController } from '../answer_player_slider';
 import { SpeechSubmitController } from '../speech_submit.c';
 import { SpeechSubmitPage } from '../speech_submit_page';
 import type { SpeechSubmitFinishServices } from '../speech_submit_page.finish';
+import { settle } from '../../../../test_support/async';
+import { initTestI18n } from '../../../../test_support/i18n';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
-);
-jest.mock('htmlparser2', () => jest.requireActual('../../../../../node_modules/htmlparser2/dist/Parser.js'));
 jest.mock('../../../../platform/recorder', () => ({
   createMicrophoneRecorder: jest.fn(),
   temporaryDirectory: jest.fn(),
@@ -33,27 +29,6 @@ jest.mock('../../../../platform/recorder', () => ({
 }));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 jest.mock('../../../../platform/haptics', () => ({ mediumImpact: jest.fn() }));
-jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
-  ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
-  showCommonError: jest.fn(),
-}));
-jest.mock('../../../../infrastructure/router', () => ({
-  router: {
-    popUntil: jest.fn(),
-    pushNamed: jest.fn(() => Promise.resolve(undefined)),
-    pushReplacementNamed: jest.fn(),
-    pop: jest.fn(),
-    canPop: () => true,
-    currentPath: '/speech-submit/submit',
-  },
-  useRouteArgs: jest.fn(),
-}));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-async function settle(turns = 200) {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
-}
 
 function answer(n: number, media: MediaModel | null = null) {
   return new SpeechSubmitAnswerModel({ sectionId: n, title: `Question ${n}`, description: `About ${n}`, media });
@@ -92,15 +67,16 @@ function renderPage(
     });
     return controller;
   };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SpeechSubmitPage speech={model} services={services} createController={createController} />
-    </SafeAreaProvider>,
+  // The router stays on the session, as one without the tab shell below does.
+  const router = new FakeRouter({ path: '/speech-submit/submit', poppable: true });
+  const { banner } = renderInApp(
+    <SpeechSubmitPage speech={model} services={services} createController={createController} />,
+    { router },
   );
   fireEvent(screen.getByTestId('questions-carousel-fill'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 844 } },
   });
-  return { controller: () => controller, services, microphone };
+  return { controller: () => controller, services, microphone, router, banner };
 }
 
 function recordSlot(controller: SpeechSubmitController, index: number, filePath: string) {
@@ -188,7 +164,7 @@ describe('the practice session page', () => {
       ),
       submitSpeechAsync: jest.fn(async () => new SpeechSubmitListItemModel()),
     };
-    const { controller } = renderPage(speech([answer(1), answer(2)]), services);
+    const { controller, router, banner } = renderPage(speech([answer(1), answer(2)]), services);
     await act(() => settle());
     act(() => {
       recordSlot(controller(), 0, '/tmp/1.m4a');
@@ -203,9 +179,9 @@ describe('the practice session page', () => {
 
     expect(services.uploadMediaAsync).toHaveBeenCalledTimes(2);
     expect(services.submitSpeechAsync).not.toHaveBeenCalled();
-    expect(showCommonError).toHaveBeenCalledTimes(1);
-    expect(router.pushNamed).not.toHaveBeenCalled();
-    expect(router.pushReplacementNamed).not.toHaveBeenCalled();
+    expect(banner).toEqual(['Something went wrong. Please try again.']);
+    expect(router.callsOf('pushNamed')).toEqual([]);
+    expect(router.callsOf('pushReplacementNamed')).toEqual([]);
     expect(controller().formData.answers).toEqual(before);
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('none');
   });
@@ -215,7 +191,7 @@ describe('the practice session page', () => {
       uploadMediaAsync: jest.fn(async () => new MediaModel({ id: 1, url: 'https://m/1', duration: 3 })),
       submitSpeechAsync: jest.fn(async () => new SpeechSubmitListItemModel()),
     };
-    const { controller } = renderPage(speech([answer(1)]), services);
+    const { controller, router } = renderPage(speech([answer(1)]), services);
     await act(() => settle());
     act(() => recordSlot(controller(), 0, '/tmp/1.m4a'));
 
@@ -227,9 +203,9 @@ describe('the practice session page', () => {
     // Uploaded under the name the recording got when its take started.
     expect(services.uploadMediaAsync).toHaveBeenCalledWith('/tmp/1.m4a', 'named-1.m4a');
     expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
-    expect(router.popUntil).toHaveBeenCalledWith('/');
-    // The mocked router stays on the session, as one without the tab shell below does.
-    expect(router.pushReplacementNamed).toHaveBeenCalledWith('/profile-library');
+    expect(router.pathsOf('popUntil')).toContain('/');
+    // The fake router stays on the session, as one without the tab shell below does.
+    expect(router.pathsOf('pushReplacementNamed')).toContain('/profile-library');
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('auto');
   });
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SpeechSubmitType, SpeechTemplateContentType } from '../../../../core/data/models/speeches/speech_enums';
 import { SpeechSubmitModel } from '../../../../core/data/models/speeches/speech_submit_models';
@@ -7,34 +6,20 @@ import {
   SpeechTemplateInfoModel,
   SpeechTemplateSectionListItemModel,
 } from '../../../../core/data/models/speeches/speech_template_models';
-import { router } from '../../../../infrastructure/router';
+import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
+import { singleton } from '../../../../libs/container';
 import { SpeechSubmitPageSegueDataModel } from '../../../../models/pages/segue_data_models';
-import { showCommonError } from '../../../../widgets/notifications/notifications_stream_controller';
+import { FakeRouter } from '../../../../test_support/fake_router';
+import { initTestI18n } from '../../../../test_support/i18n';
+import { renderPage as renderInApp } from '../../../../test_support/render_page';
 import { SpeechTemplateInfoPage } from '../speech_template_info_page';
+import { settle } from '../../../../test_support/async';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () =>
-  jest.requireActual('../../../../widgets/common/components/__tests__/icon_mock'),
-);
-jest.mock('../../../../infrastructure/router', () => ({
-  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), canPop: () => true, pop: jest.fn() },
-  useRouteArgs: jest.fn(),
-}));
-
-jest.mock('../../../../widgets/notifications/notifications_stream_controller', () => ({
-  ...jest.requireActual('../../../../widgets/notifications/notifications_stream_controller'),
-  showCommonError: jest.fn(),
-}));
 
 const mockApi = {
   getSpeechTemplateInfoModelAsync: jest.fn(),
   getSpeechSubmitModelAsync: jest.fn(),
 };
-jest.mock('../../../../infrastructure/container', () => ({
-  ...jest.requireActual('../../../../infrastructure/container'),
-  inject: () => mockApi,
-}));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function template(sections: string[], contentType = SpeechTemplateContentType.none) {
   return new SpeechTemplateInfoModel({
@@ -50,16 +35,15 @@ function template(sections: string[], contentType = SpeechTemplateContentType.no
 
 const submitModel = new SpeechSubmitModel({ title: 'Job interview', submitType: SpeechSubmitType.template, answers: [] });
 
-async function settle(turns = 50) {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
-}
+let router: FakeRouter;
+const pushes = () => router.callsOf('pushNamed');
 
 function renderPage() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SpeechTemplateInfoPage speechTemplateUUID={'t'.repeat(32)} />
-    </SafeAreaProvider>,
-  );
+  router = new FakeRouter({ poppable: true });
+  return renderInApp(<SpeechTemplateInfoPage speechTemplateUUID={'t'.repeat(32)} />, {
+    router,
+    binds: [singleton(SpeechesApi, () => mockApi as unknown as SpeechesApi)],
+  });
 }
 
 function tap(testID: string) {
@@ -69,6 +53,7 @@ function tap(testID: string) {
   fireEvent.press(el);
 }
 
+beforeAll(() => initTestI18n());
 beforeEach(() => jest.clearAllMocks());
 
 describe('the template page', () => {
@@ -78,7 +63,7 @@ describe('the template page', () => {
   ])('lists the questions %j under "%s"', async (sections, heading) => {
     mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(template(sections));
     renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
     expect(screen.getByText(heading)).toBeTruthy();
     sections.forEach((title, i) => {
       expect(screen.getByText(`Question ${i + 1}`)).toBeTruthy();
@@ -90,7 +75,7 @@ describe('the template page', () => {
   it('shows "Error" when the template cannot be read', async () => {
     mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(null);
     renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
     expect(screen.getByText('Error')).toBeTruthy();
   });
 
@@ -99,36 +84,36 @@ describe('the template page', () => {
     let answer!: (model: SpeechSubmitModel | null) => void;
     mockApi.getSpeechSubmitModelAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
 
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(1);
 
     await act(async () => {
       answer(submitModel);
-      await settle();
+      await settle(50);
     });
-    expect(router.pushNamed).toHaveBeenCalledTimes(1);
-    const [path, options] = (router.pushNamed as jest.Mock).mock.calls[0];
+    expect(pushes()).toHaveLength(1);
+    const [{ path, arguments: args }] = pushes();
     expect(path).toBe('/speech-submit/submit');
-    expect(options.arguments).toBeInstanceOf(SpeechSubmitPageSegueDataModel);
-    expect(options.arguments.speech).toBe(submitModel);
+    expect(args).toBeInstanceOf(SpeechSubmitPageSegueDataModel);
+    expect((args as SpeechSubmitPageSegueDataModel).speech).toBe(submitModel);
 
     // The button works again.
     mockApi.getSpeechSubmitModelAsync.mockResolvedValue(null);
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
-    expect(router.pushNamed).toHaveBeenCalledTimes(1);
+    expect(pushes()).toHaveLength(1);
   });
 
   it.each([
@@ -137,17 +122,17 @@ describe('the template page', () => {
   ])('shows the common error and keeps the button working when the session read %s', async (_name, arrange) => {
     mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(template(['One']));
     arrange();
-    renderPage();
-    await act(() => settle());
+    const view = renderPage();
+    await act(() => settle(50));
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
-    expect(router.pushNamed).not.toHaveBeenCalled();
-    expect(showCommonError).toHaveBeenCalledTimes(1);
+    expect(pushes()).toEqual([]);
+    expect(view.banner).toEqual(['Something went wrong. Please try again.']);
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     expect(mockApi.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
   });
@@ -157,16 +142,16 @@ describe('the template page', () => {
     let answer!: (model: SpeechSubmitModel | null) => void;
     mockApi.getSpeechSubmitModelAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const view = renderPage();
-    await act(() => settle());
+    await act(() => settle(50));
     await act(async () => {
       tap('start-interview');
-      await settle();
+      await settle(50);
     });
     view.unmount();
     await act(async () => {
       answer(submitModel);
-      await settle();
+      await settle(50);
     });
-    expect(router.pushNamed).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
   });
 });

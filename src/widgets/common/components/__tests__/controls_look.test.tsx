@@ -12,7 +12,6 @@ import { VeskorButton, VeskorButtonStyle } from '../veskor_button';
 import { VeskorCard, VeskorCardBody } from '../veskor_card';
 import { VeskorCheckbox } from '../veskor_checkbox';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
 
 /** The targets of the timed animations started since the spy was set. */
 function spyOnTiming() {

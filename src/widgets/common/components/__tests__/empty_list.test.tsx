@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { initTestTranslations } from '../../../form/__tests__/fixtures';
 import { QZEmptyList, QZInfiniteScrollNoMoreItems } from '../empty_list';
+import { initTestI18n } from '../../../../test_support/i18n';
 
-beforeAll(initTestTranslations);
+beforeAll(() => initTestI18n());
 
 it('the empty list shows its picture, title and subtitle', () => {
   render(<QZEmptyList />);

@@ -2,23 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { t as translate } from 'i18next';
 import { Text } from 'react-native';
 
-import { router } from '../../../../infrastructure/router';
+import { singleton } from '../../../../libs/container';
+import { Router } from '../../../../models/navigation/router';
+import { LegalDocumentSegueDataModel, isLegalDocumentSegue } from '../../../../models/pages/segue_data_models';
+import { FakeRouter } from '../../../../test_support/fake_router';
+import { startTestModule } from '../../../../test_support/test_module';
 import { parseHtml, textContent } from '../html_tree';
-import { LEGAL_DOCUMENT_PATH, LegalDocumentSegueDataModel, isLegalDocumentSegue } from '../legal_document_page';
 import { loadLegalDocumentAsync } from '../legal_documents';
 import { QZHtmlBody, buildHtmlStyles } from '../qz_html_body';
 import { TERMS_AND_CONDITIONS_KEY, VeskorTermsAndConditions } from '../veskor_terms_and_conditions';
-import { initTestI18n } from './i18n_for_tests';
+import { initTestI18n } from '../../../../test_support/i18n';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
-// The package entry pulls in modules that the test transform skips; the parser alone is all we use.
-jest.mock('htmlparser2', () => jest.requireActual('../../../../../node_modules/htmlparser2/dist/Parser.js'));
-jest.mock('../../../../infrastructure/router', () => ({
-  router: { pushNamed: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn(), canPop: jest.fn(() => false) },
-  useRouteArgs: jest.fn(),
-}));
-
-const pushNamed = router.pushNamed as jest.Mock;
 
 async function flush() {
   await act(async () => {
@@ -81,7 +75,12 @@ describe('legal documents', () => {
 
 describe('VeskorTermsAndConditions', () => {
   beforeAll(() => initTestI18n());
-  beforeEach(() => pushNamed.mockClear());
+  let router: FakeRouter;
+  const pushes = () => router.callsOf('pushNamed');
+  beforeEach(() => {
+    router = new FakeRouter();
+    startTestModule([singleton(Router, () => router)]);
+  });
 
   it('reports the negated value and opens a linked document in the dialog route', async () => {
     const onChange = jest.fn();
@@ -92,12 +91,12 @@ describe('VeskorTermsAndConditions', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.press(screen.getByText('privacy policy'));
     await flush();
-    expect(pushNamed).toHaveBeenCalledTimes(1);
-    const [path, options] = pushNamed.mock.calls[0];
-    expect(path).toBe(LEGAL_DOCUMENT_PATH);
-    expect(options.arguments).toBeInstanceOf(LegalDocumentSegueDataModel);
-    expect(options.arguments.name).toBe('privacy');
-    expect(options.arguments.html).toContain('Privacy policy');
+    expect(pushes()).toHaveLength(1);
+    const [{ path, arguments: args }] = pushes();
+    expect(path).toBe('/legal-document');
+    expect(args).toBeInstanceOf(LegalDocumentSegueDataModel);
+    expect((args as LegalDocumentSegueDataModel).name).toBe('privacy');
+    expect((args as LegalDocumentSegueDataModel).html).toContain('Privacy policy');
     log.mockRestore();
   });
 
@@ -107,7 +106,7 @@ describe('VeskorTermsAndConditions', () => {
     render(<VeskorTermsAndConditions value={false} text={`<p><a href="${target}">doc</a></p>`} onChange={() => {}} />);
     fireEvent.press(screen.getByText('doc'));
     await flush();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
     expect(log).toHaveBeenCalledWith(`==> ${translate('QZ.MobileApp.Common.Notifications.CommonError')}`);
     log.mockRestore();
     warn.mockRestore();
@@ -118,7 +117,7 @@ describe('VeskorTermsAndConditions', () => {
     render(<VeskorTermsAndConditions value={false} text={'<p><a>doc</a></p>'} onChange={() => {}} />);
     fireEvent.press(screen.getByText('doc'));
     await flush();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
     log.mockRestore();
   });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initTestTranslations } from '../../../form/__tests__/fixtures';
 import { QZInfiniteScroll } from '../infinite_scroll';
 import { QZInfiniteScrollController, QZPagingStatus } from '../infinite_scroll_controller';
 
 import { flush, pagedService, type Row } from './paging_fixtures';
+import { initTestI18n } from '../../../../test_support/i18n';
 
-beforeAll(initTestTranslations);
+beforeAll(() => initTestI18n());
 
 let log: jest.SpyInstance;
 beforeEach(() => {

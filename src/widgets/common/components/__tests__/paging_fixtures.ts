@@ -1,4 +1,5 @@
 import { PagedListModel } from '../../../../core/data/models/common/paged_list_model';
+import { settle } from '../../../../test_support/async';
 
 export interface Row {
   id: number;
@@ -38,6 +39,5 @@ export function pagedService(total: number, pageSize = 20) {
   };
 }
 
-export const flush = async (times = 10) => {
-  for (let i = 0; i < times; i += 1) await Promise.resolve();
-};
+/** Ten turns of the microtask queue: enough for a page answer to land. */
+export const flush = (times = 10) => settle(times);

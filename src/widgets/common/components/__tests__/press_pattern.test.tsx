@@ -8,7 +8,6 @@ import { VeskorButton, VeskorButtonStyle } from '../veskor_button';
 import { VeskorCheckbox } from '../veskor_checkbox';
 import { VeskorIconButton } from '../veskor_icon_button';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
 
 type Gesture = 'tap' | 'cancel';
 

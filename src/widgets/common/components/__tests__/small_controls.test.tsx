@@ -6,9 +6,8 @@ import { QZCardDivider } from '../qz_card';
 import { QZPopupMenuButton, QZPopupMenuItem } from '../qz_popup_menu';
 import { QZShareBuilder, type ShareFunction } from '../qz_share_builder';
 import { QZTimeElapser } from '../qz_time_elapser';
-import { initTestI18n } from './i18n_for_tests';
+import { initTestI18n } from '../../../../test_support/i18n';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
 jest.mock('../../../../platform/share', () => ({ shareTextAsync: jest.fn() }));
 
 describe('QZTimeElapser', () => {

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { QZTextField } from '../qz_text_field';
-import { initTestI18n } from './i18n_for_tests';
 import { VeskorPasswordTextField } from '../veskor_password_text_field';
 import { VeskorTextFiled } from '../veskor_text_field';
+import { initTestI18n } from '../../../../test_support/i18n';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./icon_mock'));
 
 function select(start: number, end = start) {
   fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start, end } } });

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { PagedListModel } from '../../../../core/data/models/common/paged_list_model';
-import { initTestTranslations } from '../../../form/__tests__/fixtures';
+import { initTestI18n } from '../../../../test_support/i18n';
 import { QZInfiniteScroll } from '../infinite_scroll';
 import type { QZInfiniteScrollController } from '../infinite_scroll_controller';
 import { usePagedList } from '../use_paged_list';
 
 import { flush } from './paging_fixtures';
 
-beforeAll(initTestTranslations);
+beforeAll(() => initTestI18n());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 

@@ -7,7 +7,7 @@ import { argb, lerpColor, withOpacity } from '../../../theme/colors';
 import { FontFamilies } from '../../../theme/font_families';
 import { fillParent } from '../fill_style';
 import { useGradientId } from '../svg_gradient';
-import { useOwned } from '../../../form/use_owned';
+import { useOwned } from '../../../../libs/use_owned';
 import { AnimationDriver } from './animation_driver';
 import type { QuestionCarouselCardBounds } from './question_carousel_card_bounds';
 import { CarouselCurves, questionCardRevealCurve, type QuestionCarouelDxpInfo } from './question_card_builders';

@@ -10,7 +10,7 @@ import { NewsFeedItemsSearchModel } from '../../../models/newsFeed/news_feed_mod
 import { SubscriptionModel } from '../../../models/subscriptions/subscription_models';
 import { MemorySecureKeyStore } from '../../transport/memory_secure_store';
 import { Transport } from '../../transport/transport';
-import { FakeHttp } from '../../transport/__tests__/fake_http';
+import { FakeHttp } from '../../../../../test_support/fake_http';
 import { CollectionsApi } from '../mobile/collections_api';
 import { SlidersApi } from '../mobile/sliders_api';
 import { BaseResponseException } from '../nop_api';

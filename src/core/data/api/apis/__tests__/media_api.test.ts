@@ -2,7 +2,7 @@ import { envelopeJson, errorEnvelopeJson, errorJson, mediaJson } from '../../../
 import { MediaModel } from '../../../models/media/media_model';
 import { MemorySecureKeyStore } from '../../transport/memory_secure_store';
 import { Transport } from '../../transport/transport';
-import { FakeHttp, type FakeReply } from '../../transport/__tests__/fake_http';
+import { FakeHttp, type FakeReply } from '../../../../../test_support/fake_http';
 import { MediaApi } from '../mobile/media_api';
 
 // The file facility: records what it was asked for and adds a small part;

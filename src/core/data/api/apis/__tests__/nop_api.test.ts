@@ -7,7 +7,7 @@ import { PagedListModel } from '../../../models/common/paged_list_model';
 import { AccessTokens } from '../../transport/access_tokens';
 import { MemorySecureKeyStore } from '../../transport/memory_secure_store';
 import { Transport } from '../../transport/transport';
-import { FakeHttp, type FakeReply } from '../../transport/__tests__/fake_http';
+import { FakeHttp, type FakeReply } from '../../../../../test_support/fake_http';
 import { BaseResponseException, MobileApi, WebApi, type QueryParameters } from '../nop_api';
 
 class SpeechesTestApi extends WebApi {

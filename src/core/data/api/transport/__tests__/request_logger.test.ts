@@ -1,7 +1,7 @@
 import { AccessTokens } from '../access_tokens';
 import { MemorySecureKeyStore } from '../memory_secure_store';
 import { Transport } from '../transport';
-import { FakeHttp } from './fake_http';
+import { FakeHttp } from '../../../../../test_support/fake_http';
 
 const apiBaseUrl = 'https://api.test/api';
 const password = 'correct-horse-battery';

@@ -1,11 +1,12 @@
 import { AxiosError } from 'axios';
 
-import type { SecureKeyStore } from '../../../../../platform/secure_store';
+import type { SecureKeyStore } from '../../../../../platform/secure_store.types';
 import { AccessTokens } from '../access_tokens';
 import { kAccessTokenKey, kRefreshTokenKey } from '../access_tokens_storage';
 import { MemorySecureKeyStore } from '../memory_secure_store';
 import { AuthenticationStatus, Transport } from '../transport';
-import { FakeHttp } from './fake_http';
+import { FakeHttp } from '../../../../../test_support/fake_http';
+import { settle } from '../../../../../test_support/async';
 
 const apiBaseUrl = 'https://api.test/api';
 const apiUrl = `${apiBaseUrl}/v1/identity/whoami`;
@@ -18,10 +19,6 @@ function statuses(transport: Transport): AuthenticationStatus[] {
   const seen: AuthenticationStatus[] = [];
   transport.authenticationStatus.subscribe((status) => seen.push(status));
   return seen;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
 /** A key store whose first read answers only when the test says so. */
@@ -70,7 +67,7 @@ describe('bearer header', () => {
     await restarted.clearAccessTokensAsync();
     await restarted.client.get(apiUrl);
     expect(http.last.headers['Authorization']).toBeUndefined();
-    await settle();
+    await settle(10);
     const afterSignOut = makeTransport(http, store);
     await afterSignOut.client.get(apiUrl);
     expect(http.last.headers['Authorization']).toBeUndefined();
@@ -93,7 +90,7 @@ describe('bearer header', () => {
     const store = new GatedKeyStore({ [kAccessTokenKey]: 'stored' });
     const transport = makeTransport(http, store);
     const early = [transport.client.get(apiUrl), transport.client.get(`${apiUrl}?n=2`)];
-    await settle();
+    await settle(10);
     expect(http.requests).toHaveLength(0);
     expect(transport.currentAuthenticationStatus).toBe(AuthenticationStatus.initial);
     store.open();
@@ -108,7 +105,7 @@ describe('bearer header', () => {
     const transport = makeTransport(http, store);
     await transport.setAccessTokensAsync(new AccessTokens({ accessToken: 'fresh' }));
     store.open();
-    await settle();
+    await settle(10);
     await transport.client.get(apiUrl);
     expect(http.last.headers['Authorization']).toBe('Bearer fresh');
     expect(store.entries.get(kAccessTokenKey)).toBe('fresh');

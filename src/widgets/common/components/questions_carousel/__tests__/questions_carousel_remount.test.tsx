@@ -4,12 +4,8 @@ import { QuestionsCarousel } from '../questions_carousel';
 import { QuestionsCarouselController } from '../questions_carousel_controller';
 import { QuestionsCarouselBuilderDelegate, QuestionsCarouselQuestionStatus } from '../questions_carousel_delegate';
 import { ManualFrames } from './manual_frames';
+import { settle } from '../../../../../test_support/async';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../../__tests__/icon_mock'));
-
-async function settle(turns = 50) {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
-}
 
 const delegate = new QuestionsCarouselBuilderDelegate(3, (index) => ({
   title: `Question ${index + 1}`,
@@ -44,28 +40,28 @@ describe('QuestionsCarousel built again with the same controller', () => {
     const frames = new ManualFrames();
     controller.noteSettledIndex(2);
     const first = mount(controller, frames);
-    await act(() => settle());
+    await act(() => settle(50));
     const settled = jest.fn();
 
     // Back one card through the controller, as the confirm card's close button does.
     await act(async () => {
       controller.animateToPrevious();
       frames.run(300);
-      await settle();
+      await settle(50);
     });
     expect(controller.resumeIndex).toBe(1);
     first.unmount();
     expect(controller.isAttached).toBe(false);
 
     expect(() => mount(controller, frames, settled)).not.toThrow();
-    await act(() => settle());
+    await act(() => settle(50));
     expect(controller.isAttached).toBe(true);
     expect(currentCardHeight(1)).toBeGreaterThan(52);
     expect(currentCardHeight(2)).toBe(52);
     await act(async () => {
       controller.animateToPrevious();
       frames.run(300);
-      await settle();
+      await settle(50);
     });
     expect(settled).toHaveBeenCalledWith(0);
   });

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { asyncLazySingleton, container, singleton, type ModuleDef } from '../../../../../infrastructure/container';
+import { asyncLazySingleton, container, singleton, type ModuleDef } from '../../../../../libs/container';
 import { MediaItem } from '../../../../../managers/audio/media_item';
 import { QZAudioManager } from '../../../../../managers/audio/qz_audio_manager';
 import { FakeBackgroundPlayer, settle } from '../../../../../managers/audio/__tests__/fake_background_player';
 import { NotificationsStreamController } from '../../../../notifications/notifications_stream_controller';
-import { initTestI18n } from '../../__tests__/i18n_for_tests';
+import { initTestI18n } from '../../../../../test_support/i18n';
 import { AudioTimestamp } from '../audio_timestamp';
 import { QZVoiceMessage } from '../qz_voice_message';
 

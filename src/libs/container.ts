@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { isDisposable } from '../libs/disposable';
-import { log } from '../libs/log';
+import { isDisposable } from './disposable';
+import { log } from './log';
 
 /** A class used as the look-up key of a binding. */
 export type Token<T> = abstract new (...args: any[]) => T;
@@ -47,10 +47,21 @@ export type ArgumentGuard = (args: unknown) => boolean;
 export interface PageRouteDef {
   readonly kind: 'page';
   readonly path: string;
-    readonly page: ComponentType<any>;
+  readonly page: ComponentType<any>;
   readonly transition?: Transition;
   readonly children?: readonly PageRouteDef[];
   readonly guard?: ArgumentGuard;
+}
+
+/** A page entry of the path registry: the path its module declares it under, and its argument check. */
+export interface RouteEntry {
+  readonly routePath: string;
+  readonly guard: ArgumentGuard;
+}
+
+/** A mount of the path registry: the path its parent module declares it under. */
+export interface MountEntry {
+  readonly routePath: string;
 }
 
 export interface ModuleRouteDef {
@@ -69,16 +80,27 @@ export interface ModuleDef {
   readonly routes?: readonly RouteDef[];
 }
 
+/**
+ * A page route. Given a registry entry, the route takes its path and its
+ * argument check from it; a bare path (the router's own tests) takes the
+ * check from the options.
+ */
 export function route(
-  path: string,
-    page: ComponentType<any>,
+  path: string | RouteEntry,
+  page: ComponentType<any>,
   options?: { transition?: Transition; children?: readonly PageRouteDef[]; guard?: ArgumentGuard },
 ): PageRouteDef {
-  return { kind: 'page', path, page, ...options };
+  if (typeof path === 'string') return { kind: 'page', path, page, ...options };
+  return { kind: 'page', path: path.routePath, page, ...options, guard: path.guard };
 }
 
-export function moduleRoute(path: string, module: ModuleDef, options?: { transition?: Transition }): ModuleRouteDef {
-  return { kind: 'module', path, module, ...options };
+/** A module mounted at a path of its parent (a registry mount, or a bare path in the router's own tests). */
+export function moduleRoute(
+  path: string | MountEntry,
+  module: ModuleDef,
+  options?: { transition?: Transition },
+): ModuleRouteDef {
+  return { kind: 'module', path: typeof path === 'string' ? path : path.routePath, module, ...options };
 }
 
 export class BindingNotFoundError extends Error {

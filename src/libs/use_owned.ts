@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-
-import { FocusNode } from '../../libs/focus_node';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Releases a value that a component holds once the component has let go of
@@ -35,26 +33,4 @@ export function useOwned<T>(create: () => T, release: (value: T) => void): T {
   const [owned] = useState(create);
   useReleaseWhenGone(owned, release);
   return owned;
-}
-
-/** The given focus node, or one that the component creates and releases itself. */
-export function useFocusNode(given?: FocusNode | null): FocusNode {
-  const own = useOwned(
-    () => new FocusNode(),
-    (node) => node.dispose(),
-  );
-  return given ?? own;
-}
-
-/** Whether the node has focus, following its changes. */
-export function useHasFocus(node: FocusNode): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      node.addListener(onChange);
-      return () => node.removeListener(onChange);
-    },
-    [node],
-  );
-  const get = useCallback(() => node.hasFocus, [node]);
-  return useSyncExternalStore(subscribe, get, get);
 }

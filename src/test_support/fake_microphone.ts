@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import type { MicrophoneRecorder, MicrophoneRecorderEvent } from '../../../platform/recorder.types';
+import type { MicrophoneRecorder, MicrophoneRecorderEvent } from '../platform/recorder.types';
 
 /** Lets the caller wait a few turns, as a device answers. */
 const later = async (turns = 3) => {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, skip } from 'rxjs';
 
-import type { AudioPlayer } from '../../../platform/audio_player.types';
+import type { AudioPlayer } from '../platform/audio_player.types';
 
 const later = async (turns = 3) => {
   for (let i = 0; i < turns; i += 1) await Promise.resolve();
@@ -102,9 +102,4 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.loaded.push(source);
     return this.sources.get(source) ?? null;
   }
-}
-
-/** Lets asynchronous answers and state deliveries settle. */
-export async function settle(turns = 40): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
 }

@@ -1,0 +1,114 @@
+import {
+  isLegalDocumentSegue,
+  isSpeechInfoSegueDataModel,
+  isSpeechSetupPageArgument,
+  isSpeechSubmitPageSegueDataModel,
+  isSpeechTemplateInfoPageSegueDataModel,
+} from '../pages/segue_data_models';
+import {
+  ROOT_MOUNT,
+  anyArgument,
+  childOf,
+  filledPath,
+  mountAt,
+  noArgument,
+  pageAt,
+  type AppPath,
+  type PathTarget,
+} from './app_path';
+
+/**
+ * Where each module of the route table is mounted. A module route takes its
+ * path from here: `moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule)`.
+ */
+const startup = mountAt(ROOT_MOUNT, '/startup');
+const auth = mountAt(ROOT_MOUNT, '/auth');
+const shell = mountAt(ROOT_MOUNT, '/');
+const speechSubmit = mountAt(shell, '/speech-submit/');
+const speechTemplateCreate = mountAt(shell, '/speech-template-create');
+const profile = mountAt(shell, '/profile');
+const profileEdit = mountAt(profile, '/edit');
+const profileEditAvatar = mountAt(profileEdit, '/avatar');
+const news = mountAt(shell, '/news');
+const library = mountAt(shell, '/library');
+
+export const AppMounts = {
+  startup,
+  auth,
+  shell,
+  speechSubmit,
+  speechTemplateCreate,
+  profile,
+  profileEdit,
+  profileEditAvatar,
+  news,
+  library,
+} as const;
+
+const tabShell = pageAt(shell, '/', noArgument);
+
+/**
+ * Every page of the app, with its full path and its argument check. A route
+ * declaration takes both from here (`route(AppPaths.speechInfo, SpeechInfoPage)`),
+ * and a push names the entry (`router.pushNamed(AppPaths.speechInfo, { arguments })`),
+ * so a wrong or missing argument does not compile.
+ *
+ * Entries typed `unknown` belong to pages not built yet: the page's developer
+ * narrows the type and the check when building it.
+ */
+export const AppPaths = {
+  startup: pageAt(startup, '/', noArgument),
+  signIn: pageAt(auth, '/sign-in', noArgument),
+  signUp: pageAt(auth, '/sign-up', noArgument),
+
+  /** The tab shell, with its two tabs as children. */
+  tabShell,
+  home: childOf(tabShell, '/home', noArgument),
+  profileLibrary: childOf(tabShell, '/profile-library', noArgument),
+
+  speechTemplates: pageAt(shell, '/speech-templates', noArgument),
+  speechTemplateInfo: pageAt(shell, '/speech-template-info', isSpeechTemplateInfoPageSegueDataModel),
+  speechInfo: pageAt(shell, '/speech-info', isSpeechInfoSegueDataModel),
+  quickAccess: pageAt(shell, '/quick-access', noArgument),
+
+  speechSubmitSetup: pageAt(speechSubmit, '/', isSpeechSetupPageArgument),
+  speechSubmitTemplates: pageAt(speechSubmit, '/templates', anyArgument),
+  speechSubmitQuestionary: pageAt(speechSubmit, '/questionary', anyArgument),
+  speechSubmit: pageAt(speechSubmit, '/submit', isSpeechSubmitPageSegueDataModel),
+
+  speechTemplateCreate: pageAt(speechTemplateCreate, '/', noArgument),
+  speechTemplateCreateQuestionary: pageAt(speechTemplateCreate, '/questionary', anyArgument),
+
+  profile: pageAt(profile, '/', noArgument),
+  profileEditGeneral: pageAt(profileEdit, '/general', noArgument),
+  profileEditAvatar: pageAt(profileEditAvatar, '/', noArgument),
+  profileEditAvatarCrop: pageAt(profileEditAvatar, '/crop', anyArgument),
+  profileSettings: pageAt(profile, '/settings', noArgument),
+  profileAboutVeskor: pageAt(profile, '/about-veskor', noArgument),
+
+  news: pageAt(news, '/', noArgument),
+  newsFeed: pageAt(news, '/news-feed/:slug', noArgument),
+
+  library: pageAt(library, '/', noArgument),
+  libraryCollections: pageAt(library, '/collections', noArgument),
+  libraryCollection: pageAt(library, '/collection/:id', noArgument),
+  libraryAddToCollection: pageAt(library, '/add-to-collection', anyArgument),
+  libraryCreateCollection: pageAt(library, '/create-collection', anyArgument),
+
+  legalDocument: pageAt(ROOT_MOUNT, '/legal-document', isLegalDocumentSegue),
+} as const;
+
+export type AppPathName = keyof typeof AppPaths;
+
+/** The argument type of a registry entry. */
+export type ArgumentOf<P> = P extends AppPath<infer A> ? A : never;
+
+/** "/news/news-feed/<slug>": one news feed. */
+export function newsFeedPath(slug: string): PathTarget<ArgumentOf<typeof AppPaths.newsFeed>> {
+  return filledPath(AppPaths.newsFeed, { slug });
+}
+
+/** "/library/collection/<id>": one collection. */
+export function libraryCollectionPath(id: number): PathTarget<ArgumentOf<typeof AppPaths.libraryCollection>> {
+  return filledPath(AppPaths.libraryCollection, { id });
+}

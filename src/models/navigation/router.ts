@@ -1,0 +1,31 @@
+import type { NavigateArgs, PathTarget } from './app_path';
+
+/**
+ * The app's navigation, looked up from the container by this class:
+ * services and pages call `inject(Router)`, tests bind a fake one.
+ *
+ * Every call names a target of the path registry (`AppPaths`), which types
+ * the argument: `pushNamed(AppPaths.speechInfo, { arguments: model })`.
+ */
+export abstract class Router {
+  /** The full path of the page on top (a shell's shown child where it has one). */
+  abstract get currentPath(): string | undefined;
+
+  /** Whether a page lies below the one on top. */
+  abstract canPop(): boolean;
+
+  /** Opens a page above the current one; resolves with what it is popped with. */
+  abstract pushNamed<A, R = unknown>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): Promise<R | undefined>;
+
+  /** Replaces the whole stack with the page of the target. */
+  abstract navigate<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
+
+  /** Replaces the page on top. */
+  abstract pushReplacementNamed<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
+
+  /** Closes the page on top; its `pushNamed` resolves with the result. */
+  abstract pop(result?: unknown): void;
+
+  /** Pops until the page of the target is on top (nothing happens when it is not in the stack). */
+  abstract popUntil(target: PathTarget<unknown>): void;
+}

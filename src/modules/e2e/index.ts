@@ -1,0 +1,1 @@
+export { endToEndRoutes } from './e2e_routes';

@@ -1,0 +1,1 @@
+export { LegalDocumentPage, legalDocumentRoute } from './legal_document_page';

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRouteArgs } from '../../infrastructure/router';
+import { inject, route } from '../../libs/container';
+import { AppPaths } from '../../models/navigation/app_paths';
+import { Router } from '../../models/navigation/router';
+import { QZHtmlBody } from '../../widgets/common/components/qz_html_body';
+import { AppTheme } from '../../widgets/theme/app_theme';
+import { Colors } from '../../widgets/theme/colors';
+
+/** The full-page dialog that shows one legal document on white. */
+export function LegalDocumentPage(): ReactNode {
+  const args = useRouteArgs(AppPaths.legalDocument);
+  return (
+    <View style={styles.page} testID="legal-document-page">
+      <View style={styles.appBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="legal-document-back"
+          onPress={() => inject(Router).pop()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppTheme.appBar.icon} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <QZHtmlBody data={args?.html ?? ''} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The route of the legal document dialog, for the root module's routes. */
+export const legalDocumentRoute = route(AppPaths.legalDocument, LegalDocumentPage, { transition: 'slideRight' });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: AppTheme.appBar.background,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightAppBarHairline,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 16 },
+});

@@ -1,0 +1,1 @@
+export { PageSwitcherModule } from './m_page_switcher';
