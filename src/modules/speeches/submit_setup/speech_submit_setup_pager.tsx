@@ -54,9 +54,17 @@ export class SetupPageController implements Disposable {
 
   constructor(
     readonly viewportFraction: number,
+    /** The viewport's width until the pager has been laid out. */
+    readonly estimatedViewport = 0,
     initialPage = 0,
   ) {
     this.page = new ValueNotifier(initialPage);
+  }
+
+  /** A pager across a screen of the given width, less the page's padding; its fraction is fixed from then on. */
+  static forScreen(screenWidth: number): SetupPageController {
+    const { viewport, fraction } = setupPagerViewport(screenWidth);
+    return new SetupPageController(fraction, viewport);
   }
 
   /** The pager's size: a page is `viewport × fraction` wide; the shown page stays in place. */
@@ -146,12 +154,13 @@ export interface SetupPagerProps {
 
 /** A horizontal pager of cards as wide as itself, 16 apart, that settles on a card after a drag or a fling. */
 export function SetupPager({ controller, pages, testID }: SetupPagerProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [measured, setMeasured] = useState(0);
+  const width = measured || controller.estimatedViewport;
   const count = pages.length;
   const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    controller.layout(width, count);
-    if (width !== size.width || height !== size.height) setSize({ width, height });
+    const next = e.nativeEvent.layout.width;
+    controller.layout(next, count);
+    if (next !== measured) setMeasured(next);
   };
   const gesture = useMemo(
     () =>
@@ -164,26 +173,24 @@ export function SetupPager({ controller, pages, testID }: SetupPagerProps) {
         .onEnd((e) => controller.handleDragEnd(e.velocityX)),
     [controller],
   );
-  const extent = size.width * controller.viewportFraction;
+  const extent = width * controller.viewportFraction;
   const translateX = Animated.multiply(controller.offset, -1);
 
   return (
     <PagerContext.Provider value={controller}>
       <GestureDetector gesture={gesture}>
         <View style={styles.viewport} onLayout={onLayout} testID={testID}>
-          {size.width > 0 ? (
-            <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
-              {pages.map((page, index) => (
-                <View
-                  key={index}
-                  style={[styles.page, { left: index * extent, width: size.width, height: size.height }]}
-                  testID={testID ? `${testID}-page-${index}` : undefined}
-                >
-                  {page}
-                </View>
-              ))}
-            </Animated.View>
-          ) : null}
+          <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+            {pages.map((page, index) => (
+              <View
+                key={index}
+                style={[styles.page, { left: index * extent, width }]}
+                testID={testID ? `${testID}-page-${index}` : undefined}
+              >
+                {page}
+              </View>
+            ))}
+          </Animated.View>
         </View>
       </GestureDetector>
     </PagerContext.Provider>
@@ -193,5 +200,5 @@ export function SetupPager({ controller, pages, testID }: SetupPagerProps) {
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  page: { position: 'absolute', top: 0 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
 });

@@ -14,7 +14,7 @@ import { QZForm } from '../../../widgets/form/qz_form';
 import { FontFamilies } from '../../../widgets/theme/font_families';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 import { SetupFields, type SpeechSubmitSetupFormModel } from './speech_submit_setup.m';
-import { SetupPageController, SetupPager, setupPagerViewport, usePagerTap } from './speech_submit_setup_pager';
+import { SetupPageController, SetupPager, usePagerTap } from './speech_submit_setup_pager';
 
 /** The translation keys of a session-type card's four texts. */
 interface CardKeys {
@@ -54,7 +54,7 @@ export function SpeechSubmitSetupTemplate() {
   const { t } = useTranslation();
   const form = QZForm.of<SpeechSubmitSetupFormModel>();
   const controller = useOwned(
-    () => new SetupPageController(setupPagerViewport(Dimensions.get('window').width).fraction),
+    () => SetupPageController.forScreen(Dimensions.get('window').width),
     (owned) => owned.dispose(),
   );
 
