@@ -5,6 +5,8 @@ import {
   PageLayoutProfileMenuController,
   PageLayoutSearchStateController,
 } from '../../widgets/layout/page_layout_state';
+import { NewsModule } from '../news';
+import { quickAccessRoute } from '../quick_access';
 import { SpeechSubmitModule, speechTemplateInfoRoute } from '../speeches';
 
 /**
@@ -19,5 +21,10 @@ export const PageSwitcherModule: ModuleDef = {
     singleton(PageLayoutProfileMenuController, () => PageLayoutProfileMenuController.initial()),
     singleton(PageLayoutSearchStateController, () => PageLayoutSearchStateController.initial()),
   ],
-  routes: [speechTemplateInfoRoute, moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule)],
+  routes: [
+    speechTemplateInfoRoute,
+    moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule),
+    quickAccessRoute,
+    moduleRoute(AppMounts.news, NewsModule),
+  ],
 };
