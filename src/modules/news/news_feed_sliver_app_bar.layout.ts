@@ -36,6 +36,12 @@ export function newsFeedCollapsedHeight(topInset: number): number {
   return topInset + NEWS_FEED_TOOLBAR_HEIGHT + NEWS_FEED_TABS_HEIGHT;
 }
 
+/** The header's height after the body scrolled by an offset: from E down to the collapsed height, not below. */
+export function newsFeedCurrentExtent(E: number, collapsed: number, scrollOffset: number): number {
+  'worklet';
+  return Math.min(E, Math.max(collapsed, E - scrollOffset));
+}
+
 function clamp01(value: number): number {
   'worklet';
   return Math.min(1, Math.max(0, value));

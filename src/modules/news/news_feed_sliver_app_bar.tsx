@@ -20,6 +20,7 @@ import {
   TITLE_MEASURE,
   getTextblockLines,
   newsFeedCollapsedHeight,
+  newsFeedCurrentExtent,
   newsFeedDescriptionBlock,
   newsFeedExpandedHeight,
   newsFeedFlexibleSpaceLayout,
@@ -58,7 +59,6 @@ function TextblockLinesProbe({
     <Text
       testID={testID}
       numberOfLines={3}
-      pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[style, styles.probe, { width }]}
@@ -166,28 +166,32 @@ interface NewsFeedHeaderProps {
 
 function NewsFeedHeader({ E, topInset, title, label, description, logoUrl, tabController, scrollOffset }: NewsFeedHeaderProps) {
   const minExtent = newsFeedCollapsedHeight(topInset);
-  const layoutNow = () => {
-    'worklet';
-    const C = Math.min(E, Math.max(minExtent, E - scrollOffset.value));
-    return { C, layout: newsFeedFlexibleSpaceLayout(E, C, topInset) };
-  };
-  const barStyle = useAnimatedStyle(() => ({ height: layoutNow().C }));
+  // Each style reads the scroll offset itself, so it follows it on every frame.
+  const barStyle = useAnimatedStyle(() => ({ height: newsFeedCurrentExtent(E, minExtent, scrollOffset.value) }));
   const coverStyle = useAnimatedStyle(() => {
-    const { cover } = layoutNow().layout;
+    const { cover } = newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset);
     return { top: cover.top, height: cover.height };
   });
-  const highlightStyle = useAnimatedStyle(() => ({ opacity: layoutNow().layout.highlights.opacity }));
-  const shadeStyle = useAnimatedStyle(() => ({ opacity: layoutNow().layout.shade.opacity }));
-  const toolbarTextStyle = useAnimatedStyle(() => ({ opacity: layoutNow().layout.toolbarText.opacity }));
+  const highlightStyle = useAnimatedStyle(() => ({
+    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).highlights.opacity,
+  }));
+  const shadeStyle = useAnimatedStyle(() => ({
+    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).shade.opacity,
+  }));
+  const toolbarTextStyle = useAnimatedStyle(() => ({
+    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).toolbarText.opacity,
+  }));
   const sheetStyle = useAnimatedStyle(() => {
-    const { sheet } = layoutNow().layout;
+    const { sheet } = newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset);
     return { top: sheet.top, height: sheet.height, borderTopLeftRadius: sheet.radius, borderTopRightRadius: sheet.radius };
   });
   const avatarStyle = useAnimatedStyle(() => {
-    const { avatar } = layoutNow().layout;
+    const { avatar } = newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset);
     return { left: avatar.left, top: avatar.top, width: avatar.size, height: avatar.size, borderRadius: avatar.size / 2 };
   });
-  const avatarFillStyle = useAnimatedStyle(() => ({ opacity: layoutNow().layout.avatar.opacity }));
+  const avatarFillStyle = useAnimatedStyle(() => ({
+    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).avatar.opacity,
+  }));
   const start = newsFeedFlexibleSpaceLayout(E, E, topInset);
   const shadeId = useGradientId('newsFeedShade');
   const shift = start.highlights.top;

@@ -78,7 +78,7 @@ export function NewsP() {
   } else {
     feedsView = list.map((feed, index) => (
       <Fragment key={feed.slug}>
-        {index > 0 ? <QZCardDivider height={2} opacity={1} /> : null}
+        {index > 0 ? <QZCardDivider height={2} opacity={1} testID="news-feed-divider" /> : null}
         <NewsFeedRow feed={feed} />
       </Fragment>
     ));
