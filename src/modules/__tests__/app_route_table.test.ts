@@ -8,7 +8,6 @@ const NOT_BUILT_YET: readonly AppPathName[] = [
   'home',
   'profileLibrary',
   'speechTemplates',
-  'speechInfo',
   'quickAccess',
   'speechSubmitSetup',
   'speechSubmitTemplates',
