@@ -6,7 +6,6 @@ import { AppModule } from '../m_app';
 const NOT_BUILT_YET: readonly AppPathName[] = [
   'tabShell',
   'home',
-  'profileLibrary',
   'speechTemplates',
   'quickAccess',
   'speechSubmitSetup',

@@ -5,6 +5,7 @@ import {
   PageLayoutProfileMenuController,
   PageLayoutSearchStateController,
 } from '../../widgets/layout/page_layout_state';
+import { profileLibraryRoute } from '../profile_library';
 import { SpeechSubmitModule, speechInfoRoute, speechTemplateInfoRoute } from '../speeches';
 
 /**
@@ -19,5 +20,11 @@ export const PageSwitcherModule: ModuleDef = {
     singleton(PageLayoutProfileMenuController, () => PageLayoutProfileMenuController.initial()),
     singleton(PageLayoutSearchStateController, () => PageLayoutSearchStateController.initial()),
   ],
-  routes: [speechTemplateInfoRoute, speechInfoRoute, moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule)],
+  routes: [
+    speechTemplateInfoRoute,
+    speechInfoRoute,
+    moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule),
+    // The library tab, at its path until the tab shell hosts it as its child.
+    profileLibraryRoute,
+  ],
 };
