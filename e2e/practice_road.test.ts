@@ -195,6 +195,16 @@ describe('the practice road in a browser', () => {
     );
     assert.notEqual(await currentPath(page), '/speech-submit/submit');
     assert.equal(requests.filter((p) => p === '/api/v1/media/upload').length, 2);
+
+    // The library shows the new submission at the top of "In review", waiting for review.
+    await waitForPath(page, '/profile-library');
+    const inReview = page.getByTestId('library-group-inReview');
+    await inReview.waitFor();
+    assert.equal(await inReview.getByTestId('library-group-header').innerText(), 'In review');
+    const newest = inReview.locator('[data-testid^="library-submission-"]').first();
+    assert.equal(await newest.getByTestId('library-submission-title').innerText(), template.title);
+    assert.equal(await newest.getByTestId('library-submission-status').innerText(), 'Pending');
+    await screenshot(page, 'practice-library');
     assert.equal(requests.filter((p) => p === '/api/v1/speeches/submit').length, 1);
 
     const read = await api<{
@@ -239,7 +249,7 @@ describe('the practice road in a browser', () => {
       assert.ok(playable, `${url} does not play`);
     }
 
-    // The tab shell and the library are not mounted yet: their paths show the not-found page.
+    // The tab shell is not mounted yet: start-up's "/home" shows the not-found page.
     const unexpected = fixture.session.errors.filter((e) => !e.includes('Route not found'));
     assert.deepEqual(unexpected, []);
   });

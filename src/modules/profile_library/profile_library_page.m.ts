@@ -2,10 +2,10 @@ import type { ProfileLibrarySpeechSubmitListItemModel } from '../../core/data/mo
 import { SpeechSubmitStatus, SpeechSubmitStatusExt } from '../../core/data/models/speeches/speech_enums';
 import { AppRoutes } from '../app_startup';
 
-/** The translation key of a group's header, by the group's name. */
-export const kGroupHeaderKeyPrefix = 'Veskor.MobileApp.Pages.ProfileLibrary.SpeechSubmitsGroups.SectionHeaders.';
-/** The translation key of a submission's status line, by the status's name. */
-export const kSubmitStatusKeyPrefix = 'Veskor.MobileApp.Components.ResearchSpeechSubmit.Status.';
+/** The translation keys of the groups' headers: this, "." and the group's name. */
+export const kGroupHeaderKeyPrefix = 'Veskor.MobileApp.Pages.ProfileLibrary.SpeechSubmitsGroups.SectionHeaders';
+/** The translation keys of the status lines: this, "." and the status's name. */
+export const kSubmitStatusKeyPrefix = 'Veskor.MobileApp.Components.ResearchSpeechSubmit.Status';
 export const kLibraryTitleKey = 'Veskor.MobileApp.Pages.ProfileLibrary.AppBar.Title';
 export const kSpeechesTabLabelKey = 'Veskor.MobileApp.Common.Navigation.Items.Speeches.Labels.Default';
 export const kViewMoreKey = 'Veskor.MobileApp.Common.Labels.ViewMore';
@@ -14,11 +14,11 @@ export const kViewMoreKey = 'Veskor.MobileApp.Common.Labels.ViewMore';
 export const kSpeechesTabKey = 'speeches';
 
 export function groupHeaderKey(name: string): string {
-  return `${kGroupHeaderKeyPrefix}${name}`;
+  return `${kGroupHeaderKeyPrefix}.${name}`;
 }
 
 export function submitStatusKey(status: SpeechSubmitStatus): string {
-  return `${kSubmitStatusKeyPrefix}${SpeechSubmitStatusExt.strValue(status)}`;
+  return `${kSubmitStatusKeyPrefix}.${SpeechSubmitStatusExt.strValue(status)}`;
 }
 
 /** One entry of a group's list. */
