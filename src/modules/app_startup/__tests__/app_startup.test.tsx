@@ -65,7 +65,7 @@ describe('the start-up sequence', () => {
   let links: FakeLinks;
   let db: { initDB: jest.Mock };
   let identityApi: { readIdentityAsync: jest.Mock };
-  let transport: { clearAccessTokensAsync: jest.Mock };
+  let transport: { authenticationStatus: BehaviorSubject<string>; setAccessTokensAsync: jest.Mock; clearAccessTokensAsync: jest.Mock };
   let profiles: { getProfileGeneralInfoModelAsync: jest.Mock };
   let log: jest.SpyInstance;
 
