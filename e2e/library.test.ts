@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { currentPath, screenshot, useStandInAndBrowser, waitForPath, type Session } from './harness';
+import { clearFaults, currentPath, failNext, screenshot, useStandInAndBrowser, waitForPath, type Session } from './harness';
 
 type Hooks = { __veskorE2E: { navigate(path: string): void; currentPath(): string | undefined } };
 type Shared = { text?: string; title?: string };
@@ -178,6 +178,23 @@ describe('the library and the speech page in a browser', () => {
     await waitForPath(page, '/speech-info');
     await expectJobInterviewPage(page);
     assert.deepEqual(reads, [`/api/v1/speeches/speech-info?speechUUID=${link.split('/').pop()}`]);
+    assert.deepEqual(unexpectedErrors(fixture.session), []);
+  });
+
+  it('says so when the library cannot be read, and shows it when opened again', async () => {
+    const { page } = fixture.session;
+    await failNext(fixture.standIn, { path: 'v1/profile-library/speech-submits-groups', mode: 'status500', times: 1 });
+    try {
+      await page.evaluate(() => (window as unknown as Hooks).__veskorE2E.navigate('/profile-library'));
+      await waitForPath(page, '/profile-library');
+      await page.getByText('Something went wrong. Please try again.').waitFor();
+      await page.getByTestId('library-loading').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('library-group-header').count(), 0);
+    } finally {
+      await clearFaults(fixture.standIn);
+    }
+    await page.evaluate(() => (window as unknown as Hooks).__veskorE2E.navigate('/profile-library'));
+    await page.getByTestId('library-group-published').waitFor();
     assert.deepEqual(unexpectedErrors(fixture.session), []);
   });
 });
