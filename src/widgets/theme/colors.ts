@@ -96,6 +96,12 @@ export const AppColors = {
   confirmCardStart: 0xff3a4a5d,
   /** Both colours of the confirm card's gradient once it is folded into a row. */
   confirmCardFolded: 0xff2d3339,
+  /** The titles and captions of the home page's action cards. */
+  actionBlue: 0xff0b78e3,
+  /** The home slider's page dots. */
+  sliderDot: 0xffbdb7c7,
+  /** The base colour of a loading placeholder's sweep. */
+  shimmerBase: 0xffe0e0e0,
 } as const;
 
 /** The same colours as CSS strings, for style sheets. */
@@ -127,6 +133,9 @@ export const Colors = {
   softText: argb(AppColors.softText),
   indexDigit: argb(AppColors.indexDigit),
   recordStop: argb(AppColors.recordStop),
+  actionBlue: argb(AppColors.actionBlue),
+  sliderDot: argb(AppColors.sliderDot),
+  shimmerBase: argb(AppColors.shimmerBase),
   /** The hairline under a light app bar. */
   lightAppBarHairline: 'rgba(0, 0, 0, 0.12)',
 } as const;
