@@ -134,7 +134,7 @@ export function PageSwitcherP(): ReactNode {
           <PageSwitcherNavigationContent path={child} gapWidth={buttonSize} />
         </VeskorBottomNavigation>
       </View>
-      <View style={[styles.button, { left: button.x, top: button.y }]}>
+      <View style={[styles.button, { left: button.x, top: button.y }]} testID="main-button-place">
         <MainButton
           icon="add"
           size={buttonSize}
