@@ -158,6 +158,30 @@ export function useStandInAndBrowser(): BrowserFixture {
   return fixture;
 }
 
+export interface Fault {
+  /** The request path below "/api", for example "v1/media/upload". */
+  path: string;
+  mode: 'hold' | 'drop' | 'status500' | 'malformed';
+  times?: number;
+  method?: string;
+  holdMs?: number;
+}
+
+/** Makes the stand-in mishandle the next requests to one path (its test-only fault switch). */
+export async function failNext(standIn: StandIn, fault: Fault): Promise<void> {
+  const reply = await fetch(`${standIn.origin}/api/__test/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!reply.ok) throw new Error(`The fault switch answered ${reply.status}`);
+}
+
+/** Forgets the faults still waiting and lets held requests go. */
+export async function clearFaults(standIn: StandIn): Promise<void> {
+  await fetch(`${standIn.origin}/api/__test/faults`, { method: 'DELETE' });
+}
+
 /** Types into an input the way a person does: a click to focus it, then the keys. */
 export async function typeInto(page: Page, testID: string, text: string): Promise<void> {
   await page.getByTestId(testID).click();

@@ -40,7 +40,8 @@ describe('the home page in a browser', () => {
     }
     await page.getByText(en['View template'], { exact: true }).first().waitFor();
     await page.getByText('Template of the week', { exact: true }).first().waitFor();
-    await page.locator('[data-testid^="home-feed-speech-"]').first().waitFor();
+    // Each speech of the feed is a speech row, with its play button.
+    await page.locator('[data-testid^="home-feed-speech-"] [data-testid="speech-list-item"]').first().waitFor();
     assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('tab-library').getAttribute('aria-selected'), 'false');
     await screenshot(page, 'home-page');

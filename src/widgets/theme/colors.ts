@@ -96,6 +96,14 @@ export const AppColors = {
   confirmCardStart: 0xff3a4a5d,
   /** Both colours of the confirm card's gradient once it is folded into a row. */
   confirmCardFolded: 0xff2d3339,
+  /** A speech row's subtitle (at 85 %). */
+  speechSubtitle: 0xffc4c4c4,
+  /** The number of a speech section row. */
+  sectionNumber: 0xff94a3b8,
+  /** The dash and the bracketed length of a section's time line. */
+  sectionTimeMuted: 0xff9ca3af,
+  /** A section's description. */
+  sectionDescription: 0xa5f5f5f5,
   /** The titles and captions of the home page's action cards. */
   actionBlue: 0xff0b78e3,
   /** The home slider's page dots. */

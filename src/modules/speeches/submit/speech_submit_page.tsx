@@ -75,7 +75,10 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
 
   const handleFinish = async (formData: SpeechSubmitFormModel) => {
     setLoading(true);
-    const outcome = await finishSpeechSubmitAsync(speech, formData, services ?? defaultServices());
+    const outcome = await controller.readingRecordings(
+      finishSpeechSubmitAsync(speech, formData, services ?? defaultServices()),
+    );
+    controller.keepUploadedMedia(outcome.uploaded);
     if (outcome.kind === 'submitted') {
       leaveSession(AppPaths.profileLibrary);
       return;

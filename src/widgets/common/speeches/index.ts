@@ -1,0 +1,3 @@
+export * from './speech_list_item';
+export * from './speech_list_item_context';
+export * from './speech_list_item_playback_button';
