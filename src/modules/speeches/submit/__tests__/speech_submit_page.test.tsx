@@ -211,7 +211,7 @@ describe('the practice session page', () => {
     expect(services.uploadMediaAsync.mock.calls.map(([path]) => path)).toEqual(retried);
     expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
     expect(services.submitSpeechAsync.mock.calls[0][0].answers.every((a) => a.media !== null)).toBe(true);
-    expect(router.pathsOf('pushReplacementNamed')).toContain('/profile-library');
+    expect(router.pathsOf('switchChild')).toEqual(['/profile-library']);
   });
 
   it('switches the tab shell to the profile library once the speech is taken', async () => {
