@@ -4,17 +4,9 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { clearFaults, currentPath, failNext, screenshot, useStandInAndBrowser, waitForPath, type Session } from './harness';
+import { clearFaults, currentPath, failNext, screenshot, signInWithDemoLogin, useStandInAndBrowser, waitForPath } from './harness';
 
-type Hooks = { __veskorE2E: { navigate(path: string): void; currentPath(): string | undefined } };
 type Shared = { text?: string; title?: string };
-
-/** Until the tab shell hosts the library, "/home" after sign-in shows the not-found page and logs this. */
-const EXPECTED_ERRORS = ['Route not found'];
-
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
-}
 
 /**
  * Web Share, answered in the page: every share is kept in `window.__shared`.
@@ -50,11 +42,9 @@ async function sharedSoFar(page: Page): Promise<Shared[]> {
   return page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
 }
 
-async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
+/** The opacity of the shell's bottom bar fill: 1 at rest, 0.5 while a tab page scrolls. */
+async function barFillOpacity(page: Page): Promise<number> {
+  return Number(await page.getByTestId('bottom-navigation-fill').getAttribute('fill-opacity'));
 }
 
 /** The visible text of an element, with its no-break spaces as spaces. */
@@ -99,13 +89,8 @@ describe('the library and the speech page in a browser', () => {
     await context.addInitScript(STUB_WEB_SHARE);
     const origin = fixture.standIn.origin;
 
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await typeInto(page, 'sign-in-email', DEMO_EMAIL);
-    await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
-    await page.getByTestId('sign-in-submit').click();
-    await waitForPath(page, '/home');
-    await page.evaluate(() => (window as unknown as Hooks).__veskorE2E.navigate('/profile-library'));
+    await signInWithDemoLogin(page);
+    await page.getByTestId('tab-library').click();
     await waitForPath(page, '/profile-library');
 
     // The library: its header and tab, then the groups once the loading row has gone.
@@ -125,6 +110,23 @@ describe('the library and the speech page in a browser', () => {
     const interview = published.locator('[data-testid^="library-submission-"]', { hasText: 'Job interview' }).first();
     assert.equal(await textOf(interview.getByTestId('library-submission-status')), 'Published');
     await screenshot(page, 'library');
+
+    // Its list, scrolled by the wheel, fades the shell's bar until it comes to rest.
+    const list = await page.getByTestId('library-speeches').boundingBox();
+    assert.ok(list);
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    let lowest = 1;
+    for (let i = 0; i < 10; i += 1) {
+      await page.mouse.wheel(0, i % 2 === 0 ? 40 : -40);
+      await page.waitForTimeout(50);
+      lowest = Math.min(lowest, await barFillOpacity(page));
+    }
+    assert.ok(lowest <= 0.55, `the bar's fill went down to ${lowest} only`);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="bottom-navigation-fill"]')?.getAttribute('fill-opacity') === '1',
+      undefined,
+      { timeout: 3000 },
+    );
 
     // Its share button hands over the speech's link, and stays on the library.
     await interview.getByTestId('library-submission-share').click();
@@ -178,14 +180,17 @@ describe('the library and the speech page in a browser', () => {
     await waitForPath(page, '/speech-info');
     await expectJobInterviewPage(page);
     assert.deepEqual(reads, [`/api/v1/speeches/speech-info?speechUUID=${link.split('/').pop()}`]);
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 
   it('says so when the library cannot be read, and shows it when opened again', async () => {
     const { page } = fixture.session;
+    // Back from the speech page to the shell.
+    await page.getByTestId('app-bar-back').last().click();
+    await waitForPath(page, '/home');
     await failNext(fixture.standIn, { path: 'v1/profile-library/speech-submits-groups', mode: 'status500', times: 1 });
     try {
-      await page.evaluate(() => (window as unknown as Hooks).__veskorE2E.navigate('/profile-library'));
+      await page.getByTestId('tab-library').click();
       await waitForPath(page, '/profile-library');
       await page.getByText('Something went wrong. Please try again.').waitFor();
       await page.getByTestId('library-loading').waitFor({ state: 'detached' });
@@ -193,8 +198,10 @@ describe('the library and the speech page in a browser', () => {
     } finally {
       await clearFaults(fixture.standIn);
     }
-    await page.evaluate(() => (window as unknown as Hooks).__veskorE2E.navigate('/profile-library'));
+    await page.getByTestId('tab-home').click();
+    await waitForPath(page, '/home');
+    await page.getByTestId('tab-library').click();
     await page.getByTestId('library-group-published').waitFor();
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });

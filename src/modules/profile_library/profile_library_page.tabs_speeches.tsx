@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -21,11 +22,11 @@ import {
 import { inject } from '../../libs/container';
 import { useOwned } from '../../libs/use_owned';
 import { useValueListenable } from '../../libs/use_state_controller';
+import { useTabScrollReport } from '../../widgets/navigation/tab_scroll_report';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
 import { AppColors, colorAtOpacity, Colors } from '../../widgets/theme/colors';
 import { ProfileLibrarySubmitsLoader } from './profile_library_page.loader';
 import { groupHeaderKey, groupListEntries, kViewMoreKey } from './profile_library_page.m';
-import { useLibraryScrollReport } from './profile_library_page.scroll_report';
 import { ProfileLibrarySpeechSubmitListItem } from './profile_library_speech_submit_list_item';
 
 function createLoader(): ProfileLibrarySubmitsLoader {
@@ -41,7 +42,9 @@ export function ProfileLibraryPageTabsSpeeches({ onScrolledUnder }: { onScrolled
   const loader = useOwned(createLoader, (owned) => owned.dispose());
   const groups = useValueListenable(loader.groups);
   const loading = useValueListenable(loader.loading);
-  const scrollReport = useLibraryScrollReport();
+  // The shell's bottom bar fades while the list scrolls.
+  const scrollReport = useTabScrollReport();
+  const [viewportHeight, setViewportHeight] = useState(0);
 
   useEffect(() => loader.start(), [loader]);
 
@@ -50,15 +53,20 @@ export function ProfileLibraryPageTabsSpeeches({ onScrolledUnder }: { onScrolled
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     onScrolledUnder?.(event.nativeEvent.contentOffset.y > 0);
-    scrollReport.onScroll?.(event);
+    scrollReport.onScroll(event);
   };
+
+  // A pixel taller than the view at least, so that the list can always be scrolled (and pulled).
+  const handleLayout = (event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height);
 
   return (
     <ScrollView
       style={styles.fill}
       alwaysBounceVertical
       onScroll={handleScroll}
-      scrollEventThrottle={16}
+      scrollEventThrottle={scrollReport.scrollEventThrottle}
+      onLayout={handleLayout}
+      contentContainerStyle={viewportHeight > 0 ? { minHeight: viewportHeight + 1 } : null}
       refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} tintColor={Colors.accentBlue} colors={[Colors.accentBlue]} />}
       testID="library-speeches"
     >

@@ -104,6 +104,12 @@ export const AppColors = {
   sectionTimeMuted: 0xff9ca3af,
   /** A section's description. */
   sectionDescription: 0xa5f5f5f5,
+  /** The titles and captions of the home page's action cards. */
+  actionBlue: 0xff0b78e3,
+  /** The home slider's page dots. */
+  sliderDot: 0xffbdb7c7,
+  /** The base colour of a loading placeholder's sweep. */
+  shimmerBase: 0xffe0e0e0,
 } as const;
 
 /** The same colours as CSS strings, for style sheets. */
@@ -135,6 +141,9 @@ export const Colors = {
   softText: argb(AppColors.softText),
   indexDigit: argb(AppColors.indexDigit),
   recordStop: argb(AppColors.recordStop),
+  actionBlue: argb(AppColors.actionBlue),
+  sliderDot: argb(AppColors.sliderDot),
+  shimmerBase: argb(AppColors.shimmerBase),
   /** The hairline under a light app bar. */
   lightAppBarHairline: 'rgba(0, 0, 0, 0.12)',
 } as const;

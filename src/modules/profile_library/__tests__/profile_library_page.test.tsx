@@ -13,6 +13,7 @@ import { singleton } from '../../../libs/container';
 import type { SpeechInfoSegueDataModel } from '../../../models/pages/segue_data_models';
 import { shareTextAsync } from '../../../platform/share';
 import { deferred, initTestI18n, renderPage, settle, type Deferred } from '../../../test_support';
+import { TabScrollReportProvider, type TabScrollNotification } from '../../../widgets/navigation/tab_scroll_report';
 import { ProfileLibraryPage } from '../profile_library_page';
 
 jest.mock('../../../platform/share', () => ({ shareTextAsync: jest.fn() }));
@@ -186,5 +187,22 @@ describe('the library page', () => {
     await wait(500);
     expect(titles()).toEqual(['Newest']);
     expect(loading()).toBe(false);
+  });
+
+  it('reports its vertical scrolls to the tab shell', async () => {
+    const notifications: TabScrollNotification[] = [];
+    api.getSpeechSubmitsGroupsAsync.mockResolvedValue(LIBRARY);
+    renderPage(
+      <TabScrollReportProvider onNotification={(n) => notifications.push(n)}>
+        <ProfileLibraryPage />
+      </TabScrollReportProvider>,
+      { binds: [singleton(ProfileLibraryApi, () => api as unknown as ProfileLibraryApi)] },
+    );
+    fireEvent.scroll(screen.getByTestId('library-speeches'), { nativeEvent: { contentOffset: { x: 0, y: 40 } } });
+    await wait(1000);
+    expect(notifications).toEqual([
+      { axis: 'vertical', kind: 'start' },
+      { axis: 'vertical', kind: 'end' },
+    ]);
   });
 });
