@@ -3,6 +3,7 @@ import {
   isSpeechInfoSegueDataModel,
   isSpeechSetupPageArgument,
   isSpeechSubmitPageSegueDataModel,
+  isSpeechTemplateCreateQuestionaryArguments,
   isSpeechTemplateInfoPageSegueDataModel,
 } from '../pages/segue_data_models';
 import {
@@ -77,7 +78,7 @@ export const AppPaths = {
   speechSubmit: pageAt(speechSubmit, '/submit', isSpeechSubmitPageSegueDataModel),
 
   speechTemplateCreate: pageAt(speechTemplateCreate, '/', noArgument),
-  speechTemplateCreateQuestionary: pageAt(speechTemplateCreate, '/questionary', anyArgument),
+  speechTemplateCreateQuestionary: pageAt(speechTemplateCreate, '/questionary', isSpeechTemplateCreateQuestionaryArguments),
 
   profile: pageAt(profile, '/', noArgument),
   profileEditGeneral: pageAt(profileEdit, '/general', noArgument),

@@ -5,7 +5,7 @@ import {
   PageLayoutProfileMenuController,
   PageLayoutSearchStateController,
 } from '../../widgets/layout/page_layout_state';
-import { SpeechSubmitModule, speechTemplateInfoRoute } from '../speeches';
+import { SpeechSubmitModule, SpeechTemplateCreateModule, speechTemplateInfoRoute, speechTemplatesRoute } from '../speeches';
 
 /**
  * The module mounted at "/": the page chrome's state holders and the pages
@@ -19,5 +19,10 @@ export const PageSwitcherModule: ModuleDef = {
     singleton(PageLayoutProfileMenuController, () => PageLayoutProfileMenuController.initial()),
     singleton(PageLayoutSearchStateController, () => PageLayoutSearchStateController.initial()),
   ],
-  routes: [speechTemplateInfoRoute, moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule)],
+  routes: [
+    speechTemplateInfoRoute,
+    moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule),
+    speechTemplatesRoute,
+    moduleRoute(AppMounts.speechTemplateCreate, SpeechTemplateCreateModule, { transition: 'fadeIn' }),
+  ],
 };
