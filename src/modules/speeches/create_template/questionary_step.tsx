@@ -41,6 +41,8 @@ export class QuestionaryStepController {
   readonly loading = new ValueNotifier<boolean>(false);
   private onSectionsChanged: (sections: SpeechTemplateSectionCreateModel[]) => void = () => undefined;
   private disposed = false;
+  private readonly keys = new WeakMap<SpeechTemplateSectionCreateModel, number>();
+  private nextKey = 0;
 
   constructor(
     private readonly title: string,
@@ -48,6 +50,17 @@ export class QuestionaryStepController {
     sections: readonly SpeechTemplateSectionCreateModel[],
   ) {
     this.sectionsState = new StateController<SpeechTemplateSectionCreateModel[]>([...sections]);
+  }
+
+  /** A card's key: the same for a question and its edited copies, so a card keeps its state through an edit. */
+  keyOf(section: SpeechTemplateSectionCreateModel): number {
+    let key = this.keys.get(section);
+    if (key === undefined) {
+      key = this.nextKey;
+      this.nextKey += 1;
+      this.keys.set(section, key);
+    }
+    return key;
   }
 
   /** The action that takes every new list. */
@@ -98,6 +111,7 @@ export class QuestionaryStepController {
     const index = this.sections.indexOf(original);
     if (index < 0 || this.disposed) return;
     const copy = [...this.sections];
+    this.keys.set(edited, this.keyOf(original));
     copy[index] = edited;
     this.publish(copy);
   };
@@ -169,7 +183,7 @@ export function SpeechTemplateCreatePageStepsQuestionaryStep({
         <QZSeparatedColumn gap={12}>
           {list.map((section, i) => (
             <InterviewQuestion
-              key={i}
+              key={controller.keyOf(section)}
               index={i}
               section={section}
               onEdit={controller.handleSectionEdit}

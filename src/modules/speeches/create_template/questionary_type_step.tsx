@@ -461,7 +461,7 @@ export function QuestionaryCartAi({ width }: { width: number }) {
   };
 
   return (
-    <Pressable onPress={handleGenerateAIQuestions} testID="questionary-card-ai" accessibilityRole="button" style={styles.fill}>
+    <Pressable onPress={handleGenerateAIQuestions} testID="questionary-card-ai" accessibilityRole="button" style={[styles.fill, { width }]}>
       <TemplateTypeSelectCard
         width={width}
         badge={t(AI_CARD_KEYS.badge)}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { inject } from '../../../libs/container';
 import { Router } from '../../../models/navigation/router';
@@ -76,6 +76,12 @@ export function SpeechTemplateCreateAppBar({ onBack }: { onBack?: () => void }) 
   );
 }
 
+/** One page of the pager, placed by the pager's position; only the pages shown are built, so nothing lies beside the pager to scroll to. */
+function PagerPage({ index, page, width, children }: { index: number; page: SharedValue<number>; width: number; children: ReactNode }) {
+  const style = useAnimatedStyle(() => ({ transform: [{ translateX: (index - page.value) * width }] }));
+  return <Animated.View style={[StyleSheet.absoluteFill, style]}>{children}</Animated.View>;
+}
+
 const STEPS: readonly (() => ReactNode)[] = [
   () => <SpeechTemplateCreateStepsQuestionaryTypeStep />,
   () => <SpeechTemplateCreatePageStepsInfoStep />,
@@ -133,7 +139,6 @@ export function SpeechTemplateCreatePageSteps() {
     };
   });
 
-  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -page.value * width }] }));
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
     if (next !== width) setWidth(next);
@@ -144,13 +149,13 @@ export function SpeechTemplateCreatePageSteps() {
       <View style={styles.page} testID={`wizard-steps-${currentStep}`}>
         <SpeechTemplateCreateAppBar onBack={currentStep === 0 ? undefined : () => void actions.moveToPreviousStep()} />
         <View style={styles.pager} onLayout={onLayout}>
-          <Animated.View style={[styles.row, { width: width * STEPS.length }, rowStyle]}>
-            {STEPS.map((build, index) => (
-              <View key={index} style={[styles.step, { width }]}>
-                {index === currentStep || index === moving ? build() : null}
-              </View>
-            ))}
-          </Animated.View>
+          {STEPS.map((build, index) =>
+            index === currentStep || index === moving ? (
+              <PagerPage key={index} index={index} page={page} width={width}>
+                {build()}
+              </PagerPage>
+            ) : null,
+          )}
         </View>
       </View>
     </SpeechTemplateCreatePageStepsContext>
@@ -163,6 +168,4 @@ const styles = StyleSheet.create({
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   pager: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row' },
-  step: { height: '100%' },
 });
