@@ -90,7 +90,7 @@ function CreateOrEditInterviewQuestion({
   onSubmit,
   onClose,
 }: {
-  cardRect: BoxRect;
+  cardRect: BoxRect | null;
   section: SpeechTemplateSectionCreateModel;
   onSubmit: (edited: SpeechTemplateSectionCreateModel) => void;
   onClose: () => void;
@@ -194,15 +194,17 @@ function CreateOrEditInterviewQuestion({
 }
 
 /** The editor's grow transition: a box grows from the card to the whole screen, then the content fades in. */
-function CreateOrEditInterviewQuestionContainer({ cardRect, children }: { cardRect: BoxRect; children: ReactNode }) {
+function CreateOrEditInterviewQuestionContainer({ cardRect, children }: { cardRect: BoxRect | null; children: ReactNode }) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const progress = useSharedValue(0);
+  const measured = cardRect !== null;
   useEffect(() => {
-    progress.value = withTiming(1, { duration: EDITOR_GROW_DURATION, easing: Easing.linear });
-  }, [progress]);
+    if (measured) progress.value = withTiming(1, { duration: EDITOR_GROW_DURATION, easing: Easing.linear });
+  }, [measured, progress]);
   const full = { width: window.width, height: window.height };
-  const boxStyle = useAnimatedStyle(() => editorGrowBox(progress.value, cardRect, full));
+  const box = cardRect ?? { x: 0, y: 0, width: 0, height: 0 };
+  const boxStyle = useAnimatedStyle(() => editorGrowBox(progress.value, box, full));
   const contentStyle = useAnimatedStyle(() => {
     const look = editorContentLook(progress.value);
     return { opacity: look.opacity, transform: [{ scale: look.scale }] };
@@ -246,7 +248,7 @@ function DeleteSectionDialog({ onDelete, onCancel }: { onDelete: () => void; onC
   );
 }
 
-type OpenDialog = { kind: 'edit'; rect: BoxRect } | { kind: 'delete' } | null;
+type OpenDialog = { kind: 'edit'; rect: BoxRect | null } | { kind: 'delete' } | null;
 
 /**
  * One question of the generation page: its number, title and, opened, its
@@ -291,10 +293,11 @@ export function InterviewQuestion({
   const handleToggleExpanded = () => collapseController.toggle();
   const handleShowEditDialog = () => {
     setOpened(section);
-    const open = (rect: BoxRect) => setDialog({ kind: 'edit', rect });
-    const node = cardKey.current as (View & { measureInWindow?: View['measureInWindow'] }) | null;
-    if (node?.measureInWindow) node.measureInWindow((x, y, width, height) => open({ x, y, width, height }));
-    else open({ x: 0, y: 0, width: 0, height: 0 });
+    // The editor opens at once; its transition starts from the card once the card is measured.
+    setDialog({ kind: 'edit', rect: null });
+    cardKey.current?.measureInWindow?.((x, y, width, height) =>
+      setDialog((current) => (current?.kind === 'edit' ? { kind: 'edit', rect: { x, y, width, height } } : current)),
+    );
   };
   const handleShowDeleteDialog = () => {
     setOpened(section);
