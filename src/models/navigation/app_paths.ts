@@ -1,10 +1,12 @@
 import {
   isLegalDocumentSegue,
   isSpeechInfoSegueDataModel,
+  isSpeechQuestionsSelectCallback,
   isSpeechSetupPageArgument,
   isSpeechSubmitPageSegueDataModel,
   isSpeechTemplateCreateQuestionaryArguments,
   isSpeechTemplateInfoPageSegueDataModel,
+  isSpeechTemplateSelectCallback,
 } from '../pages/segue_data_models';
 import {
   ROOT_MOUNT,
@@ -73,8 +75,8 @@ export const AppPaths = {
   quickAccess: pageAt(shell, '/quick-access', noArgument),
 
   speechSubmitSetup: pageAt(speechSubmit, '/', isSpeechSetupPageArgument),
-  speechSubmitTemplates: pageAt(speechSubmit, '/templates', anyArgument),
-  speechSubmitQuestionary: pageAt(speechSubmit, '/questionary', anyArgument),
+  speechSubmitTemplates: pageAt(speechSubmit, '/templates', isSpeechTemplateSelectCallback),
+  speechSubmitQuestionary: pageAt(speechSubmit, '/questionary', isSpeechQuestionsSelectCallback),
   speechSubmit: pageAt(speechSubmit, '/submit', isSpeechSubmitPageSegueDataModel),
 
   speechTemplateCreate: pageAt(speechTemplateCreate, '/', noArgument),

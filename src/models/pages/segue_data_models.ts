@@ -1,5 +1,6 @@
-import type { SpeechSubmitModel } from '../../core/data/models/speeches/speech_submit_models';
+import type { SpeechSubmitModel, SpeechSubmitQuestionModel } from '../../core/data/models/speeches/speech_submit_models';
 import { SpeechTemplateSectionCreateModel } from '../../core/data/models/speeches/speech_template_create_models';
+import type { SpeechTemplateListItemModel } from '../../core/data/models/speeches/speech_template_models';
 
 /** The argument of "/speech-info": a speech by number or by identifier. */
 export class SpeechInfoSegueDataModel {
@@ -103,4 +104,20 @@ export function isSpeechTemplateCreateQuestionaryArguments(args: unknown): args 
     map.sections.every((section) => section instanceof SpeechTemplateSectionCreateModel) &&
     typeof map.onSectionsChanged === 'function'
   );
+}
+
+/** The argument of "/speech-submit/templates": receives the template the user picked. */
+export type SpeechTemplateSelectCallback = (template: SpeechTemplateListItemModel) => void;
+
+/** The argument of "/speech-submit/questionary": receives the questions the user took. */
+export type SpeechQuestionsSelectCallback = (questions: readonly SpeechSubmitQuestionModel[]) => void;
+
+/** "/speech-submit/templates" needs the callback that takes the pick (a reloaded page has none). */
+export function isSpeechTemplateSelectCallback(args: unknown): args is SpeechTemplateSelectCallback {
+  return typeof args === 'function';
+}
+
+/** "/speech-submit/questionary" needs the callback that takes the questions (a reloaded page has none). */
+export function isSpeechQuestionsSelectCallback(args: unknown): args is SpeechQuestionsSelectCallback {
+  return typeof args === 'function';
 }

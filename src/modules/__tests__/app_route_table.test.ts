@@ -4,14 +4,9 @@ import { AppModule } from '../m_app';
 
 /** Registry paths whose page is not built yet; each leaves this list as its page lands. */
 const NOT_BUILT_YET: readonly AppPathName[] = [
-  'tabShell',
-  'home',
   'profileLibrary',
   'speechInfo',
   'quickAccess',
-  'speechSubmitSetup',
-  'speechSubmitTemplates',
-  'speechSubmitQuestionary',
   'profile',
   'profileEditGeneral',
   'profileEditAvatar',

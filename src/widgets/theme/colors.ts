@@ -96,6 +96,20 @@ export const AppColors = {
   confirmCardStart: 0xff3a4a5d,
   /** Both colours of the confirm card's gradient once it is folded into a row. */
   confirmCardFolded: 0xff2d3339,
+  /** A speech row's subtitle (at 85 %). */
+  speechSubtitle: 0xffc4c4c4,
+  /** The number of a speech section row. */
+  sectionNumber: 0xff94a3b8,
+  /** The dash and the bracketed length of a section's time line. */
+  sectionTimeMuted: 0xff9ca3af,
+  /** A section's description. */
+  sectionDescription: 0xa5f5f5f5,
+  /** The titles and captions of the home page's action cards. */
+  actionBlue: 0xff0b78e3,
+  /** The home slider's page dots. */
+  sliderDot: 0xffbdb7c7,
+  /** The base colour of a loading placeholder's sweep. */
+  shimmerBase: 0xffe0e0e0,
   /** The template wizard: the topic card and the type panel. */
   topicCard: 0xff12181f,
   /** The topic card's ring in the form view, top and bottom. */
@@ -138,6 +152,9 @@ export const Colors = {
   softText: argb(AppColors.softText),
   indexDigit: argb(AppColors.indexDigit),
   recordStop: argb(AppColors.recordStop),
+  actionBlue: argb(AppColors.actionBlue),
+  sliderDot: argb(AppColors.sliderDot),
+  shimmerBase: argb(AppColors.shimmerBase),
   topicCard: argb(AppColors.topicCard),
   questionEditIcon: argb(AppColors.questionEditIcon),
   deleteRed: argb(AppColors.deleteRed),

@@ -3,6 +3,7 @@ import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import { route, type ModuleDef } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
+import { speechSubmitSetupRoutes } from '../submit_setup/speech_submit_setup_routes';
 import { SpeechSubmitRoutePage } from './speech_submit_route_page';
 
 /** The practice flow, mounted under "/speech-submit/". */
@@ -10,7 +11,7 @@ export const SpeechSubmitModule: ModuleDef = {
   name: 'SpeechSubmitModule',
   imports: [],
   binds: [],
-  routes: [route(AppPaths.speechSubmit, SpeechSubmitRoutePage)],
+  routes: [...speechSubmitSetupRoutes, route(AppPaths.speechSubmit, SpeechSubmitRoutePage)],
 };
 
 registerEndToEndArgument('SpeechSubmitPageSegueDataModel', (raw) => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
 import { TextHelper } from '../../../core/helpers/text_helpers';
@@ -8,7 +7,7 @@ import { useValueListenable } from '../../../libs/use_state_controller';
 import { useOwned } from '../../../libs/use_owned';
 import { useAudioPlayerMixin } from '../../../managers/audio/audio_player_mixin';
 import { VeskorCollapse, useVeskorCollapseController } from '../../../widgets/common/components/veskor_collapse';
-import { useGradientId } from '../../../widgets/common/components/svg_gradient';
+import { GradientIndexDigit } from '../../../widgets/common/components/gradient_index_digit';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { AnimationDriver } from '../../../widgets/common/components/questions_carousel/animation_driver';
 import { FontFamilies } from '../../../widgets/theme/font_families';
@@ -78,7 +77,7 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
       <Pressable onPress={togglePlay} disabled={!recorded} style={styles.row} testID={`submit-card-item-${index}-toggle`}>
         <View style={styles.indicator}>
           <View style={[StyleSheet.absoluteFill, { opacity: 1 - crossFade }]} pointerEvents="none">
-            <IndexDigit index={index} />
+            <GradientIndexDigit index={index} />
           </View>
           {crossFade > 0 ? (
             <View style={[styles.playButton, { opacity: crossFade }]}>
@@ -146,22 +145,6 @@ export function QuestionsCarouselSubmitCardItem({ index, answer }: { index: numb
         </View>
       </VeskorCollapse>
     </View>
-  );
-}
-
-/** The row number, painted with a grey gradient that fades out downwards. */
-function IndexDigit({ index }: { index: number }) {
-  const id = useGradientId('sci');
-  return (
-    <Svg width={32} height={64}>
-      <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>
-        <Stop offset={0} stopColor={Colors.indexDigit} stopOpacity={1} />
-        <Stop offset={1} stopColor={Colors.indexDigit} stopOpacity={0} />
-      </LinearGradient>
-      <SvgText x={16} y={50} fontSize={54} fontFamily={FontFamilies.display} textAnchor="middle" fill={`url(#${id})`}>
-        {String(index + 1)}
-      </SvgText>
-    </Svg>
   );
 }
 

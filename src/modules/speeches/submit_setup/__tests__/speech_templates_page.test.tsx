@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
+import { PagedListModel } from '../../../../core/data/models/common/paged_list_model';
+import { SpeechTemplateContentType } from '../../../../core/data/models/speeches/speech_enums';
+import {
+  SpeechTemplateListItemModel,
+  type SpeechTemplateSearchModel,
+} from '../../../../core/data/models/speeches/speech_template_models';
+import { singleton } from '../../../../libs/container';
+import { settle } from '../../../../test_support/async';
+import { initTestI18n } from '../../../../test_support/i18n';
+import { renderPage } from '../../../../test_support/render_page';
+import { loadSpeechTemplatesPage, SpeechTemplatesPage } from '../speech_templates_page';
+
+function templates(count: number, from = 0) {
+  return Array.from(
+    { length: count },
+    (_, i) =>
+      new SpeechTemplateListItemModel({
+        uuid: `uuid-${from + i}`,
+        title: `Template ${from + i}`,
+        caption: (from + i) % 2 === 0 ? `Caption ${from + i}` : null,
+        contentType: SpeechTemplateContentType.none,
+      }),
+  );
+}
+
+const mockApi = { searchSpeechTemplatesAsync: jest.fn<Promise<PagedListModel<SpeechTemplateListItemModel>>, [SpeechTemplateSearchModel]>() };
+
+function renderPicker(onSelected = jest.fn()) {
+  const view = renderPage(<SpeechTemplatesPage onSelected={onSelected} />, {
+    binds: [singleton(SpeechesApi, () => mockApi as unknown as SpeechesApi)],
+  });
+  return { view, onSelected };
+}
+
+beforeAll(() => initTestI18n());
+beforeEach(() => jest.clearAllMocks());
+
+describe('the template picker', () => {
+  it.each([
+    [1, 1],
+    [2, 2],
+    [null, 1],
+  ])('asks page %p of every template, 20 a page, as page %d', async (pageKey, pageNumber) => {
+    mockApi.searchSpeechTemplatesAsync.mockResolvedValue(PagedListModel.empty());
+    renderPicker();
+    await act(() => settle(50));
+    await act(() => loadSpeechTemplatesPage(pageKey));
+    const search = mockApi.searchSpeechTemplatesAsync.mock.calls.at(-1)?.[0];
+    expect({ pageNumber: search?.pageNumber, pageSize: search?.pageSize, categoryId: search?.categoryId }).toEqual({
+      pageNumber,
+      pageSize: 20,
+      categoryId: null,
+    });
+  });
+
+  it('shows page 1 under "Templates", without a back button', async () => {
+    mockApi.searchSpeechTemplatesAsync.mockResolvedValue(PagedListModel.fromList(templates(3)));
+    renderPicker();
+    await act(() => settle(50));
+    expect(mockApi.searchSpeechTemplatesAsync.mock.calls[0][0].pageNumber).toBe(1);
+    expect(screen.getByText('Templates')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    expect(screen.getByText('Template 2')).toBeTruthy();
+  });
+
+  it('shows the caption, or "No description", and hands a tapped template to the callback without closing', async () => {
+    const list = templates(2);
+    mockApi.searchSpeechTemplatesAsync.mockResolvedValue(PagedListModel.fromList(list));
+    const { view, onSelected } = renderPicker();
+    await act(() => settle(50));
+    expect(screen.getByText('Caption 0')).toBeTruthy();
+    expect(screen.getByText('No description')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('speech-templates-row-1'));
+    expect(onSelected).toHaveBeenCalledWith(list[1]);
+    expect(view.router.calls).toEqual([]);
+  });
+
+  it('ends the list with the empty view when the first page cannot be read', async () => {
+    // A failed read of the service gives an empty page.
+    mockApi.searchSpeechTemplatesAsync.mockResolvedValue(PagedListModel.empty());
+    renderPicker();
+    await act(() => settle(50));
+    expect(screen.getByText('Nothing here yet')).toBeTruthy();
+    expect(mockApi.searchSpeechTemplatesAsync).toHaveBeenCalledTimes(1);
+  });
+});
