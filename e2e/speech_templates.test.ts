@@ -25,17 +25,10 @@ async function api<T>(standIn: StandIn, path: string, init: RequestInit & { toke
   return ((await reply.json()) as Envelope<T>).data;
 }
 
-/** Opens a page through the navigation hook, once start-up has settled on the signed-in app. */
-async function openThroughHook(page: Page, path: string): Promise<void> {
+/** Starts the signed-in app and waits for its home page. */
+async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
-    const current = hooks?.currentPath();
-    return current !== undefined && !current.startsWith('/startup') && !current.startsWith('/auth');
-  });
-  await page.evaluate((target) => {
-    (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(target);
-  }, path);
+  await waitForPath(page, '/home');
 }
 
 /** The texts of the template rows shown now, top to bottom. */
@@ -65,7 +58,8 @@ describe('speech templates and the template wizard in a browser', () => {
 
   it('lists the templates by category and opens one', async () => {
     const { page } = fixture.session;
-    await openThroughHook(page, '/speech-templates');
+    await openHome(page);
+    await page.getByTestId('home-action-templates').click();
     await waitForPath(page, '/speech-templates');
     await page.getByText('Speech templates').first().waitFor();
     const tabs = page.locator('[data-testid^="speech-templates-tabs-tab-"]');
@@ -99,7 +93,8 @@ describe('speech templates and the template wizard in a browser', () => {
         created.push(response.status());
       }
     });
-    await openThroughHook(page, '/speech-template-create/');
+    await openHome(page);
+    await page.getByTestId('main-button').click();
     await waitForPath(page, '/speech-template-create/');
     await page.getByTestId('wizard-topic-step').waitFor();
 
@@ -171,7 +166,6 @@ describe('speech templates and the template wizard in a browser', () => {
     );
     assert.equal(info.sections.length, 3);
     assert.equal(info.sections[1].title, 'What do you sketch first?');
-    // Start-up goes to the home page, which is not built yet.
-    assert.deepEqual(fixture.session.errors.filter((line) => !line.includes('Route not found: /home')), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });
