@@ -10,7 +10,13 @@ import { HomeModule, HomePageP } from '../home';
 import { LibraryModule } from '../library';
 import { NewsModule } from '../news';
 import { profileLibraryRoute } from '../profile_library';
-import { SpeechSubmitModule, speechInfoRoute, speechTemplateInfoRoute } from '../speeches';
+import {
+  SpeechSubmitModule,
+  SpeechTemplateCreateModule,
+  speechInfoRoute,
+  speechTemplateInfoRoute,
+  speechTemplatesRoute,
+} from '../speeches';
 import { PageSwitcherP } from './page_switcher_page';
 
 /** The shell's tabs, shown in its outlet. */
@@ -35,5 +41,7 @@ export const PageSwitcherModule: ModuleDef = {
     speechTemplateInfoRoute,
     speechInfoRoute,
     moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule, { transition: 'scale' }),
+    speechTemplatesRoute,
+    moduleRoute(AppMounts.speechTemplateCreate, SpeechTemplateCreateModule, { transition: 'fadeIn' }),
   ],
 };
