@@ -5,20 +5,12 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { ARTEFACTS_DIR, currentPath, screenshot, useStandInAndBrowser, waitForPath, type Session } from './harness';
+import { ARTEFACTS_DIR, currentPath, screenshot, signInWithDemoLogin, useStandInAndBrowser, waitForPath } from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
 
 const FEED_PATH = '/news/news-feed/veskor-news';
 const CORAL = 'rgb(242, 115, 94)';
-
-/** The home page is not built yet: the sign-in ends on the not-found page, which logs this. */
-const EXPECTED_ERRORS = ['Route not found: /home'];
-
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
-}
 
 /** The page on top: the stack keeps the pages under it in the document. */
 function top(page: Page, testID: string) {
@@ -54,14 +46,8 @@ describe('the news pages in a browser', () => {
         Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
       `,
     });
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await page.getByTestId('sign-in-email').click();
-    await page.keyboard.type(DEMO_EMAIL);
-    await page.getByTestId('sign-in-password').click();
-    await page.keyboard.type(DEMO_PASSWORD);
-    await page.getByTestId('sign-in-submit').click();
-    await waitForPath(page, '/home');
+    await signInWithDemoLogin(page);
+    // The sign-in's loading cover takes every touch until it has faded out.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     itemPages = recordRequests(page, 'GET', 'news-feed/items-list');
   });
@@ -176,6 +162,6 @@ describe('the news pages in a browser', () => {
       ['1', '2'],
     );
     await card(page, 24).waitFor({ state: 'attached' });
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });

@@ -30,7 +30,7 @@ describe('the production web build', () => {
     for (const script of scripts) {
       const source = readFileSync(script, 'utf8');
       assert.equal(source.includes('__veskorE2E'), false, `${script} exposes the test hook`);
-      for (const page of ['/e2e/voice-messages', 'voice-messages-page']) {
+      for (const page of ['/e2e/voice-messages', 'voice-messages-page', '/e2e/render-failure', 'This page cannot be drawn']) {
         assert.equal(source.includes(page), false, `${script} carries the end-to-end page ${page}`);
       }
     }

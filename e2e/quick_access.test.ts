@@ -5,17 +5,9 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { screenshot, useStandInAndBrowser, waitForPath, type Session, type StandIn } from './harness';
+import { screenshot, signInWithDemoLogin, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
-
-/** The home page is not built yet: the sign-in ends on the not-found page, which logs this. */
-const EXPECTED_ERRORS = ['Route not found: /home'];
-
-function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
-}
 
 /** What the stand-in keeps in the demo account's quick access: the templates' uuids and titles, in order. */
 async function quickAccessTemplates(standIn: StandIn, token: string): Promise<{ uuid: string; title: string }[]> {
@@ -41,26 +33,19 @@ describe('the quick-access page in a browser', () => {
 
   before(async () => {
     const { page } = fixture.session;
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await page.getByTestId('sign-in-email').click();
-    await page.keyboard.type(DEMO_EMAIL);
-    await page.getByTestId('sign-in-password').click();
-    await page.keyboard.type(DEMO_PASSWORD);
-    await page.getByTestId('sign-in-submit').click();
-    await waitForPath(page, '/home');
+    await signInWithDemoLogin(page);
+    // The sign-in's loading cover takes every touch until it has faded out.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     token = (await page.evaluate(() => localStorage.getItem('qz_transport_access_token'))) ?? '';
     assert.ok(token, 'the sign-in stored no token');
   });
 
-  it('shows "Quick access" over two "Templates" tabs with the templates of the collection; a row opens its template', async () => {
+  it('opens from the home page\'s card: "Quick access" over two "Templates" tabs with the templates of the collection; a row opens its template', async () => {
     const { page } = fixture.session;
     const templates = await quickAccessTemplates(fixture.standIn, token);
     assert.ok(templates.length >= 2, 'the demo account has no templates in quick access');
 
-    // The home page with its "Quick access" card is not built yet: the end-to-end hook opens the page.
-    await page.evaluate(() => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/quick-access'));
+    await page.getByTestId('home-action-quick-access').click();
     await waitForPath(page, '/quick-access');
     const quickAccess = top(page, 'quick-access-page');
     await quickAccess.getByText(en['Quick access'], { exact: true }).waitFor();
@@ -94,6 +79,6 @@ describe('the quick-access page in a browser', () => {
     for (const [i, section] of sections.entries()) {
       assert.ok((await templatePage.getByTestId(`template-question-${i}`).innerText()).includes(section.title));
     }
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });

@@ -7,6 +7,12 @@ function readSetting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** A whole number of milliseconds above zero, else the default. */
+function readMilliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value?.trim());
+  return Number.isFinite(parsed) && parsed > 0 ? Math.round(parsed) : fallback;
+}
+
 function defaultOrigin(): string {
   const location = (globalThis as { location?: { origin?: string } }).location;
   return location?.origin && location.origin.startsWith('http') ? location.origin : 'http://localhost:8787';
@@ -24,6 +30,14 @@ export const AppSettings = {
   /** A regular expression of image hosts that are never requested; empty means none. */
   get blockedImageHostPattern(): string {
     return readSetting(process.env.EXPO_PUBLIC_BLOCKED_IMAGE_HOSTS, '');
+  },
+  /** How long a JSON request may wait for its reply; past it the request counts as unanswered. */
+  get requestTimeoutMs(): number {
+    return readMilliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+  },
+  /** How long a file upload may wait for its reply. */
+  get uploadTimeoutMs(): number {
+    return readMilliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000);
   },
   /** The API version of the versioned controllers. */
   apiVersion: '1',

@@ -7,12 +7,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { router } from '../infrastructure/router';
 import { APP_BACKGROUND, AppNavigator } from '../infrastructure/router_view';
 import { setAppTitle } from '../platform/app_title';
+import { AppErrorBoundary } from '../widgets/layout/app_error_boundary';
 import { AppLoadingOverlayW } from '../widgets/loading_overlay/app_loading_overlay_w';
 import { NotificationW } from '../widgets/notifications/notification_w';
 
 export const APP_TITLE = 'Veskor';
 
-/** The app view: the navigator, with one loading overlay and one banner over every page. */
+/**
+ * The app view: the navigator inside the error boundary, with one loading
+ * overlay and one banner over every page.
+ */
 export function AppWidget() {
   useEffect(() => {
     setAppTitle(APP_TITLE);
@@ -23,7 +27,9 @@ export function AppWidget() {
         <StatusBar style="light" />
         <View style={styles.stack}>
           <View style={styles.fill}>
-            <AppNavigator router={router} />
+            <AppErrorBoundary>
+              <AppNavigator router={router} />
+            </AppErrorBoundary>
           </View>
           <AppLoadingOverlayW />
           <NotificationW />

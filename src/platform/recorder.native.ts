@@ -56,6 +56,11 @@ export const recordedDurationMs: RecorderFacility['recordedDurationMs'] = (path)
   return null;
 };
 
+/** A phone recording is a file in the cache folder, which the system clears; only its name is forgotten here. */
+export const releaseRecording: RecorderFacility['releaseRecording'] = (path) => {
+  takeNames.delete(path);
+};
+
 /** AAC in MPEG-4, 44.1 kHz, two channels, 128 kbit/s, ".m4a", in the platform's own option shape. */
 function recordingOptions(): Record<string, unknown> {
   const preset = expoAudio().RecordingPresets.HIGH_QUALITY;

@@ -35,6 +35,12 @@ export interface RecorderFacility {
   recordingFileName(path: string): string;
   /** The length of a take recorded here when the platform may not know it (the web), else null. */
   recordedDurationMs(path: string): number | null;
+  /**
+   * Lets go of a finished take that nothing will read again (deleted,
+   * replaced, or its session left): on the web its `blob:` address is
+   * revoked and its memory freed. Addresses it did not record are left alone.
+   */
+  releaseRecording(path: string): void;
 }
 
 /** The folder path without a trailing slash, so that `dir + "/" + name` is well formed. */

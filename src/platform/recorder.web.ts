@@ -29,6 +29,12 @@ export const recordedDurationMs: RecorderFacility['recordedDurationMs'] = (path)
   return takes.get(path)?.durationMs ?? null;
 };
 
+/** Revokes a take's `blob:` address, so the browser frees its bytes; other addresses are left alone. */
+export const releaseRecording: RecorderFacility['releaseRecording'] = (path) => {
+  if (!takes.delete(path)) return;
+  URL.revokeObjectURL(path);
+};
+
 const preferredTypes = ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm'];
 
 function chooseMimeType(): string | undefined {

@@ -147,16 +147,20 @@ export class AuthService implements Disposable {
   /**
    * Forgets the customer, deletes the tokens (a failed deletion is logged and
    * the logout goes on), waits one second and replaces the page with sign-in.
-   * The profile keeps its last value.
+   * The profile keeps its last value. With `keepStoredTokens` the stored
+   * tokens stay (the service could not be asked, which says nothing about
+   * them), so the next start signs in with them.
    */
-  async logoutAsync(): Promise<void> {
+  async logoutAsync(options: { keepStoredTokens?: boolean } = {}): Promise<void> {
     this._authStatusStateController.setState(AuthenticationType.logout);
     this._customerStateController.setState(null);
     try {
-      try {
-        await inject(Transport).clearAccessTokensAsync();
-      } catch (error) {
-        log.info(`==> Token deletion failed: ${errorText(error)}`);
+      if (!options.keepStoredTokens) {
+        try {
+          await inject(Transport).clearAccessTokensAsync();
+        } catch (error) {
+          log.info(`==> Token deletion failed: ${errorText(error)}`);
+        }
       }
       await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_DELAY_MS));
       inject(Router).pushReplacementNamed(AppPaths.signIn);

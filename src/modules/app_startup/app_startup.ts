@@ -1,4 +1,4 @@
-import { IdentityApi } from '../../core/data/api/apis/mobile/identity_api';
+import { IdentityApi, type IdentityReadResult } from '../../core/data/api/apis/mobile/identity_api';
 import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
 import { inject } from '../../libs/container';
@@ -12,7 +12,6 @@ import { AuthService } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
 import { AppRoutes } from './app_routes';
 import { log } from '../../libs/log';
-
 
 /**
  * The start-up sequence: the record store, the incoming links, then the
@@ -44,18 +43,25 @@ export class AppStartup {
     if (initial) this.handleDeepLink(initial);
   }
 
+  /**
+   * Asks who the user is. A known user goes home. A refused token (401)
+   * signs out. A read that says nothing about the token (no reply, a
+   * time-out, a server error, an unreadable reply), or a profile that cannot
+   * be read, shows the common error and goes to sign-in keeping the stored
+   * token, so the next start with a working service signs in by itself.
+   */
   async authenticateAsync(): Promise<void> {
     try {
-      let identity = null;
+      let result: IdentityReadResult;
       try {
-        identity = await inject(IdentityApi).getIdentityAsync();
+        result = await inject(IdentityApi).readIdentityAsync();
       } catch (error) {
         log.info(`==> Identity read failed: ${errorText(error)}`);
-        showCommonError();
+        result = { kind: 'failed' };
       }
       const auth = inject(AuthService);
-      if (identity) {
-        const profile = identity.profile;
+      if (result.kind === 'identity') {
+        const profile = result.identity.profile;
         const customer = new QZCustomer({
           id: profile.id,
           firstName: profile.firstName,
@@ -67,15 +73,28 @@ export class AppStartup {
           this.settleLinks(true);
           return;
         }
-      } else {
-        log.debug('==> Not authnticated!');
+        // The profile read failed (the session has announced it): the token is sound, so it stays.
+        this.settleLinks(false);
+        this.detach(auth.logoutAsync({ keepStoredTokens: true }));
+        return;
       }
       this.settleLinks(false);
-      auth.logoutAsync().catch((error: unknown) => log.info(`==> Logout failed: ${errorText(error)}`));
+      if (result.kind === 'unauthorized') {
+        log.debug('==> Not authnticated!');
+        this.detach(auth.logoutAsync());
+        return;
+      }
+      log.info('==> Identity read failed: the stored token is kept');
+      showCommonError();
+      this.detach(auth.logoutAsync({ keepStoredTokens: true }));
     } finally {
       // Whatever happened, later links are opened as they come.
       this.identifying = false;
     }
+  }
+
+  private detach(logout: Promise<void>): void {
+    logout.catch((error: unknown) => log.info(`==> Logout failed: ${errorText(error)}`));
   }
 
   /** Opens "/speech-info" for a link whose path is "speeches/<identifier>". */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,19 +17,28 @@ export interface PageErrorViewProps {
   text?: string;
   /** Loads the page again; without it the view has no button. */
   onRetry?: () => void;
+  /** The button's label and icon when it does something else than loading again (a way back). */
+  actionLabel?: string;
+  actionIcon?: ComponentProps<typeof MaterialIcons>['name'];
   testID?: string;
 }
 
 /** A failed page: its error text, centred, and a button that loads it again. */
-export function PageErrorView({ text, onRetry, testID = 'page-error-view' }: PageErrorViewProps): ReactNode {
+export function PageErrorView({
+  text,
+  onRetry,
+  actionLabel,
+  actionIcon = 'refresh',
+  testID = 'page-error-view',
+}: PageErrorViewProps): ReactNode {
   const { t } = useTranslation();
   return (
     <View style={styles.view} testID={testID}>
       <Text style={styles.text}>{text ?? t(PAGE_ERROR_TEXT_KEY)}</Text>
       {onRetry ? (
         <Pressable onPress={onRetry} style={styles.retry} accessibilityRole="button" testID={`${testID}-retry`}>
-          <MaterialIcons name="refresh" size={20} color={Colors.white} />
-          <Text style={styles.retryLabel}>{t(PAGE_ERROR_RETRY_KEY)}</Text>
+          <MaterialIcons name={actionIcon} size={20} color={Colors.white} />
+          <Text style={styles.retryLabel}>{actionLabel ?? t(PAGE_ERROR_RETRY_KEY)}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -7,6 +7,7 @@ import { AuthenticationType, AuthService } from '../../services/auth_service';
 import { FADE_MS, startFade } from '../notifications/fade';
 import { AppLoadingOverlayStateController } from './app_loading_overlay_state_controller';
 import { AppLoadingOverlayViewState } from './app_loading_overlay_view_state';
+import { Colors } from '../theme/colors';
 
 export const LOADING_OVERLAY_FADE_MS = FADE_MS;
 
@@ -60,9 +61,9 @@ export function AppLoadingOverlayW() {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.column}>
-        <Text>Loading</Text>
+        <Text style={styles.text}>Loading</Text>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator color="#1D9DFF" />
+          <ActivityIndicator color={Colors.accentBlue} />
         </View>
       </View>
     </Animated.View>
@@ -71,13 +72,15 @@ export function AppLoadingOverlayW() {
 
 const styles = StyleSheet.create({
   cover: {
-    backgroundColor: '#020913',
+    backgroundColor: Colors.pageBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },
   column: {
     alignItems: 'center',
   },
+  // Light on the dark cover, so that it can be read.
+  text: { color: Colors.lightText },
   spinnerBox: {
     width: 54,
     height: 54,

@@ -64,7 +64,8 @@ describe('the start-up sequence', () => {
   const calls = () => router.calls.map(describeCall);
   let links: FakeLinks;
   let db: { initDB: jest.Mock };
-  let identityApi: { getIdentityAsync: jest.Mock };
+  let identityApi: { readIdentityAsync: jest.Mock };
+  let transport: { authenticationStatus: BehaviorSubject<string>; setAccessTokensAsync: jest.Mock; clearAccessTokensAsync: jest.Mock };
   let profiles: { getProfileGeneralInfoModelAsync: jest.Mock };
   let log: jest.SpyInstance;
 
@@ -74,9 +75,9 @@ describe('the start-up sequence', () => {
     router = new FakeRouter();
     links = new FakeLinks();
     db = { initDB: jest.fn(async () => {}) };
-    identityApi = { getIdentityAsync: jest.fn(async () => identity) };
+    identityApi = { readIdentityAsync: jest.fn(async () => ({ kind: 'identity', identity })) };
     profiles = { getProfileGeneralInfoModelAsync: jest.fn(async () => profile) };
-    const transport = {
+    transport = {
       authenticationStatus: new BehaviorSubject('initial'),
       setAccessTokensAsync: jest.fn(async () => {}),
       clearAccessTokensAsync: jest.fn(async () => {}),
@@ -113,44 +114,57 @@ describe('the start-up sequence', () => {
 
   type Case = {
     label: string;
-    identity: 'valid' | 'none' | 'throws';
+    identity: 'valid' | 'unauthorized' | 'failed' | 'throws';
     initialLink?: string;
     storeFails?: boolean;
     linksFail?: boolean;
     profileFails?: boolean;
     expected: string[];
+    /** Whether the stored tokens are deleted. */
+    signsOut: boolean;
   };
   const cases: Case[] = [
-    { label: 'no token: sign-in after one second', identity: 'none', expected: ['replace /auth/sign-in'] },
-    { label: 'a valid token: home', identity: 'valid', expected: ['navigate /home'] },
+    { label: 'a refused token (401): sign-in after one second', identity: 'unauthorized', expected: ['replace /auth/sign-in'], signsOut: true },
+    { label: 'a valid token: home', identity: 'valid', expected: ['navigate /home'], signsOut: false },
     {
       label: 'a valid token and a speech link: the speech page above home',
       identity: 'valid',
       initialLink: 'https://veskor.app/speeches/abc',
       expected: ['navigate /home', 'push /speech-info abc'],
+      signsOut: false,
     },
     {
       label: 'no token and a speech link: sign-in only',
-      identity: 'none',
+      identity: 'unauthorized',
       initialLink: 'https://veskor.app/speeches/abc',
       expected: ['replace /auth/sign-in'],
+      signsOut: true,
     },
     {
       label: 'a failing store step: identification still runs',
       identity: 'valid',
       storeFails: true,
       expected: ['navigate /home'],
+      signsOut: false,
     },
     {
       label: 'a failing link listener: identification still runs',
       identity: 'valid',
       linksFail: true,
       expected: ['navigate /home'],
+      signsOut: false,
     },
     {
-      label: 'a failing identity question: sign-in',
+      label: 'an identity read without a usable reply: sign-in, the token kept',
+      identity: 'failed',
+      expected: ['replace /auth/sign-in'],
+      signsOut: false,
+    },
+    {
+      label: 'a failing identity question: sign-in, the token kept',
       identity: 'throws',
       expected: ['replace /auth/sign-in'],
+      signsOut: false,
     },
     {
       label: 'an identity whose profile cannot be read: sign-in',
@@ -158,23 +172,26 @@ describe('the start-up sequence', () => {
       profileFails: true,
       initialLink: 'https://veskor.app/speeches/abc',
       expected: ['replace /auth/sign-in'],
+      signsOut: false,
     },
   ];
 
   it.each(cases)('$label', async (c) => {
-    if (c.identity === 'none') identityApi.getIdentityAsync.mockResolvedValue(null);
-    if (c.identity === 'throws') identityApi.getIdentityAsync.mockRejectedValue(new Error('offline'));
+    if (c.identity === 'unauthorized') identityApi.readIdentityAsync.mockResolvedValue({ kind: 'unauthorized' });
+    if (c.identity === 'failed') identityApi.readIdentityAsync.mockResolvedValue({ kind: 'failed' });
+    if (c.identity === 'throws') identityApi.readIdentityAsync.mockRejectedValue(new Error('offline'));
     if (c.storeFails) db.initDB.mockRejectedValue(new Error('disk full'));
     if (c.linksFail) links.failInitial = true;
     if (c.profileFails) profiles.getProfileGeneralInfoModelAsync.mockResolvedValue(null);
     links.initial = c.initialLink ?? null;
     await runStartup();
     expect(calls()).toEqual(c.expected);
-    expect(identityApi.getIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(transport.clearAccessTokensAsync).toHaveBeenCalledTimes(c.signsOut ? 1 : 0);
   });
 
   it('without a token the start-up page stays for one second, then sign-in replaces it', async () => {
-    identityApi.getIdentityAsync.mockResolvedValue(null);
+    identityApi.readIdentityAsync.mockResolvedValue({ kind: 'unauthorized' });
     await new AppStartup(links).startup();
     await settle(10);
     jest.advanceTimersByTime(999);
@@ -185,8 +202,11 @@ describe('the start-up sequence', () => {
     expect(calls()).toEqual(['replace /auth/sign-in']);
   });
 
-  it('a failing identity question puts the common error on the banner and still ends on sign-in', async () => {
-    identityApi.getIdentityAsync.mockRejectedValue(new Error('offline'));
+  it.each([
+    ['fails', () => identityApi.readIdentityAsync.mockRejectedValue(new Error('offline'))],
+    ['gives no usable reply', () => identityApi.readIdentityAsync.mockResolvedValue({ kind: 'failed' })],
+  ])('an identity question that %s puts the common error on the banner and still ends on sign-in', async (_label, arrange) => {
+    arrange();
     const banner: string[] = [];
     container.get(NotificationsStreamController).stream.subscribe((event) => banner.push(event.message));
     await runStartup();
@@ -196,7 +216,7 @@ describe('the start-up sequence', () => {
   });
 
   it('logs each step: the store, and a missing identity', async () => {
-    identityApi.getIdentityAsync.mockResolvedValue(null);
+    identityApi.readIdentityAsync.mockResolvedValue({ kind: 'unauthorized' });
     db.initDB.mockRejectedValueOnce(new Error('disk full'));
     await runStartup();
     expect(log).toHaveBeenCalledWith('==> Start-up step failed (Record store): disk full');
@@ -217,7 +237,9 @@ describe('the start-up sequence', () => {
 
   it('keeps a link that arrives during identification and opens it above home', async () => {
     let answer: (value: IdentityModel) => void = () => {};
-    identityApi.getIdentityAsync.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    identityApi.readIdentityAsync.mockImplementation(
+      () => new Promise((resolve) => (answer = (value) => resolve({ kind: 'identity', identity: value }))),
+    );
     const startup = new AppStartup(links);
     const done = startup.startup();
     await settle(10);
@@ -229,7 +251,7 @@ describe('the start-up sequence', () => {
   });
 
   it('opens later links at once, above whatever page is shown', async () => {
-    identityApi.getIdentityAsync.mockResolvedValue(null);
+    identityApi.readIdentityAsync.mockResolvedValue({ kind: 'unauthorized' });
     await runStartup();
     links.listener?.('https://veskor.app/speeches/abc');
     links.listener?.('https://veskor.app/templates/abc');
@@ -242,7 +264,7 @@ describe('the start-up sequence', () => {
     view.rerender(<AppStarupP />);
     await settle(10);
     expect(db.initDB).toHaveBeenCalledTimes(1);
-    expect(identityApi.getIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('startup-page')).toHaveStyle({ width: 0, height: 0 });
   });
 });

@@ -5,7 +5,7 @@ import type { Disposable } from '../../../libs/disposable';
 import { QZRecorder } from '../../../libs/recorder';
 import { StateController } from '../../../libs/state_controller';
 import { createAudioPlayerFacility, type AudioPlayer } from '../../../platform/audio_player';
-import { temporaryDirectory } from '../../../platform/recorder';
+import { releaseRecording, temporaryDirectory } from '../../../platform/recorder';
 import { QuestionsCarouselController } from '../../../widgets/common/components/questions_carousel/questions_carousel_controller';
 import { QZFormController } from '../../../widgets/form/form_controller';
 import {
@@ -14,11 +14,13 @@ import {
   SpeechSubmitFormAnswerModel,
   SpeechSubmitFormModel,
   SpeechSubmitPlaybackState,
+  type UploadAnswerMediaResult,
   answerFieldPath,
   secondsToMilliseconds,
 } from './speech_submit.m';
 import { SpeechSubmitPlayback } from './speech_submit_playback';
 import { SpeechSubmitRecording, runDetached } from './speech_submit_recording';
+import { log } from '../../../libs/log';
 
 export interface SpeechSubmitControllerOptions {
   recorder?: QZRecorder;
@@ -27,6 +29,8 @@ export interface SpeechSubmitControllerOptions {
   temporaryDirectory?: () => Promise<string>;
   /** The wall clock in milliseconds, which names new recordings. */
   now?: () => number;
+  /** Lets go of a recording nothing reads again (the platform's by default). */
+  releaseRecording?: (filePath: string) => void;
 }
 
 /**
@@ -45,6 +49,9 @@ export class SpeechSubmitController implements Disposable {
   /** The carousel's card, the confirm card (index = question count) included. */
   private carouselIndex: number;
   private disposed = false;
+  private readonly releaseRecording: (filePath: string) => void;
+  /** Work that still reads the recordings (an upload); they are released only after it. */
+  private recordingsInUse: Promise<unknown> = Promise.resolve();
 
   constructor(speechSubmit: SpeechSubmitModel, options: SpeechSubmitControllerOptions = {}) {
     this._speechSubmit = speechSubmit;
@@ -54,16 +61,21 @@ export class SpeechSubmitController implements Disposable {
     this._currentIndexStateController = new StateController<number>(0);
     this.carouselIndex = 0;
     this._questionsCarouselController = new QuestionsCarouselController(0);
+    this.releaseRecording = options.releaseRecording ?? releaseRecording;
 
     this.recording = new SpeechSubmitRecording(
       options.recorder ?? new QZRecorder(),
       {
         currentIndex: () => this.currentIndex,
         hasSlot: (index) => this.slotAt(index) !== null,
-        storeTake: (slotIndex, filePath, durationMs) =>
+        storeTake: (slotIndex, filePath, durationMs) => {
+          const replaced = this.slotAt(slotIndex)?.filePath ?? null;
           this.updateAnswerAt(slotIndex, (slot) =>
             slot.copyWith({ filePath: () => filePath, media: () => null, mediaDuration: durationMs }),
-          ),
+          );
+          if (replaced && replaced !== filePath) this.release(replaced);
+        },
+        dropTake: (filePath) => this.release(filePath),
       },
       options.temporaryDirectory ?? temporaryDirectory,
       options.now ?? (() => Date.now()),
@@ -196,7 +208,31 @@ export class SpeechSubmitController implements Disposable {
     if (!slot || !((slot.filePath !== null && slot.filePath !== '') || slot.media !== null)) return;
     void this.playback.stopQuietly();
     this.updateAnswerAt(this.currentIndex, (current) => current.copyWith({ filePath: () => null, media: () => null }));
+    if (slot.filePath) this.release(slot.filePath);
     this.recording.announceChange();
+  }
+
+  /**
+   * Keeps the media each upload gave with its slot, so that a later submit
+   * does not upload that recording again. A slot recorded again since then
+   * (another file) keeps what it has.
+   */
+  keepUploadedMedia(uploaded: readonly UploadAnswerMediaResult[]): void {
+    for (const result of uploaded) {
+      const media = result.media;
+      const filePath = result.answer.filePath;
+      if (!media || !filePath) continue;
+      const index = this.formData.answers.findIndex((slot) => slot.filePath === filePath && slot.media === null);
+      if (index < 0) continue;
+      this.updateAnswerAt(index, (slot) => slot.copyWith({ filePath: () => slot.filePath, media: () => media }));
+    }
+  }
+
+  /** Runs work that reads the recordings (an upload); leaving the session releases them only after it. */
+  readingRecordings<T>(work: Promise<T>): Promise<T> {
+    const previous = this.recordingsInUse;
+    this.recordingsInUse = Promise.all([previous, work.catch(() => undefined)]);
+    return work;
   }
 
   async play(): Promise<void> {
@@ -236,6 +272,19 @@ export class SpeechSubmitController implements Disposable {
     this.disposed = true;
     void this._currentIndexStateController.dispose();
     await Promise.all([this.recording.dispose(), this.playback.dispose()]);
+    // The session is gone: once nothing reads them any more, its recordings are let go.
+    await this.recordingsInUse;
+    for (const slot of this.formData.answers) {
+      if (slot.filePath) this.release(slot.filePath);
+    }
+  }
+
+  private release(filePath: string): void {
+    try {
+      this.releaseRecording(filePath);
+    } catch (error) {
+      log.warn(`==> Releasing a recording failed: ${String(error)}`);
+    }
   }
 
   // Slots.

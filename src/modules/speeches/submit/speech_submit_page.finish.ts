@@ -21,31 +21,57 @@ export interface SpeechSubmitFinishServices {
   submitSpeechAsync: (model: SpeechSubmitModel) => Promise<SpeechSubmitListItemModel | null>;
 }
 
-export type SpeechSubmitFinishOutcome =
+export type SpeechSubmitFinishOutcome = (
   /** The service took the speech. */
   | { kind: 'submitted'; submission: SpeechSubmitListItemModel }
   /** A recording could not be uploaded: nothing was sent. */
   | { kind: 'uploadFailed' }
   /** The service refused the speech or gave nothing back. */
-  | { kind: 'notSubmitted'; error?: unknown };
+  | { kind: 'notSubmitted'; error?: unknown }
+) & {
+  /** The recordings that went up this time, each with the media it was given. */
+  uploaded: readonly UploadAnswerMediaResult[];
+};
 
 function hasFile(slot: SpeechSubmitFormAnswerModel): slot is SpeechSubmitFormAnswerModel & { filePath: string } {
   return slot.filePath !== null && slot.filePath !== '';
 }
 
-/** Uploads every slot with a new recording, all at once; the results keep the slots' order. */
+/** A recording that has no media yet: it was never uploaded, or recorded again since. */
+function needsUpload(slot: SpeechSubmitFormAnswerModel): slot is SpeechSubmitFormAnswerModel & { filePath: string } {
+  return hasFile(slot) && slot.media === null;
+}
+
+/** What the uploads of one submit gave: a result per recording that was tried, and whether one could not be read. */
+export interface UploadAnswersResult {
+  results: UploadAnswerMediaResult[];
+  /** The first upload that failed outright (its file could not be read), if any. */
+  error: unknown;
+}
+
+/**
+ * Uploads every slot whose recording has no media yet, all at once; the
+ * results keep the slots' order. A slot that already carries media (from
+ * the service, or from an earlier upload of the same recording) is not
+ * uploaded again.
+ */
 export async function uploadAnswersAsync(
   answers: readonly SpeechSubmitFormAnswerModel[],
   uploadMediaAsync: SpeechSubmitFinishServices['uploadMediaAsync'],
   fileNameOf: (filePath: string) => string = recordingFileName,
-): Promise<UploadAnswerMediaResult[]> {
-  const tasks = answers.filter(hasFile).map((slot) =>
+): Promise<UploadAnswersResult> {
+  let error: unknown = undefined;
+  const tasks = answers.filter(needsUpload).map((slot) =>
     // Each upload starts on its own turn, so that all of them are in flight together.
-    Promise.resolve().then(
-      async () => new UploadAnswerMediaResult(slot, await uploadMediaAsync(slot.filePath, fileNameOf(slot.filePath))),
-    ),
+    Promise.resolve()
+      .then(async () => new UploadAnswerMediaResult(slot, await uploadMediaAsync(slot.filePath, fileNameOf(slot.filePath))))
+      .catch((failure: unknown) => {
+        error ??= failure ?? new Error('The upload failed');
+        return new UploadAnswerMediaResult(slot, null);
+      }),
   );
-  return Promise.all(tasks);
+  const results = await Promise.all(tasks);
+  return { results, error };
 }
 
 /** The speech to send: the page's title, type and template, and one answer per slot in order. */
@@ -74,32 +100,32 @@ export function buildSpeechSubmitModel(
 }
 
 /**
- * Uploads the new recordings and sends the speech. Nothing is sent when a
- * recording could not be uploaded, so no answer loses its recording; the
- * form data is never changed here.
+ * Uploads the recordings that have no media yet and sends the speech.
+ * Nothing is sent when a recording could not be uploaded, so no answer
+ * loses its recording; the form data is never changed here. The outcome
+ * lists what went up, for the session to keep with its slots.
  */
 export async function finishSpeechSubmitAsync(
   speechSubmit: SpeechSubmitModel,
   formData: SpeechSubmitFormModel,
   services: SpeechSubmitFinishServices,
 ): Promise<SpeechSubmitFinishOutcome> {
-  let uploads: UploadAnswerMediaResult[];
-  try {
-    uploads = await uploadAnswersAsync(formData.answers, services.uploadMediaAsync, services.recordingFileName);
-  } catch (error) {
+  const { results, error } = await uploadAnswersAsync(formData.answers, services.uploadMediaAsync, services.recordingFileName);
+  const uploaded = results.filter((result) => result.media !== null);
+  if (error !== undefined) {
     log.info(`==> Upload failed: ${String(error)}`);
-    return { kind: 'uploadFailed' };
+    return { kind: 'uploadFailed', uploaded };
   }
-  if (uploads.some((result) => result.media === null)) {
+  if (uploaded.length < results.length) {
     log.info('==> Upload failed: the service gave no media');
-    return { kind: 'uploadFailed' };
+    return { kind: 'uploadFailed', uploaded };
   }
   try {
-    const submission = await services.submitSpeechAsync(buildSpeechSubmitModel(speechSubmit, formData, uploads));
-    if (submission) return { kind: 'submitted', submission };
-    return { kind: 'notSubmitted' };
-  } catch (error) {
-    log.info(`==> Submit failed: ${String(error)}`);
-    return { kind: 'notSubmitted', error };
+    const submission = await services.submitSpeechAsync(buildSpeechSubmitModel(speechSubmit, formData, results));
+    if (submission) return { kind: 'submitted', submission, uploaded };
+    return { kind: 'notSubmitted', uploaded };
+  } catch (failure) {
+    log.info(`==> Submit failed: ${String(failure)}`);
+    return { kind: 'notSubmitted', error: failure, uploaded };
   }
 }

@@ -14,6 +14,8 @@ export interface SpeechSubmitRecordingHost {
   hasSlot(index: number): boolean;
   /** Stores a finished take (its file, or none) and its length in the slot it was started for. */
   storeTake(slotIndex: number, filePath: string | null, durationMs: number): void;
+  /** A finished take that no slot keeps (a restarted one). */
+  dropTake(filePath: string): void;
 }
 
 /**
@@ -108,8 +110,9 @@ export class SpeechSubmitRecording implements Disposable {
   restart(): Promise<void> {
     const slotIndex = this.slotIndex ?? this.host.currentIndex();
     return this.commands.runExclusive(async () => {
-      await this.recorder.stop();
+      const dropped = await this.recorder.stop();
       this.slotIndex = null;
+      if (dropped) this.host.dropTake(dropped);
       runDetached(this.commands.runExclusive(() => this.startInto(slotIndex)));
     });
   }

@@ -24,16 +24,25 @@ export const BLOCK_ELEMENTS = new Set([
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'hr', 'table', 'tr',
 ]);
 
-/** Parses an HTML text into a tree (entities decoded, tags lower-cased, scripts dropped). */
+/** How deep elements nest in a parsed tree; the content of deeper ones joins the deepest element as plain text. */
+export const kMaxHtmlDepth = 32;
+
+/** Parses an HTML text into a tree (entities decoded, tags lower-cased, scripts dropped, nesting bounded). */
 export function parseHtml(data: string): HtmlElement {
   const root: HtmlElement = { kind: 'element', name: '#root', attributes: {}, children: [] };
   const stack: HtmlElement[] = [root];
   let dropDepth = 0;
+  /** Open elements below the nesting bound, whose tags are ignored. */
+  let flatDepth = 0;
   const parser = new Parser(
     {
       onopentag(name, attributes) {
         if (dropDepth > 0 || DROPPED.has(name)) {
           dropDepth += 1;
+          return;
+        }
+        if (flatDepth > 0 || stack.length > kMaxHtmlDepth) {
+          flatDepth += 1;
           return;
         }
         const element: HtmlElement = { kind: 'element', name, attributes: { ...attributes }, children: [] };
@@ -50,6 +59,10 @@ export function parseHtml(data: string): HtmlElement {
       onclosetag() {
         if (dropDepth > 0) {
           dropDepth -= 1;
+          return;
+        }
+        if (flatDepth > 0) {
+          flatDepth -= 1;
           return;
         }
         if (stack.length > 1) stack.pop();

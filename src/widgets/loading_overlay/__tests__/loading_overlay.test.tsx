@@ -9,6 +9,7 @@ import {
 } from '../app_loading_overlay_state_controller';
 import { AppLoadingOverlayViewState } from '../app_loading_overlay_view_state';
 import { AppLoadingOverlayW } from '../app_loading_overlay_w';
+import { Colors } from '../../theme/colors';
 
 
 describe('AppLoadingOverlayStateController', () => {
@@ -82,7 +83,9 @@ describe('AppLoadingOverlayW', () => {
   it('starts shown, leaves after hide and its fade, and comes back at once on show', async () => {
     render(<AppLoadingOverlayW />);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(screen.getByText('Loading')).toBeTruthy();
+    // Light text on the dark cover.
+    expect(screen.getByText('Loading')).toHaveStyle({ color: Colors.lightText });
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ backgroundColor: Colors.pageBackground });
     await settle(300);
     act(() => controller.hide());
     await settle(100);

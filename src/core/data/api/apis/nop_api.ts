@@ -81,6 +81,12 @@ function printError(error: unknown): void {
   log.warn(describeError(error));
 }
 
+/** What a plain read gave: its model, a refusal by the service, or no usable reply. */
+export type ReadOutcome<T> =
+  | { kind: 'data'; data: T }
+  | { kind: 'refused'; status: number }
+  | { kind: 'failed'; error: unknown };
+
 export interface GetOptions<T> {
   dataFromJson?: DataReader<T>;
   dataListFromJson?: ListDataReader<T>;
@@ -133,6 +139,17 @@ export abstract class NopApi {
 
   /** A plain read: the model, or null on any failure (printed) or a status other than 200. */
   async getAsync<T>(path: string, options: GetOptions<T> = {}): Promise<T | null> {
+    const outcome = await this.readAsync(path, options);
+    return outcome.kind === 'data' ? outcome.data : null;
+  }
+
+  /**
+   * A plain read that tells its failures apart: the model; a refusal with
+   * its status (400 or above); or any other failure (no reply, a time-out,
+   * another status than 200, a reply that cannot be read). Failures are
+   * printed as by `getAsync`; it never fails.
+   */
+  async readAsync<T>(path: string, options: GetOptions<T> = {}): Promise<ReadOutcome<T>> {
     try {
       const url = this._getApiRequestUrl(path);
       const params = this._prepareQueryParameters(options.queryParameters);
@@ -141,7 +158,9 @@ export abstract class NopApi {
         paramsSerializer: { serialize: serializeQueryParameters },
         responseType: 'json',
       });
-      if (response.status !== 200 || !hasBody(response.data)) return null;
+      if (response.status !== 200 || !hasBody(response.data)) {
+        return { kind: 'failed', error: new Error(`The read answered ${response.status} without data`) };
+      }
       const envelope = CommonMapper.baseResponseModelFromJson<T>(response.data, (data) => {
         if (Array.isArray(data)) {
           if (!options.dataListFromJson) throw new Error('No list mapper presented');
@@ -152,10 +171,11 @@ export abstract class NopApi {
         return options.dataFromJson(data);
       });
       if (envelope.data === null) throw new Error('The reply has no data');
-      return envelope.data;
+      return { kind: 'data', data: envelope.data };
     } catch (error) {
       printError(error);
-      return null;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      return status !== undefined && status >= 400 ? { kind: 'refused', status } : { kind: 'failed', error };
     }
   }
 
@@ -250,7 +270,11 @@ export abstract class NopApi {
    */
   async postFormDataAsync<T>(path: string, form: FormData, dataFromJson: DataReader<T>): Promise<T> {
     const url = this._getApiRequestUrl(path);
-    const response = await this._transport.client.post(url, form, { headers: {}, responseType: 'json' });
+    const response = await this._transport.client.post(url, form, {
+      headers: {},
+      responseType: 'json',
+      timeout: this._transport.uploadTimeoutMs,
+    });
     if ((response.status !== 200 && response.status !== 201) || !hasBody(response.data)) {
       throw new Error('Something went wrong');
     }

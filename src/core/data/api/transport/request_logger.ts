@@ -1,11 +1,21 @@
 import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { errorText } from '../../../helpers/mapper_errors';
-import { describeJson, isSecretKey, kSecretMask, maskSecrets, maskSecretsInText } from '../../../helpers/secret_mask';
+import {
+  cutLogText,
+  describeJson,
+  isSecretKey,
+  kLogTextLimit,
+  kSecretMask,
+  maskSecrets,
+  maskSecretsInText,
+} from '../../../helpers/secret_mask';
 import { log } from '../../../../libs/log';
 
 export const kLogLineWidth = 90;
 const kPrefix = '[HTTP] ';
+/** The parts of a multipart body that are listed. */
+const kMaxFormLines = 20;
 
 /**
  * The text of a failed request for a log line: its message and, when there
@@ -68,12 +78,19 @@ function formDataLines(form: unknown): string[] | null {
   return null;
 }
 
+/** A text body for a log line: its first few KB, secrets masked, and its length when it was cut. */
+function textBody(text: string): string {
+  return maskSecretsInText(cutLogText(text));
+}
+
 function bodyLines(body: unknown): string[] {
   if (body === undefined || body === null) return [];
   const form = formDataLines(body);
-  if (form) return ['body (form):', ...form];
-  if (typeof body === 'string') return [`body: ${maskSecretsInText(body)}`];
+  if (form) return ['body (form):', ...form.slice(0, kMaxFormLines).map((line) => cutLogText(line, kLogLineWidth * 4))];
+  if (typeof body === 'string') return [`body: ${textBody(body)}`];
   if (typeof body === 'object' && !Array.isArray(body)) {
+    const whole = describeJson(body);
+    if (whole.length >= kLogTextLimit) return [`body: ${whole}`];
     const masked = maskSecrets(body) as Record<string, unknown>;
     return ['body:', ...Object.entries(masked).map(([key, value]) => `  ${key}: ${describeJson(value)}`)];
   }
@@ -82,7 +99,7 @@ function bodyLines(body: unknown): string[] {
 
 function replyBodyLines(body: unknown): string[] {
   if (body === undefined || body === null || body === '') return [];
-  if (typeof body === 'string') return [`body: ${maskSecretsInText(body)}`];
+  if (typeof body === 'string') return [`body: ${textBody(body)}`];
   return [`body: ${describeJson(body)}`];
 }
 
@@ -97,7 +114,9 @@ export function fullRequestUrl(config: InternalAxiosRequestConfig | undefined): 
 /**
  * Writes every request, reply and failure compactly, in lines of at most 90
  * characters. Credentials never reach it: the "Authorization" value, every
- * password or token entry of a body, a query or a reply is masked.
+ * password or token entry of a body, a query or a reply is masked. A long
+ * body or reply shows only its first few KB and its length. It writes
+ * through the debug lines of the log, which a release build leaves out.
  */
 export class RequestLogger {
   private readonly _write: (line: string) => void;

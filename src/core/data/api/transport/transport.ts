@@ -1,4 +1,4 @@
-import { create as createAxios, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { create as createAxios, getAdapter, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { Observable } from 'rxjs';
 
 import { AppSettings } from '../../../../config/app_settings';
@@ -8,6 +8,7 @@ import { describeJson, maskSecrets } from '../../../helpers/secret_mask';
 import { AccessTokens } from './access_tokens';
 import { AccessTokensStorage } from './access_tokens_storage';
 import { RequestLogger, describeError } from './request_logger';
+import { withTimeOut } from './request_time_out';
 import {
   AuthenticationStatus,
   RefreshTokenException,
@@ -27,9 +28,16 @@ export interface TransportOptions {
    * so by default a 401 is never refreshed and fails its request.
    */
   refreshEndpoint?: string;
+  /** How long a JSON request waits for its reply (the build setting by default). */
+  timeoutMs?: number;
+  /** How long a file upload waits for its reply (the build setting by default). */
+  uploadTimeoutMs?: number;
   /** Where the request logger writes (the console by default). */
   logWriter?: (line: string) => void;
 }
+
+/** The HTTP client's own adapter of the platform (XMLHttpRequest in apps and browsers). */
+const platformAdapter: AxiosAdapter = (config) => getAdapter(axios.defaults.adapter, config)(config);
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
@@ -55,6 +63,8 @@ export class Transport {
   readonly client: AxiosInstance;
   readonly tokenStorage: AccessTokensStorage;
   readonly apiBaseUrl: string;
+  /** How long an upload waits for its reply; every other request waits the client's time-out. */
+  readonly uploadTimeoutMs: number;
   private readonly _interceptor: TokenRefreshInterceptor;
   private readonly _logger: RequestLogger;
   private readonly _refreshEndpoint: string | null;
@@ -62,9 +72,12 @@ export class Transport {
   constructor(options: TransportOptions = {}) {
     this.apiBaseUrl = trimTrailingSlashes(options.apiBaseUrl ?? AppSettings.apiBaseUrl);
     this._refreshEndpoint = options.refreshEndpoint ?? null;
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? AppSettings.uploadTimeoutMs;
+    // Every request gives up after its time-out and then counts as unanswered.
+    const adapter = withTimeOut(options.adapter ?? platformAdapter);
     const clientConfig = {
-      adapter: options.adapter,
-      timeout: 0,
+      adapter,
+      timeout: options.timeoutMs ?? AppSettings.requestTimeoutMs,
       validateStatus: isSuccessStatus,
     };
     this.client = createAxios(clientConfig);

@@ -7,9 +7,14 @@ import { FakeAudioPlayer } from '../../../../test_support/fake_audio_player';
 import { registerBackgroundPlaybackPauser } from '../../../../managers/audio/background_playback_pause';
 import { QZFormState } from '../../../../widgets/form/qz_form';
 import { RecordingState, SpeechSubmitController, SpeechSubmitFormModel, SpeechSubmitPlaybackState } from '..';
+import { UploadAnswerMediaResult } from '../speech_submit.m';
 import { settle } from '../../../../test_support/async';
 
-jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
+jest.mock('../../../../platform/recorder', () => ({
+  createMicrophoneRecorder: jest.fn(),
+  temporaryDirectory: jest.fn(),
+  releaseRecording: jest.fn(),
+}));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 
 const EPOCH = 1_700_000_000_000;
@@ -27,10 +32,12 @@ const remote = new MediaModel({ id: 7, url: 'https://media/7.m4a', duration: 12.
 function setUp(answers = [answer('One'), answer('Two'), answer('Three')], sources: Record<string, number | null> = {}) {
   const microphone = new FakeMicrophone();
   const player = new FakeAudioPlayer({ 'https://media/7.m4a': 12346, ...sources });
+  const released: string[] = [];
   const controller = new SpeechSubmitController(model(answers), {
     recorder: new QZRecorder({ microphone }),
     createPlayer: () => player,
     temporaryDirectory: async () => '/cache',
+    releaseRecording: (path) => released.push(path),
   });
   new QZFormState<SpeechSubmitFormModel>(controller.formController).initController();
   const results: unknown[] = [];
@@ -45,7 +52,7 @@ function setUp(answers = [answer('One'), answer('Two'), answer('Three')], source
     animateToNext: jest.fn(),
     getPositionStream: jest.fn(),
   });
-  return { controller, microphone, player, results, recordingStates, carousel };
+  return { controller, microphone, player, results, recordingStates, carousel, released };
 }
 
 /** Records on the current slot for `ms` and stops. */
@@ -330,6 +337,74 @@ describe('SpeechSubmitController, navigation and lifetime', () => {
     controller.goToPreviousQuestion();
     expect(controller.currentIndex).toBe(0);
     expect(carousel.animateToPrevious).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an uploaded recording\'s media with its slot until the slot is recorded again', async () => {
+    const { controller } = setUp();
+    await recordFor(controller, 1000);
+    const first = controller.getQuestionAt(0);
+    const uploaded = new MediaModel({ id: 41, url: 'https://media/41.m4a', duration: 1 });
+    controller.keepUploadedMedia([new UploadAnswerMediaResult(first, uploaded)]);
+    expect([controller.getQuestionAt(0).filePath, controller.getQuestionAt(0).media?.id]).toEqual([first.filePath, 41]);
+
+    await jest.advanceTimersByTimeAsync(10);
+    await recordFor(controller, 1000);
+    // The new take has no media; a late result for the old file changes nothing.
+    controller.keepUploadedMedia([new UploadAnswerMediaResult(first, uploaded)]);
+    expect(controller.getQuestionAt(0).media).toBeNull();
+    expect(controller.getQuestionAt(0).filePath).not.toBe(first.filePath);
+  });
+
+  it.each([
+    [
+      'deleted',
+      async (c: SpeechSubmitController) => {
+        await recordFor(c, 1000);
+        await c.clearAnswer();
+      },
+      [`/cache/${EPOCH}.m4a`],
+    ],
+    [
+      'replaced by a new take',
+      async (c: SpeechSubmitController) => {
+        await recordFor(c, 1000);
+        await recordFor(c, 1000);
+      },
+      [`/cache/${EPOCH}.m4a`],
+    ],
+    [
+      'restarted before it was kept',
+      async (c: SpeechSubmitController) => {
+        await c.toggleRecord();
+        await settle();
+        await jest.advanceTimersByTimeAsync(500);
+        await c.restartRecord();
+        await settle();
+        await c.stopRecord();
+        await settle();
+      },
+      [`/cache/${EPOCH}.m4a`],
+    ],
+  ])('releases a take that is %s, and the ones it kept when the session goes', async (_label, act, releasedBefore) => {
+    const { controller, released } = setUp();
+    await act(controller);
+    expect(released).toEqual(releasedBefore);
+    const kept = controller.formData.answers.map((slot) => slot.filePath).filter((path) => path !== null);
+    await controller.dispose();
+    expect(released).toEqual([...releasedBefore, ...kept]);
+  });
+
+  it('releases the recordings on leaving only after the upload reading them is done', async () => {
+    const { controller, released } = setUp();
+    await recordFor(controller, 1000);
+    let finishUpload: () => void = () => {};
+    void controller.readingRecordings(new Promise<void>((resolve) => (finishUpload = resolve)));
+    const leaving = controller.dispose();
+    await settle();
+    expect(released).toEqual([]);
+    finishUpload();
+    await leaving;
+    expect(released).toEqual([`/cache/${EPOCH}.m4a`]);
   });
 
   it('releases the recorder and the player on dispose, also while recording', async () => {

@@ -56,6 +56,18 @@ describe('finishing a practice session', () => {
     ]);
   });
 
+  it('does not upload again a recording that already went up', async () => {
+    const s = services(async () => media(99));
+    const form = new SpeechSubmitFormModel('Interview', [
+      slot(1, { filePath: '/tmp/a.m4a', media: media(31) }),
+      slot(2, { filePath: '/tmp/b.m4a' }),
+    ]);
+    const outcome = await finishSpeechSubmitAsync(session(), form, s);
+    expect(s.uploadMediaAsync.mock.calls.map(([path]) => path)).toEqual(['/tmp/b.m4a']);
+    expect(s.submitted[0].answers.map((a) => a.media?.id)).toEqual([31, 99]);
+    expect(outcome.uploaded).toHaveLength(1);
+  });
+
   it('uploads three new recordings together and sends the answers in slot order', async () => {
     const pending = new Map<string, ReturnType<typeof deferred<MediaModel | null>>>();
     const s = services((path) => {
@@ -127,6 +139,7 @@ describe('finishing a practice session', () => {
     const outcome = await finishSpeechSubmitAsync(session(), form, s);
 
     expect(outcome.kind).toBe('uploadFailed');
+    expect(outcome.uploaded.map((result) => [result.answer.filePath, result.media?.id])).toEqual([['/tmp/a.m4a', 1]]);
     expect(s.submitSpeechAsync).not.toHaveBeenCalled();
     expect(form.answers).toEqual(answers);
     expect(form.answers.map((a) => [a.filePath, a.media?.id ?? null])).toEqual([

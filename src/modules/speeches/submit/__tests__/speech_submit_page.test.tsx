@@ -26,6 +26,7 @@ jest.mock('../../../../platform/recorder', () => ({
   createMicrophoneRecorder: jest.fn(),
   temporaryDirectory: jest.fn(),
   recordingFileName: (path: string) => `named-${path.split('/').pop()}`,
+  releaseRecording: jest.fn(),
 }));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 jest.mock('../../../../platform/haptics', () => ({ mediumImpact: jest.fn() }));
@@ -157,12 +158,31 @@ describe('the practice session page', () => {
     expect(screen.queryByTestId('question-card-0')).toBeNull();
   });
 
-  it('keeps every recording, releases the overlay and shows the error when an upload gives nothing', async () => {
+  type FirstTry = 'gives nothing' | 'cannot be read' | 'goes up';
+  it.each<[string, Record<string, FirstTry>, boolean, ((c: SpeechSubmitController) => void) | null, string[]]>([
+    ['an upload that gave nothing', { '/tmp/1.m4a': 'goes up', '/tmp/2.m4a': 'gives nothing' }, false, null, ['/tmp/2.m4a']],
+    ['an upload whose file could not be read', { '/tmp/1.m4a': 'goes up', '/tmp/2.m4a': 'cannot be read' }, false, null, ['/tmp/2.m4a']],
+    ['a refused submission', { '/tmp/1.m4a': 'goes up', '/tmp/2.m4a': 'goes up' }, true, null, []],
+    [
+      'a failed upload and an answer recorded again after its upload',
+      { '/tmp/1.m4a': 'goes up', '/tmp/2.m4a': 'gives nothing' },
+      false,
+      (c) => recordSlot(c, 0, '/tmp/1b.m4a'),
+      ['/tmp/1b.m4a', '/tmp/2.m4a'],
+    ],
+  ])('after %s, keeps every recording and submits again uploading only what has not gone up', async (_label, firstTry, refuseFirst, between, retried) => {
+    let nextId = 1;
+    let firstRound = true;
     const services = {
-      uploadMediaAsync: jest.fn(async (path: string) =>
-        path === '/tmp/2.m4a' ? null : new MediaModel({ id: 1, url: 'https://m/1', duration: 3 }),
-      ),
-      submitSpeechAsync: jest.fn(async () => new SpeechSubmitListItemModel()),
+      uploadMediaAsync: jest.fn(async (path: string) => {
+        const outcome = firstRound ? firstTry[path] : 'goes up';
+        if (outcome === 'cannot be read') throw new Error('no such file');
+        return outcome === 'gives nothing' ? null : new MediaModel({ id: nextId++, url: `https://m/${path}`, duration: 3 });
+      }),
+      submitSpeechAsync: jest.fn(async (model: SpeechSubmitModel) => {
+        if (firstRound && refuseFirst) throw new Error('500');
+        return model.answers.every((a) => a.media) ? new SpeechSubmitListItemModel() : null;
+      }),
     };
     const { controller, router, banner } = renderPage(speech([answer(1), answer(2)]), services);
     await act(() => settle());
@@ -170,23 +190,31 @@ describe('the practice session page', () => {
       recordSlot(controller(), 0, '/tmp/1.m4a');
       recordSlot(controller(), 1, '/tmp/2.m4a');
     });
-    const before = controller().formData.answers;
+    const submit = () =>
+      act(async () => {
+        controller().formController.submitForm();
+        await settle();
+      });
 
-    await act(async () => {
-      controller().formController.submitForm();
-      await settle();
-    });
-
-    expect(services.uploadMediaAsync).toHaveBeenCalledTimes(2);
-    expect(services.submitSpeechAsync).not.toHaveBeenCalled();
+    await submit();
+    expect(services.submitSpeechAsync).toHaveBeenCalledTimes(refuseFirst ? 1 : 0);
     expect(banner).toEqual(['Something went wrong. Please try again.']);
-    expect(router.callsOf('pushNamed')).toEqual([]);
     expect(router.callsOf('pushReplacementNamed')).toEqual([]);
-    expect(controller().formData.answers).toEqual(before);
+    expect(controller().formData.answers.map((a) => a.filePath)).toEqual(['/tmp/1.m4a', '/tmp/2.m4a']);
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('none');
+
+    firstRound = false;
+    services.uploadMediaAsync.mockClear();
+    services.submitSpeechAsync.mockClear();
+    if (between) act(() => between(controller()));
+    await submit();
+    expect(services.uploadMediaAsync.mock.calls.map(([path]) => path)).toEqual(retried);
+    expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
+    expect(services.submitSpeechAsync.mock.calls[0][0].answers.every((a) => a.media !== null)).toBe(true);
+    expect(router.pathsOf('switchChild')).toEqual(['/profile-library']);
   });
 
-  it('goes to the profile library above the tab shell once the speech is taken', async () => {
+  it('switches the tab shell to the profile library once the speech is taken', async () => {
     const services = {
       uploadMediaAsync: jest.fn(async () => new MediaModel({ id: 1, url: 'https://m/1', duration: 3 })),
       submitSpeechAsync: jest.fn(async () => new SpeechSubmitListItemModel()),
@@ -203,9 +231,9 @@ describe('the practice session page', () => {
     // Uploaded under the name the recording got when its take started.
     expect(services.uploadMediaAsync).toHaveBeenCalledWith('/tmp/1.m4a', 'named-1.m4a');
     expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
-    expect(router.pathsOf('popUntil')).toContain('/');
-    // The fake router stays on the session, as one without the tab shell below does.
-    expect(router.pathsOf('pushReplacementNamed')).toContain('/profile-library');
+    // The shell below switches to its library tab; nothing is pushed.
+    expect(router.pathsOf('switchChild')).toEqual(['/profile-library']);
+    expect(router.callsOf('pushNamed')).toEqual([]);
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('auto');
   });
 });

@@ -7,7 +7,7 @@ import { Router } from '../../../../models/navigation/router';
 import { LegalDocumentSegueDataModel, isLegalDocumentSegue } from '../../../../models/pages/segue_data_models';
 import { FakeRouter } from '../../../../test_support/fake_router';
 import { startTestModule } from '../../../../test_support/test_module';
-import { parseHtml, textContent } from '../html_tree';
+import { kMaxHtmlDepth, parseHtml, textContent, type HtmlNode } from '../html_tree';
 import { loadLegalDocumentAsync } from '../legal_documents';
 import { QZHtmlBody, buildHtmlStyles } from '../qz_html_body';
 import { TERMS_AND_CONDITIONS_KEY, VeskorTermsAndConditions } from '../veskor_terms_and_conditions';
@@ -29,6 +29,16 @@ describe('QZHtmlBody', () => {
     expect(screen.getByText('Hello you', { exact: false })).toBeTruthy();
     expect(screen.queryByText(/hacked/)).toBeNull();
     expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
+  });
+
+  it('shows 2,000 nested tags, the deep ones as plain text', () => {
+    const data = `${'<div><b>'.repeat(1000)}deep text${'</b></div>'.repeat(1000)}<p>after</p>`;
+    let depth = 0;
+    for (let node: HtmlNode | undefined = parseHtml(data); node?.kind === 'element'; node = node.children[0]) depth += 1;
+    expect(depth).toBeLessThanOrEqual(kMaxHtmlDepth + 1);
+    render(<QZHtmlBody data={data} />);
+    expect(screen.getByText('deep text')).toBeTruthy();
+    expect(screen.getByText('after')).toBeTruthy();
   });
 
   it('decodes entities and collapses white space', () => {

@@ -39,6 +39,8 @@ function setUp(apiBaseUrl = 'https://api.test/api') {
     adapter: http.adapter,
     keyStore: new MemorySecureKeyStore(),
     apiBaseUrl,
+    timeoutMs: 30,
+    uploadTimeoutMs: 60,
     logWriter: () => {},
   });
   return { http, transport, api: new SpeechesTestApi(transport) };
@@ -86,7 +88,18 @@ describe('query', () => {
 });
 
 type Kind = 'get' | 'paged' | 'list' | 'post' | 'delete' | 'form';
-type Scenario = 'ok' | 's201' | 's202' | 's400' | 's400empty' | 's500' | 'noReply' | 'unreadable' | 'noData' | 'rejected';
+type Scenario =
+  | 'ok'
+  | 's201'
+  | 's202'
+  | 's400'
+  | 's400empty'
+  | 's500'
+  | 'noReply'
+  | 'timeOut'
+  | 'unreadable'
+  | 'noData'
+  | 'rejected';
 
 const errorEnvelope = {
   code: '400',
@@ -101,7 +114,7 @@ function okData(kind: Kind): unknown {
   return { id: 7 };
 }
 
-function reply(kind: Kind, scenario: Scenario): FakeReply {
+function reply(kind: Kind, scenario: Scenario): FakeReply | Promise<FakeReply> {
   const ok = { code: '200', errorList: [], data: okData(kind) };
   switch (scenario) {
     case 'ok':
@@ -118,6 +131,9 @@ function reply(kind: Kind, scenario: Scenario): FakeReply {
       return { status: 500, body: { code: '500', errorList: [], data: null } };
     case 'noReply':
       return 'no-reply';
+    case 'timeOut':
+      // A request that never answers.
+      return new Promise<FakeReply>(() => {});
     case 'unreadable':
       return { status: 200, body: '<html>gateway</html>' };
     case 'noData':
@@ -225,6 +241,8 @@ const table: [Kind, Scenario, Outcome][] = [
   ['form', 'noData', plainError],
   ['form', 'rejected', plainError],
 ];
+// A request that outlives its time-out counts as one that got no reply.
+table.push(...table.filter(([, scenario]) => scenario === 'noReply').map(([kind, , outcome]): [Kind, Scenario, Outcome] => [kind, 'timeOut', outcome]));
 
 describe('request outcomes', () => {
   it.each(table)('%s with %s', async (kind, scenario, outcome) => {
@@ -257,6 +275,14 @@ describe('request outcomes', () => {
         if ('message' in outcome && outcome.message) expect((error as Error).message).toBe(outcome.message);
       }
     }
+  });
+
+  it('gives an upload its own, longer time-out', async () => {
+    const { http, api } = setUp();
+    http.respond = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { code: '200', data: { id: 7 } } }), 45));
+    await expect(api.postFormDataAsync('p', new FormData(), itemFromJson)).resolves.toEqual({ id: 7 });
+    await expect(api.getAsync('p', { dataFromJson: itemFromJson })).resolves.toBeNull();
   });
 
   it('names the field of a refusal', async () => {

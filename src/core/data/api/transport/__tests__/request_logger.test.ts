@@ -2,6 +2,8 @@ import { AccessTokens } from '../access_tokens';
 import { MemorySecureKeyStore } from '../memory_secure_store';
 import { Transport } from '../transport';
 import { FakeHttp } from '../../../../../test_support/fake_http';
+import { log } from '../../../../../libs/log';
+import { RequestLogger } from '../request_logger';
 
 const apiBaseUrl = 'https://api.test/api';
 const password = 'correct-horse-battery';
@@ -71,5 +73,37 @@ describe('request logger', () => {
     const output = lines.join('\n');
     expect(output).toContain('visible');
     expect(output).not.toContain(password);
+  });
+
+  it.each<[string, () => unknown, number]>([
+    // A quote, then a secret word over and over, and never a closing quote.
+    ['a crafted 300 KB text', () => `"${'token'.repeat(60_000)}`, 300_001],
+    [
+      'a 10 MB reply',
+      () => ({ code: '200', data: { accessToken, note: 'x'.repeat(10 * 1024 * 1024), refreshToken } }),
+      10 * 1024 * 1024,
+    ],
+    ['a long text with a secret at its start', () => `{"password":"${password}","rest":"${'y'.repeat(50_000)}`, 50_000],
+  ])('shows only the beginning of %s, with its length, secrets masked', async (_label, body, atLeast) => {
+    const { http, lines, transport } = setUp();
+    http.respond = () => ({ status: 200, body: body() });
+    await transport.client.get(`${apiBaseUrl}/v1/profile/general-info`);
+    const output = lines.join('\n');
+    const length = Number(/\(cut: (\d+) characters\)/.exec(output.replace(/\n\[HTTP\] /g, ''))?.[1]);
+    expect(length).toBeGreaterThanOrEqual(atLeast);
+    expect(lines.length).toBeLessThan(120);
+    for (const secret of [password, accessToken, refreshToken]) expect(output).not.toContain(secret);
+  });
+
+  it('writes nothing when the debug lines are off, as in a release build', async () => {
+    const written = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const logger = new RequestLogger();
+    log.setDebugEnabled(false);
+    try {
+      logger.onRequest({ method: 'post', url: `${apiBaseUrl}/v1/auth/sign-in`, headers: {}, data: { email: 'ann@example.com' } } as never);
+    } finally {
+      log.setDebugEnabled(true);
+    }
+    expect(written).not.toHaveBeenCalled();
   });
 });

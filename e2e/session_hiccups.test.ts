@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+import { clearFaults, currentPath, failNext, screenshot, useStandInAndBrowser, waitForPath } from './harness';
+
+const TOKEN_KEY = 'qz_transport_access_token';
+const COMMON_ERROR = 'Something went wrong. Please try again.';
+
+/** Lines the browser or the app writes for what these tests do on purpose. */
+const EXPECTED_ERRORS = ['Route not found', 'This page cannot be drawn', 'A page failed to draw', 'The above error occurred'];
+
+async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+}
+
+/** Waits until start-up has settled on a page other than its own. */
+async function waitPastStartup(page: Page): Promise<string> {
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
+    const path = hooks?.currentPath();
+    return path !== undefined && !path.startsWith('/startup');
+  });
+  return (await currentPath(page)) ?? '';
+}
+
+async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.keyboard.type(text);
+}
+
+describe('a session through a failing service', () => {
+  const fixture = useStandInAndBrowser();
+
+  it('signs in by taps', async () => {
+    const { page } = fixture.session;
+    await page.goto('/');
+    await waitForPath(page, '/auth/sign-in');
+    await typeInto(page, 'sign-in-email', DEMO_EMAIL);
+    await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
+    await page.getByTestId('sign-in-submit').click();
+    await waitForPath(page, '/home');
+    assert.ok(await storedToken(page), 'no token was stored');
+  });
+
+  for (const mode of ['drop', 'status500', 'malformed'] as const) {
+    it(`keeps the session when the identity read at start-up meets "${mode}", and signs in by itself next time`, async () => {
+      const { page } = fixture.session;
+      const token = await storedToken(page);
+      assert.ok(token);
+      await failNext(fixture.standIn, { path: 'v1/identity/whoami', mode });
+
+      await page.reload();
+      await waitForPath(page, '/auth/sign-in');
+      await page.getByText(COMMON_ERROR).waitFor();
+      await screenshot(page, `hiccup-identity-${mode}`);
+      assert.equal(await storedToken(page), token, 'the token was deleted');
+
+      await page.reload();
+      assert.equal(await waitPastStartup(page), '/home');
+      assert.equal(await storedToken(page), token);
+    });
+  }
+
+  it('shows the error view with its way home when a page cannot be drawn, signed in', async () => {
+    const { page } = fixture.session;
+    await page.evaluate(() => {
+      (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/e2e/render-failure');
+    });
+    await page.getByTestId('app-error-view').waitFor();
+    assert.ok((await page.getByTestId('app-error-view').innerText()).includes(COMMON_ERROR));
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await screenshot(page, 'hiccup-render-failure');
+    await page.getByTestId('app-error-view-retry').click();
+    await waitForPath(page, '/home');
+    await page.getByTestId('app-error-view').waitFor({ state: 'detached' });
+  });
+
+  it('signs out when the service refuses the stored token', async () => {
+    const { page } = fixture.session;
+    await page.evaluate((key) => localStorage.setItem(key, 'a-token-the-service-never-issued'), TOKEN_KEY);
+    await page.reload();
+    await waitForPath(page, '/auth/sign-in');
+    assert.equal(await storedToken(page), null);
+  });
+
+  it('leads back to sign-in from a page that cannot be drawn, signed out', async () => {
+    const { page } = fixture.session;
+    await page.evaluate(() => {
+      (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/e2e/render-failure');
+    });
+    await page.getByTestId('app-error-view').waitFor();
+    await page.getByTestId('app-error-view-retry').click();
+    await waitForPath(page, '/auth/sign-in');
+    await page.getByTestId('sign-in-page').waitFor();
+
+    await clearFaults(fixture.standIn);
+    const unexpected = fixture.session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
+    assert.deepEqual(unexpected, []);
+  });
+});
