@@ -48,7 +48,7 @@ const forFadeIn: StackCardStyleInterpolator = ({ current }: StackCardInterpolati
   cardStyle: { opacity: current.progress },
 });
 
-/** The screen options of each of the four transitions. */
+/** The screen options of each transition: the four page transitions, the dialog rising from the bottom, none. */
 export function transitionOptions(transition: Transition | undefined): StackNavigationOptions {
   switch (transition) {
     case 'slideRightWithFade':
@@ -57,6 +57,8 @@ export function transitionOptions(transition: Transition | undefined): StackNavi
       return { cardStyleInterpolator: forFadeIn };
     case 'scale':
       return { cardStyleInterpolator: forScale };
+    case 'slideUp':
+      return { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS, gestureDirection: 'vertical' };
     case 'none':
       return { animation: 'none' };
     case 'slideRight':

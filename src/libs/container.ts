@@ -39,7 +39,8 @@ export function asyncLazySingleton<T>(
   return { token, kind: 'asyncLazySingleton', factory, exported: options?.export ?? true };
 }
 
-export type Transition = 'slideRight' | 'slideRightWithFade' | 'fadeIn' | 'scale' | 'none';
+/** How a page comes in: four page transitions, the full-screen dialog rising from the bottom, or none. */
+export type Transition = 'slideRight' | 'slideRightWithFade' | 'fadeIn' | 'scale' | 'slideUp' | 'none';
 
 /** The argument check of a route: a route whose argument fails it shows the not-found page. */
 export type ArgumentGuard = (args: unknown) => boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { CollectionModel } from '../../core/data/models/collections/collection_models';
+import type { CollectionModel, CollectionRegistrationModel } from '../../core/data/models/collections/collection_models';
 import type { ProfileEditAvatarModel } from '../../core/data/models/profiles/profile_edit_avatar_model';
 import type { SubscriptionInfoModel } from '../../core/data/models/subscriptions/subscription_models';
 import type { VoteInfoModel } from '../../core/data/models/votes/vote_models';
@@ -26,8 +26,8 @@ export interface ModelEventTable {
   CollectionModel: { data: CollectionModel; targeted: false };
   /** A collection was deleted. */
   Collection: { data: unknown; targeted: false };
-  /** An entry joined or left a collection, patched. */
-  CollectionRegistration: { data: unknown; targeted: false };
+  /** An entry joined a collection, patched. */
+  CollectionRegistration: { data: CollectionRegistrationModel; targeted: false };
   /** The avatar was saved or deleted, updated. */
   ProfileEditAvatarModel: { data: ProfileEditAvatarModel; targeted: false };
 }

@@ -1,4 +1,5 @@
 import {
+  isCollectionsAddToCollectionSegueDataModel,
   isLegalDocumentSegue,
   isSpeechInfoSegueDataModel,
   isSpeechQuestionsSelectCallback,
@@ -97,8 +98,8 @@ export const AppPaths = {
   library: pageAt(library, '/', noArgument),
   libraryCollections: pageAt(library, '/collections', noArgument),
   libraryCollection: pageAt(library, '/collection/:id', noArgument),
-  libraryAddToCollection: pageAt(library, '/add-to-collection', anyArgument),
-  libraryCreateCollection: pageAt(library, '/create-collection', anyArgument),
+  libraryAddToCollection: pageAt(library, '/add-to-collection', isCollectionsAddToCollectionSegueDataModel),
+  libraryCreateCollection: pageAt(library, '/create-collection', noArgument),
 
   legalDocument: pageAt(ROOT_MOUNT, '/legal-document', isLegalDocumentSegue),
 } as const;

@@ -1,3 +1,4 @@
+import { CollectionEntryType } from '../../core/data/models/collections/collection_models';
 import type { SpeechSubmitModel, SpeechSubmitQuestionModel } from '../../core/data/models/speeches/speech_submit_models';
 import { SpeechTemplateSectionCreateModel } from '../../core/data/models/speeches/speech_template_create_models';
 import type { SpeechTemplateListItemModel } from '../../core/data/models/speeches/speech_template_models';
@@ -120,4 +121,22 @@ export function isSpeechTemplateSelectCallback(args: unknown): args is SpeechTem
 /** "/speech-submit/questionary" needs the callback that takes the questions (a reloaded page has none). */
 export function isSpeechQuestionsSelectCallback(args: unknown): args is SpeechQuestionsSelectCallback {
   return typeof args === 'function';
+}
+
+/** The argument of "/library/add-to-collection": the entry to add to a collection, by its identifier and kind. */
+export class CollectionsAddToCollectionSegueDataModel {
+  constructor(
+    readonly entryId: number,
+    readonly entryType: CollectionEntryType,
+  ) {}
+}
+
+/** "/library/add-to-collection" needs a whole entry identifier and a known kind other than none. */
+export function isCollectionsAddToCollectionSegueDataModel(args: unknown): args is CollectionsAddToCollectionSegueDataModel {
+  return (
+    args instanceof CollectionsAddToCollectionSegueDataModel &&
+    Number.isSafeInteger(args.entryId) &&
+    args.entryType !== CollectionEntryType.none &&
+    Object.values(CollectionEntryType).includes(args.entryType)
+  );
 }

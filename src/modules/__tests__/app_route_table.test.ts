@@ -11,11 +11,6 @@ const NOT_BUILT_YET: readonly AppPathName[] = [
   'profileSettings',
   'profileAboutVeskor',
   'newsFeedItem',
-  'library',
-  'libraryCollections',
-  'libraryCollection',
-  'libraryAddToCollection',
-  'libraryCreateCollection',
 ];
 
 const table = new RouteTable(AppModule);

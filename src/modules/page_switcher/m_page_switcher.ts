@@ -26,9 +26,9 @@ const tabRoutes = [route(AppPaths.home, HomePageP), profileLibraryRoute];
 /**
  * The module mounted at "/": the signed-in app. The tab shell with its tabs,
  * the pages pushed over it and the feature modules; the page chrome's state
- * holders. The home, blog and library modules are imported for their
- * bindings only; the news module is mounted at "/news", where no page links
- * yet.
+ * holders. The home and blog modules are imported for their bindings only;
+ * the news module is mounted at "/news", where no page links yet, and the
+ * library at "/library" (the collections' pages and dialogs).
  */
 export const PageSwitcherModule: ModuleDef = {
   name: 'PageSwitcherModule',
@@ -47,5 +47,6 @@ export const PageSwitcherModule: ModuleDef = {
     moduleRoute(AppMounts.speechTemplateCreate, SpeechTemplateCreateModule, { transition: 'fadeIn' }),
     quickAccessRoute,
     moduleRoute(AppMounts.news, NewsModule),
+    moduleRoute(AppMounts.library, LibraryModule),
   ],
 };

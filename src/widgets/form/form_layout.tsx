@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { QZSeparatedColumn } from '../common/components/qz_separated_column';
 
@@ -63,10 +63,10 @@ export function QZFormFieldsContainer({ children }: { children?: ReactNode }) {
   );
 }
 
-/** A white block of fields in one stretched column. */
-export function FormSection({ children }: { children?: ReactNode }) {
+/** A white block of fields in one stretched column; `style` lays over its look (a page's own ground). */
+export function FormSection({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={styles.section}>
+    <View style={[styles.section, style]}>
       <View style={styles.column}>{children}</View>
     </View>
   );

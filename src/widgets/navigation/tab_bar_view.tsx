@@ -1,18 +1,42 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTabIndex, type TabController } from './tab_controller';
 
-/** Shows the page of the tab that the controller selects. */
+/**
+ * Shows the page of the tab that the controller selects. With `keepAlive`
+ * a page stays mounted, hidden, once it has been shown, so it keeps what it
+ * loaded and its scroll position while another tab is shown.
+ */
 export function TabBarView({
   controller,
   children,
   style,
+  keepAlive = false,
 }: {
   controller: TabController;
   children: readonly ReactNode[];
   style?: StyleProp<ViewStyle>;
+  keepAlive?: boolean;
 }): ReactNode {
   const index = useTabIndex(controller);
-  return <View style={[{ flex: 1 }, style]}>{children[index] ?? null}</View>;
+  const [shown, setShown] = useState<readonly number[]>([index]);
+  if (keepAlive && !shown.includes(index)) setShown([...shown, index]);
+  if (!keepAlive) return <View style={[styles.fill, style]}>{children[index] ?? null}</View>;
+  return (
+    <View style={[styles.fill, style]}>
+      {children.map((child, i) =>
+        i === index || shown.includes(i) ? (
+          <View key={i} style={i === index ? styles.fill : styles.hidden}>
+            {child}
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -31,7 +31,7 @@ export function textFieldCounter(length: number, maxLength: number | undefined):
   return `${length}/${maxLength}`;
 }
 
-/** The outlined text field with small corners and its own character counter. */
+/** The outlined text field with small corners and its own character counter; its action key is always "next". */
 export function QZTextField({
   placeholder,
   value,
@@ -66,6 +66,8 @@ export function QZTextField({
           keyboardType={keyboard.keyboardType}
           multiline={keyboard.multiline}
           returnKeyType="next"
+          // The action key is always "next": also in a field of several lines it moves on rather than breaking the line.
+          blurOnSubmit
           autoCapitalize={textCapitalization}
           maxLength={maxLength}
           editable={enabled}

@@ -3,12 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { CollectionEntryType } from '../../../core/data/models/collections/collection_models';
 import { NewsFeedItemType, type NewsFeedItemListItemModel } from '../../../core/data/models/newsFeed/news_feed_models';
 import { inject } from '../../../libs/container';
 import { log } from '../../../libs/log';
 import { newsFeedItemPath } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { FeedColors } from '../../theme/feed_colors';
+import { CollectionButtonBuilder } from '../collections/collection_button_builder';
 import { FooterButton, QZCardHeaderButton } from '../components/footer_button';
 import { QZCircleAvatar } from '../components/qz_circle_avatar';
 import { QZNetworkImage } from '../components/qz_network_image';
@@ -165,15 +167,29 @@ export const NewsFeedItemListItemTags = memo(function NewsFeedItemListItemTags()
 });
 
 /**
- * Where the collection button of the footer goes: after the share button,
- * 2 px from it. Empty until the collection button is built.
+ * The collection button of the footer, after the share button: a filled
+ * bookmark while the item is in a collection, an outlined one otherwise; a
+ * press opens the add-to-collection dialog.
  */
 export function NewsFeedItemListItemCollectionSlot({ item }: { item: NewsFeedItemListItemModel }): ReactNode {
-  void item;
-  return null;
+  return (
+    <CollectionButtonBuilder
+      entryId={item.id}
+      entryType={CollectionEntryType.newsFeedItem}
+      inCollection={item.inFavorite}
+      builder={(inCollection, toggle) => (
+        <FooterButton
+          testID="news-feed-item-collection"
+          accessibilityLabel={inCollection ? 'In a collection' : 'Add to a collection'}
+          icon={inCollection ? 'bookmark' : 'bookmark-border'}
+          onPressed={toggle}
+        />
+      )}
+    />
+  );
 }
 
-/** The vote control on the left, the share button (and the collection button) on the right. */
+/** The vote control on the left, the share button and the collection button on the right. */
 export const NewsFeedItemListItemFooter = memo(function NewsFeedItemListItemFooter(): ReactNode {
   const item = useNewsFeedItemListItemModel();
   return (

@@ -147,3 +147,19 @@ export class CollectionAddEntryModel {
     this.entryType = init.entryType;
   }
 }
+
+/**
+ * An entry that joined a collection: the data of the "CollectionRegistration"
+ * event, which the collection button of that entry follows.
+ */
+export class CollectionRegistrationModel {
+  readonly entryId: number;
+  readonly entryType: CollectionEntryType;
+  readonly collectionId: number;
+
+  constructor(init: { entryId: number; entryType: CollectionEntryType; collectionId: number }) {
+    this.entryId = init.entryId;
+    this.entryType = init.entryType;
+    this.collectionId = init.collectionId;
+  }
+}

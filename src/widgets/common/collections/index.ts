@@ -1,0 +1,2 @@
+export * from './collection_button_builder';
+export * from './collections';
