@@ -125,20 +125,25 @@ describe('the collections in a browser', () => {
     );
   });
 
-  it('sends an empty name and, refused, shows the common error and keeps the page with what was typed', async () => {
+  it('sends an empty name from the keyboard and, refused, shows the common error and keeps the page with what was typed', async () => {
     const { page } = fixture.session;
     await bookmark(page, 3).click();
     await waitForPath(page, DIALOG_PATH);
     await top(page, 'collections-add-to-collection-modal').getByTestId('add-to-collection-create').click();
     await waitForPath(page, CREATE_PATH);
-    await typeInto(page, 'create-collection-description', DESCRIPTION);
-    await top(page, 'collections-create-collection-modal').getByTestId('create-collection-save').click();
+    // By the keyboard: the name's next key moves to the description, whose next key saves.
+    const create = top(page, 'collections-create-collection-modal');
+    await create.getByTestId('create-collection-name').click();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'create-collection-description');
+    await page.keyboard.type(DESCRIPTION);
+    await page.keyboard.press('Enter');
     await page.getByText(en['QZ.MobileApp.Common.Notifications.CommonError']).waitFor();
     await page.waitForTimeout(300);
     await waitForPath(page, CREATE_PATH);
-    assert.equal(await top(page, 'collections-create-collection-modal').getByTestId('create-collection-description').inputValue(), DESCRIPTION);
+    assert.equal(await create.getByTestId('create-collection-description').inputValue(), DESCRIPTION);
     // Leaving works again: the cross closes the page, then the dialog.
-    await top(page, 'collections-create-collection-modal').getByTestId('app-bar-close').click();
+    await create.getByTestId('app-bar-close').click();
     await waitForPath(page, DIALOG_PATH);
     await top(page, 'collections-add-to-collection-modal').getByTestId('app-bar-close').click();
     await waitForPath(page, FEED_PATH);

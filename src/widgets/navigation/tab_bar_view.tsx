@@ -25,18 +25,27 @@ export function TabBarView({
   if (!keepAlive) return <View style={[styles.fill, style]}>{children[index] ?? null}</View>;
   return (
     <View style={[styles.fill, style]}>
-      {children.map((child, i) =>
-        i === index || shown.includes(i) ? (
-          <View key={i} style={i === index ? styles.fill : styles.hidden}>
+      {children.map((child, i) => {
+        if (i !== index && !shown.includes(i)) return null;
+        const hidden = i !== index;
+        // A hidden page stays laid out (a page taken out of the layout would lose its scroll position on the web).
+        return (
+          <View
+            key={i}
+            style={hidden ? styles.hidden : styles.fill}
+            pointerEvents={hidden ? 'none' : 'auto'}
+            aria-hidden={hidden}
+            importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+          >
             {child}
           </View>
-        ) : null,
-      )}
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
 });

@@ -1,5 +1,8 @@
+import { CollectionEntryType } from '../../../core/data/models/collections/collection_models';
 import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speech_submit_models';
 import {
+  CollectionsAddToCollectionSegueDataModel,
+  isCollectionsAddToCollectionSegueDataModel,
   SpeechInfoSegueDataModel,
   SpeechSetupPageSegueDataModel,
   SpeechSubmitPageSegueDataModel,
@@ -36,6 +39,11 @@ describe('route argument guards', () => {
     ['set-up, none', isSpeechSetupPageArgument, undefined, true],
     ['set-up, its model', isSpeechSetupPageArgument, new SpeechSetupPageSegueDataModel(), true],
     ['set-up, wrong type', isSpeechSetupPageArgument, 'x', false],
+    ['add to collection', isCollectionsAddToCollectionSegueDataModel, new CollectionsAddToCollectionSegueDataModel(5, CollectionEntryType.newsFeedItem), true],
+    ['add to collection, a part number', isCollectionsAddToCollectionSegueDataModel, new CollectionsAddToCollectionSegueDataModel(5.5, CollectionEntryType.newsFeedItem), false],
+    ['add to collection, no kind', isCollectionsAddToCollectionSegueDataModel, new CollectionsAddToCollectionSegueDataModel(5, CollectionEntryType.none), false],
+    ['add to collection, an unknown kind', isCollectionsAddToCollectionSegueDataModel, new CollectionsAddToCollectionSegueDataModel(5, 99 as CollectionEntryType), false],
+    ['add to collection, a look-alike map', isCollectionsAddToCollectionSegueDataModel, { entryId: 5, entryType: 50 }, false],
   ];
   it.each(cases)('%s', (_label, guard, args, expected) => {
     expect(guard(args)).toBe(expected);
