@@ -5,6 +5,7 @@ import {
   PageLayoutProfileMenuController,
   PageLayoutSearchStateController,
 } from '../../widgets/layout/page_layout_state';
+import { ProfileModule } from '../profile';
 import { SpeechSubmitModule, speechTemplateInfoRoute } from '../speeches';
 
 /**
@@ -19,5 +20,9 @@ export const PageSwitcherModule: ModuleDef = {
     singleton(PageLayoutProfileMenuController, () => PageLayoutProfileMenuController.initial()),
     singleton(PageLayoutSearchStateController, () => PageLayoutSearchStateController.initial()),
   ],
-  routes: [speechTemplateInfoRoute, moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule)],
+  routes: [
+    speechTemplateInfoRoute,
+    moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule),
+    moduleRoute(AppMounts.profile, ProfileModule, { transition: 'slideRightWithFade' }),
+  ],
 };

@@ -1,0 +1,37 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import type { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
+import type { QZCustomer } from '../../core/domain/qz_customer';
+import { maybeInject } from '../../libs/container';
+import { AuthService } from '../../services/auth_service';
+
+/** The session's customer, following its changes (null when nobody is signed in or there is no session). */
+export function useCurrentCustomer(): QZCustomer | null {
+  const service = maybeInject(AuthService);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!service) return () => {};
+      const sub = service.currentCustomerStream.subscribe({ next: onChange });
+      return () => sub.unsubscribe();
+    },
+    [service],
+  );
+  const read = useCallback(() => service?.currentCustomer ?? null, [service]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The session's profile, following its changes; null before the identity is known. */
+export function useProfileInfo(): ProfileGeneralInfoModel | null {
+  const service = maybeInject(AuthService);
+  const known = service?.hasProfileInfo ?? false;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!service || !known) return () => {};
+      const sub = service.profileInfoStream.subscribe({ next: onChange });
+      return () => sub.unsubscribe();
+    },
+    [service, known],
+  );
+  const read = useCallback(() => (service?.hasProfileInfo ? service.profileInfo : null), [service]);
+  return useSyncExternalStore(subscribe, read, read);
+}
