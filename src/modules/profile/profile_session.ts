@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
 
 import type { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import type { QZCustomer } from '../../core/domain/qz_customer';
@@ -26,8 +27,10 @@ export function useProfileInfo(): ProfileGeneralInfoModel | null {
   const known = service?.hasProfileInfo ?? false;
   const subscribe = useCallback(
     (onChange: () => void) => {
-      if (!service || !known) return () => {};
-      const sub = service.profileInfoStream.subscribe({ next: onChange });
+      if (!service) return () => {};
+      // Until the identity is known there is no profile to follow, only the session's steps that bring it.
+      const stream: Observable<unknown> = known ? service.profileInfoStream : service.authenticationTypeStream;
+      const sub = stream.subscribe({ next: onChange });
       return () => sub.unsubscribe();
     },
     [service, known],
