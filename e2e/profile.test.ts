@@ -140,8 +140,8 @@ describe('the profile in a browser', () => {
     await settledShot(page, 'profile-edit-general');
 
     const after = await stored<Record<string, unknown>>(fixture.standIn, page, 'edit');
-    assert.deepEqual(after, { ...before, jobPosition: 'Host of the practice club' });
     assert.equal(after.dateOfBirthVisibilityType, 2);
+    assert.deepEqual(after, { ...before, jobPosition: 'Host of the practice club' });
 
     await form.getByTestId('app-bar-back').click();
     await waitForPath(page, '/profile/');
