@@ -4,19 +4,24 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { clearFaults, failNext, screenshot, useStandInAndBrowser, waitForPath, type Session, type StandIn } from './harness';
+import {
+  clearFaults,
+  failNext,
+  screenshot,
+  signInWithDemoLogin,
+  useStandInAndBrowser,
+  waitForPath,
+  type Session,
+  type StandIn,
+} from './harness';
 
 const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
 const AVATAR_PICTURE = resolve(__dirname, 'fixtures', 'avatar_1200x800.png');
 const PICTURE_SIZE = { width: 1200, height: 800 };
 const COMMON_ERROR = 'Something went wrong. Please try again.';
 
-/**
- * The signed-in home page is not built yet: reaching "/home" shows the
- * not-found page and logs this; the refused crop argument logs the other.
- */
-const EXPECTED_ERRORS = ['Route not found', 'Wrong route argument for /profile/edit/avatar/crop'];
+/** The refused crop argument is logged as an error. */
+const EXPECTED_ERRORS = ['Wrong route argument for /profile/edit/avatar/crop'];
 
 function unexpectedErrors(session: Session): string[] {
   return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
@@ -27,8 +32,8 @@ function words(text: string | null): string {
   return (text ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
-/** Types into an input the way a person does: a click to focus it, then the keys. */
-async function typeInto(input: Locator, text: string): Promise<void> {
+/** Types into one input of a page the way a person does: a click to focus it, then the keys. */
+async function typeInField(input: Locator, text: string): Promise<void> {
   await input.click();
   await input.page().keyboard.press('ControlOrMeta+A');
   await input.page().keyboard.press('Backspace');
@@ -54,14 +59,18 @@ function recordApiCalls(page: Page): string[] {
   return calls;
 }
 
-/**
- * The way to the profile after sign-in. The home page, whose app bar avatar
- * opens it, is not built yet: until it is, the suite opens "/profile/" where
- * that avatar leads.
- */
+/** From the home page to the profile: a tap on the avatar in its app bar. */
 async function openProfileFromHome(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __veskorE2E: { navigate(path: string): void } }).__veskorE2E.navigate('/profile/'));
+  await page.getByTestId('home-avatar').click();
   await waitForPath(page, '/profile/');
+  await page.getByTestId('profile-page').waitFor();
+}
+
+/** From the profile back to the home page, whose avatar shows the session's customer. */
+async function backToHome(page: Page, avatar: 'home-avatar-image' | 'home-avatar-letter'): Promise<void> {
+  await page.getByTestId('profile-page').getByTestId('app-bar-back').click();
+  await waitForPath(page, '/home');
+  await page.getByTestId(avatar).waitFor();
 }
 
 /** Drags the picture under the crop window by (dx, dy) with the mouse, slowly. */
@@ -104,12 +113,8 @@ describe('the profile in a browser', () => {
 
   it('shows the signed-in user with the counters and the four rows', async () => {
     const { page } = fixture.session;
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await typeInto(page.getByTestId('sign-in-email'), DEMO_EMAIL);
-    await typeInto(page.getByTestId('sign-in-password'), DEMO_PASSWORD);
-    await page.getByTestId('sign-in-submit').click();
-    await waitForPath(page, '/home');
+    await signInWithDemoLogin(page);
+    await page.getByTestId('home-avatar-letter').waitFor();
     await openProfileFromHome(page);
 
     const profile = page.getByTestId('profile-page');
@@ -134,7 +139,7 @@ describe('the profile in a browser', () => {
     const form = page.getByTestId('profile-edit-general-page');
     const job = form.getByTestId('profile-edit-job-position');
     await page.waitForFunction(() => (document.querySelector('[data-testid="profile-edit-first-name"]') as HTMLInputElement | null)?.value === 'Demo');
-    await typeInto(job, 'Host of the practice club');
+    await typeInField(job, 'Host of the practice club');
     await form.getByTestId('profile-edit-save').click();
     await page.getByText('Your profile is saved').waitFor();
     await settledShot(page, 'profile-edit-general');
@@ -175,10 +180,13 @@ describe('the profile in a browser', () => {
     assert.ok(left < 200, `the picture moved right, so the window starts left of the centred square: ${left}`);
     assert.ok(avatar.avatarUrl?.endsWith('.svg'), 'the shown avatar is the crop');
 
-    // The session follows: the profile shows the new avatar.
+    // The session follows: the profile and the home page show the new avatar.
     await avatarPage.getByTestId('app-bar-back').click();
     await waitForPath(page, '/profile/');
     await page.getByTestId('profile-page').getByTestId('profile-avatar-picture-image').waitFor();
+    await backToHome(page, 'home-avatar-image');
+    await settledShot(page, 'profile-home-avatar');
+    await openProfileFromHome(page);
   });
 
   it('deletes the avatar after asking, and the letters come back', async () => {
@@ -199,6 +207,8 @@ describe('the profile in a browser', () => {
     await avatarPage.getByTestId('app-bar-back').click();
     await waitForPath(page, '/profile/');
     assert.equal(await page.getByTestId('profile-page').getByTestId('profile-avatar-initials').textContent(), 'DS');
+    await backToHome(page, 'home-avatar-letter');
+    await openProfileFromHome(page);
   });
 
   it('sends nothing for a picture that cannot be decoded or a refused upload', async () => {
