@@ -180,6 +180,19 @@ describe('the profile in a browser', () => {
     assert.ok(left < 200, `the picture moved right, so the window starts left of the centred square: ${left}`);
     assert.ok(avatar.avatarUrl?.endsWith('.svg'), 'the shown avatar is the crop');
 
+    // Opened again from the avatar, the crop starts where it was saved: saving it unchanged keeps it within a pixel.
+    await avatarPage.getByTestId('avatar-page-avatar').click();
+    await waitForPath(page, '/profile/edit/avatar/crop');
+    await page.getByTestId('avatar-crop-page').getByTestId('avatar-crop-picture').waitFor();
+    await settledShot(page, 'profile-avatar-recrop');
+    await page.getByTestId('avatar-crop-page').getByTestId('avatar-crop-save').click();
+    await waitForPath(page, '/profile/edit/avatar/');
+    const again = await stored<StoredAvatar>(fixture.standIn, page, 'edit-avatar');
+    assert.equal(again.avatarMedia?.id, avatar.avatarMedia?.id, 'the same picture, not uploaded again');
+    for (const key of ['left', 'top', 'width', 'height'] as const) {
+      assert.ok(Math.abs(again.clipRect[key] - avatar.clipRect[key]) <= 1, `${key}: ${again.clipRect[key]} against ${avatar.clipRect[key]}`);
+    }
+
     // The session follows: the profile and the home page show the new avatar.
     await avatarPage.getByTestId('app-bar-back').click();
     await waitForPath(page, '/profile/');
