@@ -11,6 +11,7 @@ import { LibraryModule } from '../library';
 import { NewsModule } from '../news';
 import { ProfileModule } from '../profile';
 import { profileLibraryRoute } from '../profile_library';
+import { quickAccessRoute } from '../quick_access';
 import {
   SpeechSubmitModule,
   SpeechTemplateCreateModule,
@@ -26,8 +27,9 @@ const tabRoutes = [route(AppPaths.home, HomePageP), profileLibraryRoute];
 /**
  * The module mounted at "/": the signed-in app. The tab shell with its tabs,
  * the pages pushed over it and the feature modules; the page chrome's state
- * holders. The home, news, blog and library modules are imported for their
- * bindings only; none of them is mounted here.
+ * holders. The home, blog and library modules are imported for their
+ * bindings only; the news module is mounted at "/news", where no page links
+ * yet.
  */
 export const PageSwitcherModule: ModuleDef = {
   name: 'PageSwitcherModule',
@@ -44,6 +46,8 @@ export const PageSwitcherModule: ModuleDef = {
     moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule, { transition: 'scale' }),
     speechTemplatesRoute,
     moduleRoute(AppMounts.speechTemplateCreate, SpeechTemplateCreateModule, { transition: 'fadeIn' }),
+    quickAccessRoute,
+    moduleRoute(AppMounts.news, NewsModule),
     moduleRoute(AppMounts.profile, ProfileModule, { transition: 'slideRightWithFade' }),
   ],
 };
