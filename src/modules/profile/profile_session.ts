@@ -1,24 +1,16 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { Observable } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 
 import type { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import type { QZCustomer } from '../../core/domain/qz_customer';
 import { maybeInject } from '../../libs/container';
+import { useStreamedValue } from '../../libs/use_state_controller';
 import { AuthService } from '../../services/auth_service';
 
 /** The session's customer, following its changes (null when nobody is signed in or there is no session). */
 export function useCurrentCustomer(): QZCustomer | null {
   const service = maybeInject(AuthService);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!service) return () => {};
-      const sub = service.currentCustomerStream.subscribe({ next: onChange });
-      return () => sub.unsubscribe();
-    },
-    [service],
-  );
-  const read = useCallback(() => service?.currentCustomer ?? null, [service]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useStreamedValue(service?.currentCustomerStream ?? NEVER, () => service?.currentCustomer ?? null);
 }
 
 /** The session's profile, following its changes; null before the identity is known. */

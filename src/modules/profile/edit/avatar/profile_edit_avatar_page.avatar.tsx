@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { QZNetworkImage } from '../../../../widgets/common/components/qz_network_image';
 import { AppColors, argb, colorAtOpacity } from '../../../../widgets/theme/colors';
@@ -47,8 +56,39 @@ function AvatarBadge({ icon, side }: { icon: 'crop-free' | 'publish'; side: numb
   );
 }
 
-function AvatarHint({ text }: { text: string }) {
-  return <Text style={styles.hint}>{text}</Text>;
+/** A circle of the avatar's side with its badge under it and its hint below; the whole circle is the tap target. */
+function AvatarCircle({
+  testID,
+  circleStyle,
+  badge,
+  hint,
+  onTap,
+  children,
+}: {
+  testID: string;
+  circleStyle: StyleProp<ViewStyle>;
+  badge: 'crop-free' | 'publish';
+  hint: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const side = avatarCircleSide(useWindowDimensions().width);
+  return (
+    <View style={styles.column}>
+      <View style={{ width: side, height: side }}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          onPress={onTap}
+          style={[styles.circle, circleStyle, { width: side, height: side, borderRadius: side / 2 }]}
+        >
+          {children}
+        </Pressable>
+        <AvatarBadge icon={badge} side={side} />
+      </View>
+      <Text style={styles.hint}>{hint}</Text>
+    </View>
+  );
 }
 
 /** The current avatar in a circle; a tap opens it again in the crop editor. */
@@ -56,20 +96,15 @@ function ProfileEditAvatarPageAvatar({ avatarUrl, onTap }: { avatarUrl: string; 
   const { t } = useTranslation();
   const side = avatarCircleSide(useWindowDimensions().width);
   return (
-    <View style={styles.column}>
-      <View style={{ width: side, height: side }}>
-        <Pressable
-          testID="avatar-page-avatar"
-          accessibilityRole="button"
-          onPress={onTap}
-          style={[styles.circle, styles.pictureCircle, { width: side, height: side, borderRadius: side / 2 }]}
-        >
-          <QZNetworkImage url={avatarUrl} width={side} height={side} testID="avatar-page-avatar-picture" />
-        </Pressable>
-        <AvatarBadge icon="crop-free" side={side} />
-      </View>
-      <AvatarHint text={t(AVATAR_CROP_TOOLTIP_KEY)} />
-    </View>
+    <AvatarCircle
+      testID="avatar-page-avatar"
+      circleStyle={styles.pictureCircle}
+      badge="crop-free"
+      hint={t(AVATAR_CROP_TOOLTIP_KEY)}
+      onTap={onTap}
+    >
+      <QZNetworkImage url={avatarUrl} width={side} height={side} testID="avatar-page-avatar-picture" />
+    </AvatarCircle>
   );
 }
 
@@ -78,22 +113,17 @@ function ProfileEditAvatarPageAvatarEmpty({ firstName, onTap }: { firstName: str
   const { t } = useTranslation();
   const side = avatarCircleSide(useWindowDimensions().width);
   return (
-    <View style={styles.column}>
-      <View style={{ width: side, height: side }}>
-        <Pressable
-          testID="avatar-page-placeholder"
-          accessibilityRole="button"
-          onPress={onTap}
-          style={[styles.circle, styles.emptyCircle, { width: side, height: side, borderRadius: side / 2 }]}
-        >
-          <Text testID="avatar-page-placeholder-letter" style={[styles.letter, { fontSize: placeholderLetterSize(side) }]}>
-            {firstGrapheme(firstName)}
-          </Text>
-        </Pressable>
-        <AvatarBadge icon="publish" side={side} />
-      </View>
-      <AvatarHint text={t(AVATAR_EMPTY_TOOLTIP_KEY)} />
-    </View>
+    <AvatarCircle
+      testID="avatar-page-placeholder"
+      circleStyle={styles.emptyCircle}
+      badge="publish"
+      hint={t(AVATAR_EMPTY_TOOLTIP_KEY)}
+      onTap={onTap}
+    >
+      <Text testID="avatar-page-placeholder-letter" style={[styles.letter, { fontSize: placeholderLetterSize(side) }]}>
+        {firstGrapheme(firstName)}
+      </Text>
+    </AvatarCircle>
   );
 }
 
