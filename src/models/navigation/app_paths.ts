@@ -1,6 +1,7 @@
 import {
   isCollectionsAddToCollectionSegueDataModel,
   isLegalDocumentSegue,
+  isProfileEditAvatarCropPageArgument,
   isSpeechInfoSegueDataModel,
   isSpeechQuestionsSelectCallback,
   isSpeechSetupPageArgument,
@@ -11,7 +12,6 @@ import {
 } from '../pages/segue_data_models';
 import {
   ROOT_MOUNT,
-  anyArgument,
   childOf,
   filledPath,
   mountAt,
@@ -86,7 +86,7 @@ export const AppPaths = {
   profile: pageAt(profile, '/', noArgument),
   profileEditGeneral: pageAt(profileEdit, '/general', noArgument),
   profileEditAvatar: pageAt(profileEditAvatar, '/', noArgument),
-  profileEditAvatarCrop: pageAt(profileEditAvatar, '/crop', anyArgument),
+  profileEditAvatarCrop: pageAt(profileEditAvatar, '/crop', isProfileEditAvatarCropPageArgument),
   profileSettings: pageAt(profile, '/settings', noArgument),
   profileAboutVeskor: pageAt(profile, '/about-veskor', noArgument),
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CollectionsApi } from '../../core/data/api/apis/mobile/collections_api';
 import { ModelEventManager } from '../../events/model/model_event_manager';
 import { pushModelEvent } from '../../events/model/model_events';
-import { LeaveGuard } from '../../infrastructure/leave_guard';
+import { useLeaveGuard } from '../../infrastructure/use_leave_guard';
 import { inject, maybeInject } from '../../libs/container';
 import { log } from '../../libs/log';
 import { errorText } from '../../libs/program_error';
@@ -41,6 +41,7 @@ export function CollectionsCreateCollectionModal(): ReactNode {
   const running = useRef(false);
   const closed = useRef(false);
   const isMounted = useIsMounted();
+  useLeaveGuard(() => !busy);
 
   // The page closes once the guard has been let go (the render after the busy flag was cleared).
   useEffect(() => {
@@ -87,7 +88,6 @@ export function CollectionsCreateCollectionModal(): ReactNode {
 
   return (
     <View style={styles.page} testID="collections-create-collection-modal">
-      <LeaveGuard prevent={busy} reason="the collection is being saved" />
       <CollectionsAppBar
         leading="close"
         onLeading={_handleClose}
