@@ -28,8 +28,9 @@ const layerZones = LAYERS.slice(0, -1).flatMap((layer, index) =>
   LAYERS.slice(index + 1).map((higher) => ({
     target: `./src/${layer}`,
     from: `./src/${higher}`,
-    // The log facade and the theme's constants import nothing above them, so every layer may use them.
-    except: { libs: ['./log.ts'], widgets: ['./theme'] }[higher] ?? [],
+    // The log facade, the RxJS facade and the theme's constants import nothing above them, so every
+    // layer may use them.
+    except: { libs: ['./log.ts', './rx.ts'], widgets: ['./theme'] }[higher] ?? [],
     message: `src/${layer}/ sits below ${LAYERS.slice(index + 1).join(', ')}: move what both need down, or pass it in.`,
   })),
 );
@@ -92,6 +93,12 @@ const iconBarrel = {
   message: "Import the icon set's own entry (@expo/vector-icons/MaterialIcons), not the barrel of every set.",
 };
 
+const rxjsEntries = ['rxjs', 'rxjs/operators'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: "Import RxJS values from src/libs/rx.ts: the package's entry brings every operator into the bundle.",
+}));
+
 const theRouterInstance = {
   group: ['**/infrastructure/router'],
   importNames: ['router'],
@@ -153,6 +160,11 @@ module.exports = defineConfig([
         { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries, theRouterInstance, anyPathOutsideTheRegistry] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/libs/rx.ts', ...TESTS],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: rxjsEntries }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
