@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vPattern1 } from '../../../assets/patterns/svg/v_pattern_1';
+import { AuthBackArrow } from './auth_back_arrow';
 import { isTextInputTap } from '../../platform/text_input_tap';
 import { TintedSvg } from '../../widgets/common/components/tinted_svg';
 import { AppColors, colorAtOpacity, Colors } from '../../widgets/theme/colors';
@@ -138,7 +138,7 @@ export function AuthPageHeading({ title, onBack }: { title: string; onBack?: () 
         accessibilityLabel="Back"
         testID="auth-heading-back"
       >
-        <Ionicons name="arrow-back" size={24} color={Colors.white} />
+        <AuthBackArrow size={24} color={Colors.white} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
