@@ -23,11 +23,11 @@ describe('the translations at start', () => {
   /** A fresh copy of i18next and of the app's set-up, with a saved locale. */
   async function start(saved: string): Promise<Modules> {
     let modules!: Modules;
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       modules = {
-        i18next: require('i18next'),
-        localization: require('../localization'),
-        store: require('../../platform/key_value_store'),
+        i18next: (await import('i18next')).default,
+        localization: await import('../localization'),
+        store: await import('../../platform/key_value_store'),
       };
     });
     await modules.store.KeyValueStore.setItem('qz_locale', saved);
