@@ -19,8 +19,8 @@ async function scriptsFetched(page: Page): Promise<string[]> {
 const isSignUpCode = (name: string) => name.startsWith('sign_up_page-');
 const isHtmlCode = (name: string) => name.startsWith('html_widgets-');
 
+/** A fresh document of the app, signed out (the suite never signs in). */
 async function openSignIn(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await waitForPath(page, '/auth/sign-in');
   await page.getByText('Welcome Back').waitFor();
