@@ -4,16 +4,19 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { screenshot, useStandInAndBrowser, waitForPath, type Session } from './harness';
+import { screenshot, typeInto, useStandInAndBrowser, waitForPath, type Session } from './harness';
 
 const TOKEN_KEY = 'qz_transport_access_token';
 const REFRESH_KEY = 'qz_transport_refresh_token';
 
-/** The signed-in home page is not built yet: reaching "/home" shows the not-found page and logs this. */
-const EXPECTED_ERRORS = ['Route not found'];
-
 function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
+  return session.errors;
+}
+
+/** The calls up to the profile read that ends a sign-in; the home page's own reads follow it. */
+function upToProfileRead(calls: { path: string; status: number }[]): { path: string; status: number }[] {
+  const end = calls.findIndex((call) => call.path === '/api/v1/profile/general-info');
+  return end < 0 ? calls : calls.slice(0, end + 1);
 }
 
 async function storedTokens(page: Page): Promise<{ access: string | null; refresh: string | null }> {
@@ -21,14 +24,6 @@ async function storedTokens(page: Page): Promise<{ access: string | null; refres
     ([access, refresh]) => ({ access: localStorage.getItem(access), refresh: localStorage.getItem(refresh) }),
     [TOKEN_KEY, REFRESH_KEY] as const,
   );
-}
-
-/** Types into an input the way a person does: a click to focus it, then the keys. */
-async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
 }
 
 /** A screenshot of the page from the top of the document. */
@@ -130,7 +125,9 @@ describe('sign-in and sign-up in a browser', () => {
     await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
     await page.getByTestId('sign-in-submit').click();
     await waitForPath(page, '/home');
-    assert.deepEqual(calls, [
+    await page.getByTestId('home-page').waitFor();
+    await page.getByText('Hi, Demo').waitFor();
+    assert.deepEqual(upToProfileRead(calls), [
       { path: '/api/v1/auth/sign-in', status: 200 },
       { path: '/api/v1/profile/general-info', status: 200 },
     ]);
@@ -146,7 +143,8 @@ describe('sign-in and sign-up in a browser', () => {
     const calls = recordApiCalls(page);
     await page.reload();
     await waitForPath(page, '/home');
-    assert.deepEqual(calls.slice(0, 2), [
+    await page.getByTestId('home-page').waitFor();
+    assert.deepEqual(upToProfileRead(calls), [
       { path: '/api/v1/identity/whoami', status: 200 },
       { path: '/api/v1/profile/general-info', status: 200 },
     ]);
@@ -175,7 +173,9 @@ describe('sign-in and sign-up in a browser', () => {
     await typeInto(page, 'sign-up-email', 'dana.reyes@example.com');
     await page.getByTestId('sign-up-submit').click();
     await waitForPath(page, '/home');
-    assert.deepEqual(calls, [
+    await page.getByTestId('home-page').waitFor();
+    await page.getByText('Hi, Dana').waitFor();
+    assert.deepEqual(upToProfileRead(calls), [
       { path: '/api/v1/auth/sign-up', status: 200 },
       { path: '/api/v1/profile/general-info', status: 200 },
     ]);

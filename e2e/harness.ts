@@ -10,6 +10,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createServerApp } from '../server/main';
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
 
 export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
 export const ARTEFACTS_DIR = resolve(__dirname, '..', 'test-results');
@@ -179,4 +180,52 @@ export async function failNext(standIn: StandIn, fault: Fault): Promise<void> {
 /** Forgets the faults still waiting and lets held requests go. */
 export async function clearFaults(standIn: StandIn): Promise<void> {
   await fetch(`${standIn.origin}/api/__test/faults`, { method: 'DELETE' });
+}
+
+/** Types into an input the way a person does: a click to focus it, then the keys. */
+export async function typeInto(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** From a cold start without a token: the sign-in page, the demo login typed in, and the home page. */
+export async function signInWithDemoLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForPath(page, '/auth/sign-in');
+  await typeInto(page, 'sign-in-email', DEMO_EMAIL);
+  await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await waitForPath(page, '/home');
+  await page.getByTestId('home-page').waitFor();
+}
+
+/** The slide the home slider shows now: the index of the slide on the page that is not hidden. */
+export async function currentSlide(page: Page): Promise<number | null> {
+  const ids = await page
+    .locator('[data-testid^="home-slider-page-"]:not([aria-hidden="true"]) [data-testid^="home-slider-slide-"]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+  const match = ids.map((id) => /^home-slider-slide-(\d+)$/.exec(id)).find(Boolean);
+  return match ? Number(match[1]) : null;
+}
+
+/** Taps "View template" on the home slider's template slide; the slider keeps moving, so it waits for that slide. */
+export async function openTemplateFromHomeSlider(page: Page): Promise<void> {
+  const shown = '[data-testid^="home-slider-page-"]:not([aria-hidden="true"])';
+  for (let attempt = 0; attempt < 4 && (await page.getByTestId('speech-template-info-page').count()) === 0; attempt += 1) {
+    await page.waitForFunction(
+      (selector) =>
+        document.querySelector(`${selector} [data-testid^="home-slider-slide-"]`)?.getAttribute('data-testid') ===
+        'home-slider-slide-0',
+      shown,
+      { timeout: 10000 },
+    );
+    await page
+      .locator(`${shown} [data-testid="home-slider-slide-0-button"]`)
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    await page.getByTestId('speech-template-info-page').waitFor({ timeout: 2000 }).catch(() => undefined);
+  }
+  await waitForPath(page, '/speech-template-info');
 }

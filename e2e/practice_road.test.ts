@@ -3,9 +3,16 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { currentPath, screenshot, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
+import {
+  currentPath,
+  openTemplateFromHomeSlider,
+  screenshot,
+  signInWithDemoLogin,
+  useStandInAndBrowser,
+  waitForPath,
+  type StandIn,
+} from './harness';
 
-const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
 const DEMO = { email: 'demo@veskor.app', password: 'veskor-demo' };
 
 interface Envelope<T> {
@@ -60,15 +67,12 @@ describe('the practice road in a browser', () => {
   let token: string;
 
   before(async () => {
+    // The suite's own reads of the stand-in; the browser signs in by itself.
     const signIn = await api<{ accessToken: string }>(fixture.standIn, 'v1/auth/sign-in', {
       method: 'POST',
       body: JSON.stringify(DEMO),
     });
     token = signIn.accessToken;
-    await fixture.session.context.addInitScript(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      [ACCESS_TOKEN_KEY, token] as const,
-    );
   });
 
   it('goes from a template to a submitted speech with two recorded answers', async () => {
@@ -90,30 +94,23 @@ describe('the practice road in a browser', () => {
         .catch(() => undefined);
     });
 
-    const templates = await api<{ items: { uuid: string }[] }>(fixture.standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
-    const infos = await Promise.all(
-      templates.items.map((t) =>
-        api<{ uuid: string; title: string; sections: { title: string }[] }>(
-          fixture.standIn,
-          `v1/speeches/template-info?speechTemplateUUID=${t.uuid}`,
-        ),
-      ),
+    // The template of the home slider's first slide.
+    const slider = await api<{ slides: { contentHref: string | null }[] }>(
+      fixture.standIn,
+      `v1/sliders/info-by-name?sliderName=${encodeURIComponent('Main Screen')}`,
+      { token },
     );
-    const template = infos.find((t) => t.sections.length >= 2);
-    assert.ok(template, 'the stand-in has no template with two questions');
+    const templateUUID = /\/speeches\/templates\/([a-z0-9]{32})$/.exec(slider.slides[0]?.contentHref ?? '')?.[1];
+    assert.ok(templateUUID, 'the first slide leads to no template');
+    const template = await api<{ uuid: string; title: string; sections: { title: string }[] }>(
+      fixture.standIn,
+      `v1/speeches/template-info?speechTemplateUUID=${templateUUID}`,
+    );
+    assert.ok(template.sections.length >= 2, 'the slider template has fewer than two questions');
 
-    await page.goto('/');
-    await page.waitForFunction(() => {
-      const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
-      const path = hooks?.currentPath();
-      // Start-up replaces the whole stack once it knows the user: wait until it has.
-      return path !== undefined && !path.startsWith('/startup');
-    });
-    await page.evaluate((uuid) => {
-      (
-        window as unknown as { __veskorE2E: { push(path: string, builder: string, raw: unknown): void } }
-      ).__veskorE2E.push('/speech-template-info', 'SpeechTemplateInfoPageSegueDataModel', { speechTemplateUUID: uuid });
-    }, template.uuid);
+    // From a cold start: sign-in, the home page, "View template" on the slider.
+    await signInWithDemoLogin(page);
+    await openTemplateFromHomeSlider(page);
 
     // The template's questions show.
     await page.getByTestId('speech-template-info-page').waitFor();
@@ -183,17 +180,20 @@ describe('the practice road in a browser', () => {
     await page.getByTestId('submit-card-item-1-stop').click();
     await page.getByTestId('submit-card-item-1-stop').waitFor({ state: 'detached' });
 
-    // "Submit": two uploads, one submission, and the app moves on.
+    // "Submit": two uploads, one submission, and the shell switches to its library tab.
     const submittedAt = await page.evaluate(() => Date.now());
     await page.getByTestId('submit-card-submit').click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __veskorE2E: { currentPath(): string | undefined } }).__veskorE2E.currentPath() !==
-        '/speech-submit/submit',
-      undefined,
-      { timeout: 20000 },
-    );
-    assert.notEqual(await currentPath(page), '/speech-submit/submit');
+    await waitForPath(page, '/profile-library', 20000);
+    await page.getByTestId('speech-submit-page').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('tab-library').getAttribute('aria-selected'), 'true');
+    // The library shows the new submission at the top of "In review", waiting for review.
+    const inReview = page.getByTestId('page-switcher').getByTestId('library-group-inReview');
+    await inReview.waitFor();
+    assert.equal(await inReview.getByTestId('library-group-header').innerText(), 'In review');
+    const newest = inReview.locator('[data-testid^="library-submission-"]').first();
+    assert.equal(await newest.getByTestId('library-submission-title').innerText(), template.title);
+    assert.equal(await newest.getByTestId('library-submission-status').innerText(), 'Pending');
+    await screenshot(page, 'practice-after-submit');
     assert.equal(requests.filter((p) => p === '/api/v1/media/upload').length, 2);
     assert.equal(requests.filter((p) => p === '/api/v1/speeches/submit').length, 1);
 
@@ -239,9 +239,7 @@ describe('the practice road in a browser', () => {
       assert.ok(playable, `${url} does not play`);
     }
 
-    // The tab shell and the library are not mounted yet: their paths show the not-found page.
-    const unexpected = fixture.session.errors.filter((e) => !e.includes('Route not found'));
-    assert.deepEqual(unexpected, []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 
   it('shows the not-found page, not a crash, for a practice session opened without its argument', async () => {
@@ -259,23 +257,18 @@ describe('the practice road in a browser', () => {
   it('leaves a practice session at once with its close button', async () => {
     const { page } = fixture.session;
     const before = fixture.session.errors.length;
-    const templates = await api<{ items: { uuid: string }[] }>(fixture.standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
-    await page.evaluate((uuid) => {
-      (
-        window as unknown as { __veskorE2E: { push(path: string, builder: string, raw: unknown): void } }
-      ).__veskorE2E.push('/speech-template-info', 'SpeechTemplateInfoPageSegueDataModel', { speechTemplateUUID: uuid });
-    }, templates.items[0].uuid);
-    await waitForPath(page, '/speech-template-info');
+    // Back from the not-found page of the session without argument, to the shell's library tab.
+    await page.getByTestId('not-found-page').filter({ hasText: '/speech-submit/submit' }).getByTestId('not-found-back').click();
+    await waitForPath(page, '/profile-library');
+    await page.getByTestId('tab-home').click();
+    await waitForPath(page, '/home');
+    await openTemplateFromHomeSlider(page);
     await page.getByTestId('start-interview').last().click();
     await waitForPath(page, '/speech-submit/submit');
     await page.getByTestId('record-toggle').click();
     await page.getByTestId('record-stop').waitFor();
     await page.getByTestId('speech-submit-close').click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __veskorE2E: { currentPath(): string | undefined } }).__veskorE2E.currentPath() !==
-        '/speech-submit/submit',
-    );
+    await waitForPath(page, '/home');
     await page.getByTestId('speech-submit-page').waitFor({ state: 'detached' });
     const unexpected = fixture.session.errors.slice(before);
     assert.deepEqual(unexpected, []);

@@ -53,6 +53,11 @@ export function useRoutePath(): string | undefined {
   return useContext(RouteScopeContext)?.path;
 }
 
+/** The full path of the child route that the page being rendered shows in its outlet, if it has one. */
+export function useRouteChild(): string | undefined {
+  return useContext(RouteScopeContext)?.child;
+}
+
 type StackRoute = { key: string; name: string; params?: object };
 
 let argsSeq = 0;
@@ -177,6 +182,37 @@ export class AppRouter extends Router {
     });
   }
 
+  /**
+   * Shows a child route in its host without a new stack entry: pops down to
+   * the host nearest the top and switches its outlet to the child, so the
+   * host keeps its state. A path no route has is shown by the outlet as the
+   * not-found page. Where no host is in the stack, replaces the stack with it.
+   */
+  switchChild<A>(to: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
+    const args = argumentsOf(options);
+    this.whenReady(() => {
+      const state = this.state;
+      const target = this.resolve(to.path);
+      const route = this.routeTable.find(target);
+      const index = state ? this.hostIndex(state, route, target) : -1;
+      if (!state || index < 0) {
+        const entry = this.entryFor(target, args, target);
+        this.startFor(entry.params);
+        this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [entry] }));
+        return;
+      }
+      if (!route) log.error(`==> Route not found: ${target}`);
+      const childArgsKey = nextArgsKey();
+      this.args.set(childArgsKey, args);
+      const routes = state.routes.slice(0, index + 1).map((entry, i) =>
+        i === index
+          ? { ...entry, params: { ...(entry.params as RouteParams), child: route?.fullPath ?? target, childArgsKey } }
+          : entry,
+      );
+      this.navigationRef.dispatch(CommonActions.reset({ ...state, index, routes }));
+    });
+  }
+
   /** Replaces the page on top. */
   pushReplacementNamed<A>(to: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
     const args = argumentsOf(options);
@@ -243,6 +279,22 @@ export class AppRouter extends Router {
     const top = this.topParams();
     const base = top ? (this.routeTable.find(top.path)?.moduleBase ?? '/') : '/';
     return resolvePath(path, base);
+  }
+
+  /**
+   * The stack index of the host that shows a child path: the child route's
+   * own host, or, for a path no route has, the host nearest the top whose
+   * path it lies under.
+   */
+  private hostIndex(state: NavigationState, route: CompiledRoute | undefined, path: string): number {
+    if (route && !route.parent) return -1;
+    for (let i = state.routes.length - 1; i >= 0; i -= 1) {
+      const params = state.routes[i].params as RouteParams | undefined;
+      const host = params ? this.routeTable.find(params.path) : undefined;
+      if (!host) continue;
+      if (route ? route.parent === host : host.children.length > 0 && isUnder(path, host.fullPath)) return i;
+    }
+    return -1;
   }
 
   private entryFor(path: string, args: unknown, asked: string): { name: string; params: RouteParams } {
@@ -333,6 +385,12 @@ export class AppRouter extends Router {
       .filter((params): params is RouteParams => !!params);
     this.syncModules(stack);
   }
+}
+
+/** Whether a path lies at or below a base path, segment by segment. */
+function isUnder(path: string, base: string): boolean {
+  const head = base.endsWith('/') ? base : `${base}/`;
+  return path === base || path.startsWith(head);
 }
 
 /** The app's one router; everything outside the app's composition looks it up as `Router`. */

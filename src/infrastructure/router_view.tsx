@@ -6,7 +6,7 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import type { Transition } from '../libs/container';
 import { Detection } from '../platform/detection';
@@ -124,8 +124,17 @@ function screenFor(compiled: CompiledRoute, router: AppRouter): (props: ScreenPr
   return Screen;
 }
 
-/** Where a page with child routes shows the current child. */
-export function RouterOutlet({ router }: { router: AppRouter }) {
+/** The router whose navigator renders the pages below. */
+const AppRouterContext = createContext<AppRouter | null>(null);
+
+/**
+ * Where a page with child routes shows the current child. Inside the app's
+ * navigator it finds the router itself.
+ */
+export function RouterOutlet({ router: given }: { router?: AppRouter }) {
+  const found = useContext(AppRouterContext);
+  const router = given ?? found;
+  if (!router) throw new Error('RouterOutlet is used outside the app navigator');
   return (
     <RouteScopeContext.Consumer>
       {(scope) => {
@@ -156,33 +165,35 @@ export function AppNavigator({ router }: { router: AppRouter }) {
     return NotFound;
   }, [router]);
   return (
-    <NavigationContainer
-      ref={router.navigationRef}
-      theme={navigationTheme}
-      documentTitle={{ enabled: false }}
-      initialState={initialState}
-      onReady={() => router.onReady()}
-      onStateChange={(state) => router.onStateChange(state)}
-    >
-      <Stack.Navigator
-        screenOptions={{
-          headerShown: false,
-          cardStyle: { backgroundColor: APP_BACKGROUND, flex: 1 },
-          gestureEnabled: Detection.isIOS,
-        }}
+    <AppRouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ enabled: false }}
+        initialState={initialState}
+        onReady={() => router.onReady()}
+        onStateChange={(state) => router.onStateChange(state)}
       >
-        {/* The router is not a ref; it only holds the navigation ref for the container. */}
-        {/* eslint-disable-next-line react-hooks/refs */}
-        {screens.map((compiled) => (
-          <Stack.Screen
-            key={compiled.fullPath}
-            name={compiled.fullPath}
-            component={screenFor(compiled, router)}
-            options={transitionOptions(compiled.transition)}
-          />
-        ))}
-        <Stack.Screen name={NOT_FOUND_SCREEN} component={notFound} options={transitionOptions('fadeIn')} />
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{
+            headerShown: false,
+            cardStyle: { backgroundColor: APP_BACKGROUND, flex: 1 },
+            gestureEnabled: Detection.isIOS,
+          }}
+        >
+          {/* The router is not a ref; it only holds the navigation ref for the container. */}
+          {/* eslint-disable-next-line react-hooks/refs */}
+          {screens.map((compiled) => (
+            <Stack.Screen
+              key={compiled.fullPath}
+              name={compiled.fullPath}
+              component={screenFor(compiled, router)}
+              options={transitionOptions(compiled.transition)}
+            />
+          ))}
+          <Stack.Screen name={NOT_FOUND_SCREEN} component={notFound} options={transitionOptions('fadeIn')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppRouterContext.Provider>
   );
 }

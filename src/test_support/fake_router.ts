@@ -1,7 +1,7 @@
 import type { NavigateArgs, PathTarget } from '../models/navigation/app_path';
 import { Router } from '../models/navigation/router';
 
-export type RouterMethod = 'pushNamed' | 'navigate' | 'pushReplacementNamed' | 'pop' | 'popUntil';
+export type RouterMethod = 'pushNamed' | 'navigate' | 'switchChild' | 'pushReplacementNamed' | 'pop' | 'popUntil';
 
 /** One navigation call that reached the fake router. */
 export interface RouterCall {
@@ -51,6 +51,10 @@ export class FakeRouter extends Router {
 
   navigate<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
     this.calls.push({ method: 'navigate', path: target.path, arguments: argumentsOf(options) });
+  }
+
+  switchChild<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
+    this.calls.push({ method: 'switchChild', path: target.path, arguments: argumentsOf(options) });
   }
 
   pushReplacementNamed<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {

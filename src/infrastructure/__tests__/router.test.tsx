@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ModuleContainer, moduleRoute, route, singleton, type ModuleDef } from '../../libs/container';
@@ -43,7 +44,11 @@ class FeatureService {
   }
 }
 
+/** How often the shell page was mounted. */
+const shellMounts = { count: 0 };
+
 function setup() {
+  shellMounts.count = 0;
   const modules = new ModuleContainer();
   const router = new AppRouter(modules);
   const Start = () => <Text>start page</Text>;
@@ -51,12 +56,17 @@ function setup() {
     const args = useRouteArgs(paths.info);
     return <Text>info {args?.text}</Text>;
   };
-  const Shell = () => (
-    <>
-      <Text>shell</Text>
-      <RouterOutlet router={router} />
-    </>
-  );
+  const Shell = () => {
+    useEffect(() => {
+      shellMounts.count += 1;
+    }, []);
+    return (
+      <>
+        <Text>shell</Text>
+        <RouterOutlet router={router} />
+      </>
+    );
+  };
   const Home = () => <Text>home tab</Text>;
   const Library = () => <Text>library tab</Text>;
   const FeaturePage = () => <Text>feature {String(modules.maybeGet(FeatureService) !== undefined)}</Text>;
@@ -135,6 +145,52 @@ describe('AppRouter', () => {
     act(() => void router.pushNamed(paths.library));
     await flush();
     expect(screen.getByText('library tab')).toBeTruthy();
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('switches the shell to a tab without a stack entry, closing the pages above it and keeping the shell', async () => {
+    const { router, modules } = setup();
+    await flush();
+    act(() => router.navigate(paths.home));
+    await flush();
+    act(() => void router.pushNamed(paths.feature));
+    await flush();
+    act(() => void router.pushNamed(relativePath(paths.step)));
+    await flush();
+    act(() => router.switchChild(paths.library));
+    await flush();
+    expect(screen.getByText('library tab')).toBeTruthy();
+    expect(router.currentPath).toBe('/profile-library');
+    expect(router.canPop()).toBe(false);
+    expect(modules.maybeGet(FeatureService)).toBeUndefined();
+    act(() => router.switchChild(paths.home));
+    await flush();
+    expect(screen.getByText('home tab')).toBeTruthy();
+    expect(shellMounts.count).toBe(1);
+  });
+
+  it('shows a tab path no route has as the not-found page inside the shell', async () => {
+    const { router } = setup();
+    await flush();
+    act(() => router.navigate(paths.home));
+    await flush();
+    act(() => router.switchChild(anyPath('/not-a-tab')));
+    await flush();
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(screen.getByTestId('not-found-page')).toBeTruthy();
+    expect(router.currentPath).toBe('/not-a-tab');
+    expect(router.canPop()).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('==> Route not found: /not-a-tab');
+  });
+
+  it('opens the shell on the tab when the shell is not in the stack', async () => {
+    const { router } = setup();
+    await flush();
+    act(() => router.switchChild(paths.library));
+    await flush();
+    expect(screen.getByText('shell')).toBeTruthy();
+    expect(screen.getByText('library tab')).toBeTruthy();
+    expect(router.currentPath).toBe('/profile-library');
     expect(router.canPop()).toBe(false);
   });
 

@@ -4,6 +4,7 @@ import {
   isSpeechQuestionsSelectCallback,
   isSpeechSetupPageArgument,
   isSpeechSubmitPageSegueDataModel,
+  isSpeechTemplateCreateQuestionaryArguments,
   isSpeechTemplateInfoPageSegueDataModel,
   isSpeechTemplateSelectCallback,
 } from '../pages/segue_data_models';
@@ -79,7 +80,7 @@ export const AppPaths = {
   speechSubmit: pageAt(speechSubmit, '/submit', isSpeechSubmitPageSegueDataModel),
 
   speechTemplateCreate: pageAt(speechTemplateCreate, '/', noArgument),
-  speechTemplateCreateQuestionary: pageAt(speechTemplateCreate, '/questionary', anyArgument),
+  speechTemplateCreateQuestionary: pageAt(speechTemplateCreate, '/questionary', isSpeechTemplateCreateQuestionaryArguments),
 
   profile: pageAt(profile, '/', noArgument),
   profileEditGeneral: pageAt(profileEdit, '/general', noArgument),

@@ -20,6 +20,14 @@ export abstract class Router {
   /** Replaces the whole stack with the page of the target. */
   abstract navigate<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
 
+  /**
+   * Shows a child route (a tab of the shell) in its host page without a new
+   * stack entry: the pages above the host close, the host stays as it is and
+   * its outlet switches to the child. Where the host is not in the stack, the
+   * stack is replaced by it, as `navigate` does.
+   */
+  abstract switchChild<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
+
   /** Replaces the page on top. */
   abstract pushReplacementNamed<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
 

@@ -1,4 +1,5 @@
 import type { SpeechSubmitModel, SpeechSubmitQuestionModel } from '../../core/data/models/speeches/speech_submit_models';
+import { SpeechTemplateSectionCreateModel } from '../../core/data/models/speeches/speech_template_create_models';
 import type { SpeechTemplateListItemModel } from '../../core/data/models/speeches/speech_template_models';
 
 /** The argument of "/speech-info": a speech by number or by identifier. */
@@ -79,6 +80,30 @@ export function isLegalDocumentSegue(args: unknown): args is LegalDocumentSegueD
 /** "/speech-submit/" takes its model or nothing. */
 export function isSpeechSetupPageArgument(args: unknown): args is SpeechSetupPageSegueDataModel | undefined {
   return args === undefined || args === null || args instanceof SpeechSetupPageSegueDataModel;
+}
+
+/**
+ * The argument of "/speech-template-create/questionary": the topic, the list
+ * the page starts from, and the action that takes every new list.
+ */
+export interface SpeechTemplateCreateQuestionaryArguments {
+  title: string;
+  description?: string | null;
+  sections: readonly SpeechTemplateSectionCreateModel[];
+  onSectionsChanged: (sections: SpeechTemplateSectionCreateModel[]) => void;
+}
+
+/** "/speech-template-create/questionary" needs a title, a list of questions and the change action. */
+export function isSpeechTemplateCreateQuestionaryArguments(args: unknown): args is SpeechTemplateCreateQuestionaryArguments {
+  if (typeof args !== 'object' || args === null) return false;
+  const map = args as Record<string, unknown>;
+  return (
+    typeof map.title === 'string' &&
+    (map.description === undefined || map.description === null || typeof map.description === 'string') &&
+    Array.isArray(map.sections) &&
+    map.sections.every((section) => section instanceof SpeechTemplateSectionCreateModel) &&
+    typeof map.onSectionsChanged === 'function'
+  );
 }
 
 /** The argument of "/speech-submit/templates": receives the template the user picked. */

@@ -4,14 +4,7 @@ import { AppModule } from '../m_app';
 
 /** Registry paths whose page is not built yet; each leaves this list as its page lands. */
 const NOT_BUILT_YET: readonly AppPathName[] = [
-  'tabShell',
-  'home',
-  'profileLibrary',
-  'speechTemplates',
-  'speechInfo',
   'quickAccess',
-  'speechTemplateCreate',
-  'speechTemplateCreateQuestionary',
   'profile',
   'profileEditGeneral',
   'profileEditAvatar',

@@ -2,14 +2,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechesApi } from '../../core/data/api/apis/web/speeches_api';
-import { SpeechTemplateContentType } from '../../core/data/models/speeches/speech_enums';
 import type { SpeechInfoModel } from '../../core/data/models/speeches/speech_models';
 import { inject, route } from '../../libs/container';
 import { useRouteArgs } from '../../infrastructure/router';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { MediaItem } from '../../managers/audio/media_item';
-import { AudioTimestamp } from '../../widgets/common/components/voice_message/audio_timestamp';
+import type { AudioTimestamp } from '../../widgets/common/components/voice_message/audio_timestamp';
 import { QZVoiceMessage } from '../../widgets/common/components/voice_message/qz_voice_message';
+import { speechInfoAudioTimestamps, speechInfoMediaItem } from '../../widgets/common/speeches/speech_info_media';
 import { usePageStateMixin } from '../../widgets/layout/page_state_mixin';
 import { Colors } from '../../widgets/theme/colors';
 
@@ -39,26 +39,12 @@ interface VoiceMessageEntry {
   waveformSeed: string;
 }
 
-function artUriOf(speech: SpeechInfoModel): string | null {
-  const template = speech.template;
-  if (template.contentType === SpeechTemplateContentType.cover) return template.coverUrl || null;
-  if (template.contentType === SpeechTemplateContentType.externalLink) return template.externalLink?.imageUrl || null;
-  return null;
-}
-
 /** A speech's player, made as the speech page makes it. */
 function entryOf(speech: SpeechInfoModel): VoiceMessageEntry {
   return {
     key: speech.uuid,
-    mediaItem: new MediaItem({
-      id: speech.media.url,
-      title: speech.template.title,
-      displayTitle: speech.template.title,
-      duration: Math.floor(speech.media.duration * 1000),
-      artUri: artUriOf(speech),
-      playable: true,
-    }),
-    timestamps: speech.mediaTimestamps.map((t) => new AudioTimestamp(t.startDuration, t.endDuration, t.sectionTitle)),
+    mediaItem: speechInfoMediaItem(speech),
+    timestamps: speechInfoAudioTimestamps(speech),
     title: speech.profile.fullName,
     waveformSeed: speech.uuid,
   };

@@ -1,23 +1,47 @@
-import { moduleRoute, singleton, type ModuleDef } from '../../libs/container';
-import { AppMounts } from '../../models/navigation/app_paths';
+import { moduleRoute, route, singleton, type ModuleDef } from '../../libs/container';
+import { AppMounts, AppPaths } from '../../models/navigation/app_paths';
 import {
   MainMenuStateController,
   PageLayoutProfileMenuController,
   PageLayoutSearchStateController,
 } from '../../widgets/layout/page_layout_state';
-import { SpeechSubmitModule, speechTemplateInfoRoute } from '../speeches';
+import { BlogModule } from '../blog';
+import { HomeModule, HomePageP } from '../home';
+import { LibraryModule } from '../library';
+import { NewsModule } from '../news';
+import { profileLibraryRoute } from '../profile_library';
+import {
+  SpeechSubmitModule,
+  SpeechTemplateCreateModule,
+  speechInfoRoute,
+  speechTemplateInfoRoute,
+  speechTemplatesRoute,
+} from '../speeches';
+import { PageSwitcherP } from './page_switcher_page';
+
+/** The shell's tabs, shown in its outlet. */
+const tabRoutes = [route(AppPaths.home, HomePageP), profileLibraryRoute];
 
 /**
- * The module mounted at "/": the page chrome's state holders and the pages
- * reached from the tab shell. The shell itself and its tabs join it later.
+ * The module mounted at "/": the signed-in app. The tab shell with its tabs,
+ * the pages pushed over it and the feature modules; the page chrome's state
+ * holders. The home, news, blog and library modules are imported for their
+ * bindings only; none of them is mounted here.
  */
 export const PageSwitcherModule: ModuleDef = {
   name: 'PageSwitcherModule',
-  imports: [],
+  imports: [HomeModule, NewsModule, BlogModule, LibraryModule],
   binds: [
     singleton(MainMenuStateController, () => new MainMenuStateController()),
     singleton(PageLayoutProfileMenuController, () => PageLayoutProfileMenuController.initial()),
     singleton(PageLayoutSearchStateController, () => PageLayoutSearchStateController.initial()),
   ],
-  routes: [speechTemplateInfoRoute, moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule)],
+  routes: [
+    route(AppPaths.tabShell, PageSwitcherP, { children: tabRoutes }),
+    speechTemplateInfoRoute,
+    speechInfoRoute,
+    moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule, { transition: 'scale' }),
+    speechTemplatesRoute,
+    moduleRoute(AppMounts.speechTemplateCreate, SpeechTemplateCreateModule, { transition: 'fadeIn' }),
+  ],
 };

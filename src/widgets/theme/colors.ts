@@ -104,6 +104,23 @@ export const AppColors = {
   sectionTimeMuted: 0xff9ca3af,
   /** A section's description. */
   sectionDescription: 0xa5f5f5f5,
+  /** The titles and captions of the home page's action cards. */
+  actionBlue: 0xff0b78e3,
+  /** The home slider's page dots. */
+  sliderDot: 0xffbdb7c7,
+  /** The base colour of a loading placeholder's sweep. */
+  shimmerBase: 0xffe0e0e0,
+  /** The template wizard: the topic card and the type panel. */
+  topicCard: 0xff12181f,
+  /** The topic card's ring in the form view, top and bottom. */
+  topicRingTop: 0xc6003366,
+  topicRingBottom: 0xc61d9dff,
+  /** The edit button of a question card. */
+  questionEditIcon: 0xffcdcfd5,
+  /** Deleting a question. */
+  deleteRed: 0xffff0c3e,
+  /** A disabled icon of the question editor. */
+  disabledIcon: 0xff9ca3af,
 } as const;
 
 /** The same colours as CSS strings, for style sheets. */
@@ -135,6 +152,13 @@ export const Colors = {
   softText: argb(AppColors.softText),
   indexDigit: argb(AppColors.indexDigit),
   recordStop: argb(AppColors.recordStop),
+  actionBlue: argb(AppColors.actionBlue),
+  sliderDot: argb(AppColors.sliderDot),
+  shimmerBase: argb(AppColors.shimmerBase),
+  topicCard: argb(AppColors.topicCard),
+  questionEditIcon: argb(AppColors.questionEditIcon),
+  deleteRed: argb(AppColors.deleteRed),
+  disabledIcon: argb(AppColors.disabledIcon),
   /** The hairline under a light app bar. */
   lightAppBarHairline: 'rgba(0, 0, 0, 0.12)',
 } as const;

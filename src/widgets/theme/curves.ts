@@ -11,6 +11,9 @@ export const Curves = {
   easeOutExpo: [0.19, 1.0, 0.22, 1.0] as CubicBezier,
   easeOutBack: [0.175, 0.885, 0.32, 1.275] as CubicBezier,
   easeInBack: [0.6, -0.28, 0.735, 0.045] as CubicBezier,
+  easeInSine: [0.47, 0.0, 0.745, 0.715] as CubicBezier,
+  /** The standard ease: (0.25, 0.1, 0.25, 1). */
+  ease: [0.25, 0.1, 0.25, 1.0] as CubicBezier,
 } as const;
 
 function bezier(a: number, b: number, m: number): number {

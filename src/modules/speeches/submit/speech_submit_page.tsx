@@ -34,21 +34,21 @@ export interface SpeechSubmitPageProps {
 }
 
 /**
- * Leaves the session for the tab shell at "/" and, when given, opens `next`
- * above it. Where the shell is not in the stack, the session page itself is
- * closed (or replaced by `next`), so the user is never kept on it.
+ * Leaves the session for the tab shell at "/". Given a tab, the shell shows
+ * it: the session (and whatever lies above the shell) closes and the shell
+ * stays as it was, or opens on that tab where it is not in the stack.
+ * Without one, the session pops back to the shell; where the shell is not in
+ * the stack, the session page itself is closed, so the user is never kept on it.
  */
-export function leaveSession(next?: PathTarget<undefined>): void {
+export function leaveSession(tab?: PathTarget<undefined>): void {
   const router = inject(Router);
+  if (tab) {
+    router.switchChild(tab);
+    return;
+  }
   const sessionPath = router.currentPath;
   router.popUntil(AppPaths.tabShell);
-  const stillHere = router.currentPath === sessionPath;
-  if (next) {
-    if (stillHere) router.pushReplacementNamed(next);
-    else void router.pushNamed(next);
-  } else if (stillHere && router.canPop()) {
-    router.pop();
-  }
+  if (router.currentPath === sessionPath && router.canPop()) router.pop();
 }
 
 function defaultServices(): SpeechSubmitFinishServices {

@@ -224,6 +224,8 @@ export interface QZInfiniteScrollProps<I> {
   /** The view between item `index` and the next; an 8 px gap when absent. */
   separatorBuilder?: QZSeparatorBuilder;
   keyExtractor?: (item: I, index: number) => string;
+  /** Hears the list's scrolling (a header that reacts to content under it). */
+  onScroll?: FlatListProps<I>['onScroll'];
   testID?: string;
 }
 
@@ -239,7 +241,15 @@ export interface QZSliverListProps<I> extends PassThroughProps<I> {
  * views, `QZEmptyList` for an empty list and `QZInfiniteScrollNoMoreItems`
  * after the last page.
  */
-export function QZInfiniteScroll<I>({ controller, loadNextPage, itemBuilder, separatorBuilder, keyExtractor, testID }: QZInfiniteScrollProps<I>) {
+export function QZInfiniteScroll<I>({
+  controller,
+  loadNextPage,
+  itemBuilder,
+  separatorBuilder,
+  keyExtractor,
+  onScroll,
+  testID,
+}: QZInfiniteScrollProps<I>) {
   const active = useScrollController<I>(controller, loadNextPage);
   if (!active) return null;
   return (
@@ -250,6 +260,8 @@ export function QZInfiniteScroll<I>({ controller, loadNextPage, itemBuilder, sep
       separatorBuilder={separatorBuilder}
       keyExtractor={keyExtractor}
       testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={onScroll ? 16 : undefined}
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       overScrollMode="always"

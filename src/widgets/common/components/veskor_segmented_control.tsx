@@ -148,13 +148,14 @@ export function VeskorSegmentedControl<T extends string | number>({
   };
   const handlePressOut = (key: T) => {
     if (pressedKey.current !== key) return;
-    // A release inside is followed at once by the press; without it the tap was cancelled.
+    // A release inside is followed by the press in the same turn (in a browser, by the click event
+    // after the pointer's release); without it the tap was cancelled.
     cancelPending.current = true;
-    queueMicrotask(() => {
+    setTimeout(() => {
       if (!cancelPending.current) return;
       cancelPending.current = false;
       if (pressedKey.current === key) press(null);
-    });
+    }, 0);
   };
 
   return (

@@ -2,16 +2,7 @@ import { createContext, createElement, useContext, useMemo, type ReactNode } fro
 
 import type { SpeechListItemModel } from '../../../core/data/models/speeches/speech_models';
 import { MediaItem } from '../../../managers/audio/media_item';
-
-/** An address as a URI, or null when it is absent, empty or does not parse. */
-export function parsedUri(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    return new URL(address).toString();
-  } catch {
-    return null;
-  }
-}
+import { parsedUri } from './speech_info_media';
 
 /**
  * What the background player is given for a listed speech: its recording's

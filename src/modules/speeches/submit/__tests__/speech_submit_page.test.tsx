@@ -211,10 +211,10 @@ describe('the practice session page', () => {
     expect(services.uploadMediaAsync.mock.calls.map(([path]) => path)).toEqual(retried);
     expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
     expect(services.submitSpeechAsync.mock.calls[0][0].answers.every((a) => a.media !== null)).toBe(true);
-    expect(router.pathsOf('pushReplacementNamed')).toContain('/profile-library');
+    expect(router.pathsOf('switchChild')).toEqual(['/profile-library']);
   });
 
-  it('goes to the profile library above the tab shell once the speech is taken', async () => {
+  it('switches the tab shell to the profile library once the speech is taken', async () => {
     const services = {
       uploadMediaAsync: jest.fn(async () => new MediaModel({ id: 1, url: 'https://m/1', duration: 3 })),
       submitSpeechAsync: jest.fn(async () => new SpeechSubmitListItemModel()),
@@ -231,9 +231,9 @@ describe('the practice session page', () => {
     // Uploaded under the name the recording got when its take started.
     expect(services.uploadMediaAsync).toHaveBeenCalledWith('/tmp/1.m4a', 'named-1.m4a');
     expect(services.submitSpeechAsync).toHaveBeenCalledTimes(1);
-    expect(router.pathsOf('popUntil')).toContain('/');
-    // The fake router stays on the session, as one without the tab shell below does.
-    expect(router.pathsOf('pushReplacementNamed')).toContain('/profile-library');
+    // The shell below switches to its library tab; nothing is pushed.
+    expect(router.pathsOf('switchChild')).toEqual(['/profile-library']);
+    expect(router.callsOf('pushNamed')).toEqual([]);
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('auto');
   });
 });

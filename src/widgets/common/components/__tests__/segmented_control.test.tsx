@@ -7,9 +7,11 @@ const FEEDS = new Map([
   ['newest', 'New'],
 ]);
 
-async function microtasks() {
+/** Lets the turn of the release end, where a release without a press counts as cancelled. */
+async function endOfTurn() {
   await act(async () => {
     await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -31,7 +33,7 @@ describe('VeskorSegmentedControl', () => {
     expect(seg).toHaveStyle({ backgroundColor: '#FFFFFF' });
     fireEvent(seg, 'pressOut');
     fireEvent.press(seg);
-    await microtasks();
+    await endOfTurn();
     expect(onValueChanged).not.toHaveBeenCalled();
   });
 
@@ -43,7 +45,7 @@ describe('VeskorSegmentedControl', () => {
     expect(screen.getByTestId('seg-newest')).toHaveStyle({ backgroundColor: 'rgba(29, 157, 255, 0.2)' });
     fireEvent(seg, 'pressOut');
     fireEvent.press(seg);
-    await microtasks();
+    await endOfTurn();
     expect(onValueChanged).toHaveBeenCalledTimes(1);
     expect(onValueChanged).toHaveBeenCalledWith('newest');
   });
@@ -53,7 +55,7 @@ describe('VeskorSegmentedControl', () => {
     const seg = screen.getByTestId('seg-newest');
     fireEvent(seg, 'pressIn');
     fireEvent(seg, 'pressOut');
-    await microtasks();
+    await endOfTurn();
     expect(onValueChanged).not.toHaveBeenCalled();
     expect(screen.getByTestId('seg-newest')).toHaveStyle({ backgroundColor: '#161C23' });
   });
@@ -73,7 +75,7 @@ describe('VeskorSegmentedControl', () => {
     fireEvent(screen.getByTestId('seg-c'), 'pressIn');
     expect(screen.getByTestId('seg-c')).toHaveStyle({ backgroundColor: '#161C23' });
     fireEvent.press(screen.getByTestId('seg-c'));
-    await microtasks();
+    await endOfTurn();
     expect(onValueChanged).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  currentSlide,
+  openTemplateFromHomeSlider,
+  screenshot,
+  signInWithDemoLogin,
+  useStandInAndBrowser,
+  waitForPath,
+} from './harness';
+
+const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
+
+/** The opacity of the bottom bar's fill: 1 at rest, 0.5 while a tab page scrolls. */
+async function barFillOpacity(page: Page): Promise<number> {
+  return Number(await page.getByTestId('bottom-navigation-fill').getAttribute('fill-opacity'));
+}
+
+describe('the home page in a browser', () => {
+  const fixture = useStandInAndBrowser();
+
+  it('opens after a sign-in with the demo login: greeting, slider, action cards and feed', async () => {
+    const { page } = fixture.session;
+    await signInWithDemoLogin(page);
+    for (const text of [
+      'Hi, Demo',
+      'Today is a good day for inspiring your audience!',
+      'Quick access',
+      'Most Popular',
+      en['Latest updates'],
+      'Popular',
+      'New',
+    ]) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    await page.getByText(en['View template'], { exact: true }).first().waitFor();
+    await page.getByText('Template of the week', { exact: true }).first().waitFor();
+    // Each speech of the feed is a speech row, with its play button.
+    await page.locator('[data-testid^="home-feed-speech-"] [data-testid="speech-list-item"]').first().waitFor();
+    assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('tab-library').getAttribute('aria-selected'), 'false');
+    await screenshot(page, 'home-page');
+    assert.deepEqual(fixture.session.errors, []);
+  });
+
+  it('"New" asks for the newest compilation', async () => {
+    const { page } = fixture.session;
+    const asked = page.waitForRequest((request) => {
+      const url = new URL(request.url());
+      return url.pathname === '/api/v1/home/speeches-compilation' && url.searchParams.get('name') === 'newest';
+    });
+    await page.getByTestId('home-feed-filter-newest').click();
+    await asked;
+    await page.locator('[data-testid^="home-feed-speech-"]').first().waitFor();
+    assert.equal(await page.getByTestId('home-feed-filter-newest').getAttribute('aria-selected'), 'true');
+  });
+
+  it('moves the slider on by itself', async () => {
+    const { page } = fixture.session;
+    const first = await currentSlide(page);
+    assert.notEqual(first, null, 'no slide is shown');
+    await page.waitForFunction(
+      (shown) => {
+        const current = document.querySelector(
+          '[data-testid^="home-slider-page-"]:not([aria-hidden="true"]) [data-testid^="home-slider-slide-"]',
+        );
+        return current !== null && current.getAttribute('data-testid') !== `home-slider-slide-${shown}`;
+      },
+      first,
+      { timeout: 8000 },
+    );
+    assert.notEqual(await currentSlide(page), first);
+  });
+
+  it('fades the bar while the home list scrolls, and brings it back when it stops', async () => {
+    const { page } = fixture.session;
+    assert.equal(await barFillOpacity(page), 1);
+    const list = await page.getByTestId('home-page-list').boundingBox();
+    assert.ok(list);
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    let lowest = 1;
+    for (let i = 0; i < 16; i += 1) {
+      await page.mouse.wheel(0, i % 2 === 0 ? 40 : -40);
+      await page.waitForTimeout(50);
+      lowest = Math.min(lowest, await barFillOpacity(page));
+    }
+    assert.ok(lowest <= 0.55, `the fill went down to ${lowest} only`);
+    await screenshot(page, 'home-bar-while-scrolling');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="bottom-navigation-fill"]')?.getAttribute('fill-opacity') === '1',
+      undefined,
+      { timeout: 3000 },
+    );
+  });
+
+  it('"View template" opens the template page with its questions, and "Start interview" the session', async () => {
+    const { page } = fixture.session;
+    await page.getByTestId('home-page-list').evaluate((list) => list.scrollTo(0, 0));
+    await openTemplateFromHomeSlider(page);
+    await page.getByTestId('template-question-0').waitFor();
+    await screenshot(page, 'home-template-page');
+    await page.getByTestId('start-interview').click();
+    await waitForPath(page, '/speech-submit/submit');
+    await page.getByTestId('question-card-0').waitFor();
+    assert.deepEqual(fixture.session.errors, []);
+  });
+});

@@ -1,0 +1,2 @@
+export { BlogModule } from './m_blog';
+export { BlogP } from './blog_page';

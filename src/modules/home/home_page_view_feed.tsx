@@ -1,0 +1,93 @@
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { HomeApi } from '../../core/data/api/apis/web/home_api';
+import { inject } from '../../libs/container';
+import { useOwned } from '../../libs/use_owned';
+import { useValueListenable } from '../../libs/use_state_controller';
+import { VeskorSegmentedControl } from '../../widgets/common/components/veskor_segmented_control';
+import { PageLayoutSectionLabel } from '../../widgets/layout/page_layout_section_label';
+import { Colors } from '../../widgets/theme/colors';
+import { TextStyles } from '../../widgets/theme/text_styles';
+import { HomeFeedSpeechRow } from './home_feed_speech_row';
+import { HomePageViewFeedController, homeFeedChildren, type HomeFeedChild, type HomeFeedFilter } from './home_page_view_feed.c';
+
+/** The compilations, in order, with their labels (plain texts). */
+const FILTERS: readonly (readonly [HomeFeedFilter, string])[] = [
+  ['popular', 'Popular'],
+  ['newest', 'New'],
+];
+
+function FeedChild({ child }: { child: HomeFeedChild }): ReactNode {
+  const { t } = useTranslation();
+  switch (child.kind) {
+    case 'loading':
+      return (
+        <View style={styles.loading} testID="home-feed-loading">
+          <ActivityIndicator color={Colors.accentBlue} />
+        </View>
+      );
+    case 'error':
+      return (
+        <View style={styles.message} testID="home-feed-error">
+          <Text style={TextStyles.body}>{t('Error with load speeches')}</Text>
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={styles.message} testID="home-feed-empty">
+          <View style={styles.emptyInner}>
+            <Text style={styles.emptyText}>{t('No speeches are found')}</Text>
+          </View>
+        </View>
+      );
+    case 'gap':
+      return <View style={styles.gap} />;
+    case 'item':
+      return (
+        <View style={styles.item}>
+          <HomeFeedSpeechRow speech={child.speech} />
+        </View>
+      );
+  }
+}
+
+/** The home page's feed: "Latest updates", the popular / new switch and the speeches of the compilation picked. */
+export function HomePageViewFeed(): ReactNode {
+  const { t } = useTranslation();
+  const controller = useOwned(
+    () => new HomePageViewFeedController((name) => inject(HomeApi).getSpeechesCompilationAsync(name)),
+    (owned) => owned.dispose(),
+  );
+  useEffect(() => controller.start(), [controller]);
+  const state = useValueListenable(controller.state);
+  return (
+    <View testID="home-feed">
+      <View>
+        <PageLayoutSectionLabel label={t('Latest updates')} />
+        <View style={{ height: 16 }} />
+        <VeskorSegmentedControl<HomeFeedFilter>
+          testID="home-feed-filter"
+          groupValue={state.filter}
+          onValueChanged={(value) => controller._handleValueChanged(value)}
+        >
+          {FILTERS}
+        </VeskorSegmentedControl>
+        <View style={{ height: 4 }} />
+      </View>
+      {homeFeedChildren(state).map((child, index) => (
+        <FeedChild key={child.kind === 'item' ? `item-${child.speech.uuid}-${index}` : `${child.kind}-${index}`} child={child} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  message: { paddingHorizontal: 16, paddingVertical: 24 },
+  emptyInner: { padding: 12 },
+  emptyText: { color: Colors.lightText, fontSize: 16, textAlign: 'center' },
+  gap: { height: 24 },
+  item: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,2 @@
+export { HomeModule } from './m_home';
+export { HomePageP } from './home_page';

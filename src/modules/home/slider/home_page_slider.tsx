@@ -1,0 +1,105 @@
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { SlidersApi } from '../../../core/data/api/apis/mobile/sliders_api';
+import { inject } from '../../../libs/container';
+import { useOwned } from '../../../libs/use_owned';
+import { useValueListenable } from '../../../libs/use_state_controller';
+import { HomePageSliderController, type SliderPager } from './home_page_slider.c';
+import { HomePageSliderDots } from './home_page_slider_dots';
+import { slideIndexForPage, sliderGeometry, slidesOf } from './home_page_slider_helpers';
+import { HomePageSliderPager } from './home_page_slider_pager';
+import { HomePageSliderShimmer } from './home_page_slider_shimmer';
+import { HomePageSliderSlide } from './home_page_slider_slide';
+
+const SliderContext = createContext<HomePageSliderController | null>(null);
+
+/** The context around the slider's body: its parts reach the slider's state through it. */
+export function HomePageSliderContent({
+  controller,
+  children,
+}: {
+  controller: HomePageSliderController;
+  children: ReactNode;
+}): ReactNode {
+  return <SliderContext.Provider value={controller}>{children}</SliderContext.Provider>;
+}
+
+/** The slider's state, from inside its body. */
+export function useHomePageSlider(): HomePageSliderController {
+  const controller = useContext(SliderContext);
+  if (!controller) throw new Error('useHomePageSlider is used outside a HomePageSlider');
+  return controller;
+}
+
+function SliderBody({ width, screenWidth }: { width: number; screenWidth: number }): ReactNode {
+  const controller = useHomePageSlider();
+  const { loading, slider, generation } = useValueListenable(controller.snapshot);
+  const geometry = sliderGeometry(width, screenWidth);
+  const slides = slidesOf(slider);
+  const onPager = useCallback((pager: SliderPager | null) => controller.attachPager(pager), [controller]);
+  const onPageChanged = useCallback((page: number) => controller._handlePageChanged(page), [controller]);
+  const onDotClicked = useCallback((dot: number) => controller._handleDotClicked(dot), [controller]);
+
+  let band: ReactNode = null;
+  if (loading) {
+    band = <HomePageSliderShimmer width={geometry.bandWidth} height={geometry.bandHeight} />;
+  } else if (slides.length > 0) {
+    band = (
+      <HomePageSliderPager
+        key={generation}
+        pageWidth={geometry.pageWidth}
+        bandWidth={geometry.bandWidth}
+        bandHeight={geometry.bandHeight}
+        onPager={onPager}
+        onPageChanged={onPageChanged}
+        renderPage={(page, current) => {
+          const index = slideIndexForPage(page, slides.length);
+          return (
+            <View
+              style={{ flex: 1 }}
+              aria-hidden={!current}
+              accessibilityElementsHidden={!current}
+              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+              testID={`home-slider-page-${page}`}
+            >
+              <HomePageSliderSlide sliderSlide={slides[index]} testID={`home-slider-slide-${index}`} />
+            </View>
+          );
+        }}
+        overlay={(position) => <HomePageSliderDots count={slides.length} position={position} onDotClicked={onDotClicked} />}
+      />
+    );
+  }
+  return <View style={{ width: geometry.bandWidth, height: geometry.bandHeight }}>{band}</View>;
+}
+
+/**
+ * The home page's band of slides: the named slider from the service, paged
+ * without end, moving on by itself after the slider's transition duration,
+ * with page dots. It takes W × (0.75 W + 16) in every state: a placeholder
+ * while it loads, blank without a slider.
+ */
+export function HomePageSlider({ sliderName }: { sliderName: string }): ReactNode {
+  const screen = useWindowDimensions();
+  const controller = useOwned(
+    () => new HomePageSliderController(sliderName, (name) => inject(SlidersApi).getSliderInfoModelByNameAsync(name)),
+    (owned) => owned.dispose(),
+  );
+  const [width, setWidth] = useState<number | null>(null);
+  useEffect(() => controller.start(), [controller]);
+  useEffect(() => controller.screenWidthChanged(screen.width), [controller, screen.width]);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next !== width) setWidth(next);
+  };
+  const shown = width ?? Math.max(0, screen.width - 32);
+  const geometry = sliderGeometry(shown, screen.width);
+  return (
+    <View onLayout={onLayout} style={{ height: geometry.reservedHeight }} testID="home-slider">
+      <HomePageSliderContent controller={controller}>
+        <SliderBody width={shown} screenWidth={screen.width} />
+      </HomePageSliderContent>
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { LibraryModule } from './m_library';
+export { LibraryP } from './library_page';

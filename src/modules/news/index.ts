@@ -1,0 +1,1 @@
+export { NewsModule } from './m_news';

@@ -1,0 +1,332 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BaseResponseException } from '../../../../core/data/api/apis/nop_api';
+import { ExternalLinksApi } from '../../../../core/data/api/apis/web/external_links_api';
+import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
+import { BaseResponseErrorModel } from '../../../../core/data/models/common/base_response_error_model';
+import { MediaModel } from '../../../../core/data/models/media/media_model';
+import {
+  SpeechSubmitType,
+  SpeechTemplateContentType,
+  SpeechTemplateSectionsType,
+} from '../../../../core/data/models/speeches/speech_enums';
+import { SpeechSubmitModel } from '../../../../core/data/models/speeches/speech_submit_models';
+import {
+  SpeechTemplateCreateModel,
+  SpeechTemplateSectionCreateModel,
+} from '../../../../core/data/models/speeches/speech_template_create_models';
+import { SpeechTemplateListItemModel } from '../../../../core/data/models/speeches/speech_template_models';
+import { singleton } from '../../../../libs/container';
+import {
+  isSpeechTemplateCreateQuestionaryArguments,
+  SpeechSubmitPageSegueDataModel,
+  type SpeechTemplateCreateQuestionaryArguments,
+} from '../../../../models/pages/segue_data_models';
+import { deferred, initTestI18n, renderPage, settle } from '../../../../test_support';
+import { FakeRouter } from '../../../../test_support/fake_router';
+import { QZForm, QZFormController } from '../../../../widgets/form';
+import { SpeechTemplateCreatePageStepsInfoStep } from '../speech_template_create_info_step';
+import { SpeechTemplateCreatePageFormModel } from '../speech_template_create_form_model';
+import { SpeechTemplateCreatePage } from '../speech_template_create_page';
+import { SpeechTemplateCreatePageStepsContext } from '../speech_template_create_page_steps';
+
+const COMMON_ERROR = 'Something went wrong. Please try again.';
+
+const api = {
+  getCreateSpeechTemplateModelAsync: jest.fn(),
+  createSpeechTemplateAsync: jest.fn(),
+  getSpeechSubmitModelAsync: jest.fn(),
+};
+const linksApi = { getLinkInfoAsync: jest.fn() };
+
+const blankSection = new SpeechTemplateSectionCreateModel({ title: 'Blank question', description: null });
+const blank = new SpeechTemplateCreateModel({
+  name: 'blank',
+  title: 'Sent by the service',
+  caption: 'Also sent',
+  contentType: SpeechTemplateContentType.none,
+  sectionType: SpeechTemplateSectionsType.text,
+  sections: [blankSection],
+});
+const created = new SpeechTemplateListItemModel({
+  uuid: 'n'.repeat(32),
+  title: 'Product design',
+  contentType: SpeechTemplateContentType.none,
+});
+const session = new SpeechSubmitModel({ title: 'Product design', submitType: SpeechSubmitType.template, answers: [] });
+
+let router: FakeRouter;
+
+function show() {
+  router = new FakeRouter({ poppable: true });
+  return renderPage(<SpeechTemplateCreatePage />, {
+    router,
+    binds: [
+      singleton(SpeechesApi, () => api as unknown as SpeechesApi),
+      singleton(ExternalLinksApi, () => linksApi as unknown as ExternalLinksApi),
+    ],
+  });
+}
+
+function tap(testID: string) {
+  const el = screen.getByTestId(testID);
+  fireEvent(el, 'pressIn');
+  fireEvent(el, 'pressOut');
+  fireEvent.press(el);
+}
+
+async function startInterview() {
+  await act(async () => {
+    tap('wizard-start-interview');
+    await settle();
+  });
+}
+
+async function openWizard() {
+  const view = show();
+  await act(() => settle());
+  return view;
+}
+
+async function typeTitle(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('interview-title'), text);
+    await settle();
+  });
+}
+
+async function toTypeView() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('interview-questions-bar'));
+    await settle();
+  });
+}
+
+const sent = (): SpeechTemplateCreatePageFormModel[] => api.createSpeechTemplateAsync.mock.calls.map(([model]) => model);
+const pushes = () => router.callsOf('pushNamed');
+
+beforeAll(() => initTestI18n());
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getCreateSpeechTemplateModelAsync.mockResolvedValue(blank);
+  api.createSpeechTemplateAsync.mockResolvedValue(created);
+  api.getSpeechSubmitModelAsync.mockResolvedValue(session);
+  linksApi.getLinkInfoAsync.mockResolvedValue(null);
+});
+
+describe('the wizard form', () => {
+  it('maps its eight fields by their keys and refuses a map without a required one', () => {
+    const form = SpeechTemplateCreatePageFormModel.fromModel(blank);
+    const map = form.toMap(form);
+    expect(Object.keys(map)).toEqual(['name', 'title', 'caption', 'contentType', 'coverMedia', 'externalLink', 'sectionType', 'sections']);
+    expect(form.fromMap({ ...map, title: 'T' }).title).toBe('T');
+    expect(() => form.fromMap({ ...map, sectionType: undefined })).toThrow();
+    expect(() => form.fromMap({ ...map, sections: 'none' })).toThrow();
+  });
+});
+
+describe('the template wizard', () => {
+  it('starts with an empty title and caption whatever the service sent', async () => {
+    await openWizard();
+    expect(screen.getByTestId('interview-title').props.value).toBe('');
+    expect(screen.getByTestId('interview-description').props.value).toBe('');
+    expect(screen.getByText('Share VIA Veskor')).toBeTruthy();
+  });
+
+  it('shows "Error" under its app bar with the close button when the blank template cannot be read', async () => {
+    api.getCreateSpeechTemplateModelAsync.mockResolvedValue(null);
+    await openWizard();
+    expect(screen.getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wizard-close'));
+    expect(router.callsOf('pop')).toHaveLength(1);
+  });
+
+  it('keeps "Start interview" out of the form view and the bar inert in the type view; the summary leads back', async () => {
+    jest.useFakeTimers();
+    try {
+      await openWizard();
+      expect(screen.queryByTestId('wizard-start-interview')).toBeNull();
+      await toTypeView();
+      expect(screen.getByTestId('interview-questions-bar-layer').props.pointerEvents).toBe('none');
+      expect(screen.getByTestId('wizard-start-interview')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+        fireEvent.press(screen.getByTestId('topic-summary'));
+        jest.advanceTimersByTime(300);
+      });
+      expect(screen.queryByTestId('wizard-start-interview')).toBeNull();
+      expect(screen.getByTestId('interview-questions-bar-layer').props.pointerEvents).toBe('auto');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['http://a.b', 1],
+    ['HTTPS://a.b', 1],
+    ['http//a.b', 0],
+  ])('looks up a title %j as a link (%i calls)', async (title, calls) => {
+    await openWizard();
+    await typeTitle(title);
+    expect(linksApi.getLinkInfoAsync).toHaveBeenCalledTimes(calls);
+  });
+
+  it('saves what was typed over the blank template, asks for its session and opens it', async () => {
+    await openWizard();
+    await typeTitle('Product design');
+    await toTypeView();
+    await startInterview();
+    const [model] = sent();
+    expect(model).toMatchObject({ name: 'blank', title: 'Product design', caption: '', contentType: SpeechTemplateContentType.none });
+    expect(model.sections).toEqual([blankSection]);
+    expect(api.getSpeechSubmitModelAsync).toHaveBeenCalledWith(created.uuid);
+    expect(pushes()).toHaveLength(1);
+    expect(pushes()[0].path).toBe('/speech-submit/submit');
+    expect((pushes()[0].arguments as SpeechSubmitPageSegueDataModel).speech).toBe(session);
+  });
+
+  it('runs one finish however often "Start interview" is tapped while it runs', async () => {
+    const answer = deferred<SpeechTemplateListItemModel>();
+    api.createSpeechTemplateAsync.mockReturnValue(answer.promise);
+    await openWizard();
+    await toTypeView();
+    await startInterview();
+    await startInterview();
+    await act(async () => {
+      answer.resolve(created);
+      await settle();
+    });
+    expect(api.createSpeechTemplateAsync).toHaveBeenCalledTimes(1);
+    expect(api.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(1);
+    expect(pushes()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refusal shows its first message',
+      () =>
+        api.createSpeechTemplateAsync.mockRejectedValue(
+          new BaseResponseException([
+            new BaseResponseErrorModel({ key: 'title', code: 'Required', message: 'Enter a title' }),
+            new BaseResponseErrorModel({ key: 'caption', code: 'Long', message: 'Too long' }),
+          ]),
+        ),
+      'Enter a title',
+    ],
+    ['a refusal without a message shows the common error', () => api.createSpeechTemplateAsync.mockRejectedValue(new BaseResponseException([])), COMMON_ERROR],
+    ['a failed request shows the common error', () => api.createSpeechTemplateAsync.mockRejectedValue(new Error('offline')), COMMON_ERROR],
+  ])('%s in the banner and keeps what was typed', async (_name, arrange, message) => {
+    arrange();
+    const view = await openWizard();
+    await typeTitle('Product design');
+    await toTypeView();
+    await startInterview();
+    expect(view.banner).toEqual([message]);
+    expect(api.getSpeechSubmitModelAsync).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
+    expect(screen.getByTestId('interview-title').props.value).toBe('Product design');
+    expect(screen.queryByText('Enter a title', { exact: true })).toBeNull();
+  });
+
+  it('does not save the template again when only its session was missing, while the form is unchanged', async () => {
+    api.getSpeechSubmitModelAsync.mockResolvedValueOnce(null);
+    const view = await openWizard();
+    await typeTitle('Product design');
+    await toTypeView();
+    await startInterview();
+    expect(view.banner).toEqual([COMMON_ERROR]);
+    expect(pushes()).toEqual([]);
+
+    await startInterview();
+    expect(api.createSpeechTemplateAsync).toHaveBeenCalledTimes(1);
+    expect(api.getSpeechSubmitModelAsync).toHaveBeenCalledTimes(2);
+    expect(pushes()).toHaveLength(1);
+
+    // A changed form is another template.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('topic-summary'));
+      // The fields take touches again once the form view is back.
+      await new Promise((done) => setTimeout(done, 320));
+    });
+    await typeTitle('Product design, again');
+    await toTypeView();
+    await startInterview();
+    expect(sent().map((model) => model.title)).toEqual(['Product design', 'Product design, again']);
+  });
+
+  it('ignores the answer when the wizard was closed while the template was being saved', async () => {
+    const answer = deferred<SpeechTemplateListItemModel>();
+    api.createSpeechTemplateAsync.mockReturnValue(answer.promise);
+    const view = await openWizard();
+    await toTypeView();
+    await startInterview();
+    view.unmount();
+    await act(async () => {
+      answer.resolve(created);
+      await settle();
+    });
+    expect(api.getSpeechSubmitModelAsync).not.toHaveBeenCalled();
+    expect(pushes()).toEqual([]);
+    expect(view.banner).toEqual([]);
+  });
+
+  it('opens the generation page with the topic and an empty list, and sends the questions it reports', async () => {
+    await openWizard();
+    await typeTitle('Product design');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('interview-description'), 'Research');
+      await settle();
+    });
+    await toTypeView();
+    expect(screen.getByTestId('questionary-card-ai-footer')).toHaveTextContent(/^Number of Questions: #1(?!\d)/);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('questionary-card-ai'));
+      await settle();
+    });
+    const [push] = pushes();
+    expect(push.path).toBe('./questionary');
+    expect(isSpeechTemplateCreateQuestionaryArguments(push.arguments)).toBe(true);
+    const args = push.arguments as SpeechTemplateCreateQuestionaryArguments;
+    expect(args).toMatchObject({ title: 'Product design', description: 'Research', sections: [] });
+
+    const voiced = new MediaModel({ id: 42, url: 'https://x/q.m4a', duration: 3 });
+    const reported = [1, 2, 3, 4].map((n) => new SpeechTemplateSectionCreateModel({ title: `Q${n}`, voiceOverMedia: n === 1 ? voiced : null }));
+    await act(async () => {
+      args.onSectionsChanged(reported);
+      await settle();
+    });
+    expect(screen.getByTestId('questionary-card-ai-footer')).toHaveTextContent(/^Number of Questions: #4(?!\d)/);
+    await startInterview();
+    expect(sent()[0].sections).toEqual(reported);
+  });
+});
+
+describe('the info step', () => {
+  it('writes the same form fields as the topic card and hands "Interview questions" to the steps', async () => {
+    const controller = new QZFormController(SpeechTemplateCreatePageFormModel.fromModel(blank.copyWith()));
+    const moveToNextStep = jest.fn(() => Promise.resolve());
+    render(
+      <QZForm controller={controller}>
+        <SpeechTemplateCreatePageStepsContext value={{ moveToNextStep, moveToPreviousStep: jest.fn(), jumpToStep: jest.fn() }}>
+          <SpeechTemplateCreatePageStepsInfoStep />
+        </SpeechTemplateCreatePageStepsContext>
+      </QZForm>,
+    );
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('info-step-title'), 'Typed here');
+      await settle();
+    });
+    expect(controller.formData.title).toBe('Typed here');
+    await act(async () => {
+      controller.setFieldValue('caption', 'Typed on the card');
+      await settle();
+    });
+    expect(screen.getByTestId('info-step-caption').props.value).toBe('Typed on the card');
+    await act(async () => {
+      tap('info-step-next');
+      await settle();
+    });
+    expect(moveToNextStep).toHaveBeenCalledTimes(1);
+    await controller.dispose();
+  });
+});
