@@ -40,7 +40,7 @@ describe('the production web build', () => {
     for (const href of preloads) assert.ok(existsSync(join(out, href)), `${href} is not in the build`);
 
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|practice_route_pages|html_widgets)-[0-9a-f]+\.js$/.test(file));
+    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets)-[0-9a-f]+\.js$/.test(file));
     assert.equal(onDemand.length, 3, 'each page file fetched on demand is a file of its own');
     for (const file of onDemand) assert.ok(!scripts.some((src) => file.endsWith(src)), `${file} is loaded by the page`);
   });

@@ -3,7 +3,7 @@ import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import { route, type ModuleDef } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
-import { practicePage } from '../practice_pages_on_demand';
+import { speechPage } from '../speech_pages_on_demand';
 import { speechSubmitSetupRoutes } from '../submit_setup/speech_submit_setup_routes';
 
 /** The practice flow, mounted under "/speech-submit/". */
@@ -13,7 +13,7 @@ export const SpeechSubmitModule: ModuleDef = {
   binds: [],
   routes: [
     ...speechSubmitSetupRoutes,
-    route(AppPaths.speechSubmit, practicePage((pages) => pages.SpeechSubmitRoutePage, { withHtml: true })),
+    route(AppPaths.speechSubmit, speechPage((pages) => pages.SpeechSubmitRoutePage, { withHtml: true })),
   ],
 };
 

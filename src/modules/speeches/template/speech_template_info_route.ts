@@ -2,12 +2,12 @@ import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import { route } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { SpeechTemplateInfoPageSegueDataModel } from '../../../models/pages/segue_data_models';
-import { practicePage } from '../practice_pages_on_demand';
+import { speechPage } from '../speech_pages_on_demand';
 
-/** "/speech-template-info", taking a `SpeechTemplateInfoPageSegueDataModel`; its code arrives with the practice flow's. */
+/** "/speech-template-info", taking a `SpeechTemplateInfoPageSegueDataModel`; its code arrives with the other speech pages'. */
 export const speechTemplateInfoRoute = route(
   AppPaths.speechTemplateInfo,
-  practicePage((pages) => pages.SpeechTemplateInfoRoutePage),
+  speechPage((pages) => pages.SpeechTemplateInfoRoutePage),
 );
 
 registerEndToEndArgument(
