@@ -93,6 +93,12 @@ const iconBarrel = {
   message: "Import the icon set's own entry (@expo/vector-icons/MaterialIcons), not the barrel of every set.",
 };
 
+const secondIconFont = {
+  name: '@expo/vector-icons/Ionicons',
+  message:
+    'The app ships one icon font (MaterialIcons): draw an outline glyph with DrawnIcon (src/widgets/common/components/drawn_icons.tsx).',
+};
+
 const rxjsEntries = ['rxjs', 'rxjs/operators'].map((name) => ({
   name,
   allowTypeImports: true,
@@ -148,7 +154,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries] }],
+      'no-restricted-imports': ['error', { paths: [reactNativeDeviceApis, iconBarrel, secondIconFont], patterns: [deviceLibraries] }],
     },
   },
   {
@@ -157,7 +163,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries, theRouterInstance, anyPathOutsideTheRegistry] },
+        {
+          paths: [reactNativeDeviceApis, iconBarrel, secondIconFont],
+          patterns: [deviceLibraries, theRouterInstance, anyPathOutsideTheRegistry],
+        },
       ],
     },
   },

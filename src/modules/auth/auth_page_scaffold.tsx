@@ -13,8 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { vPattern1 } from '../../../assets/patterns/svg/v_pattern_1';
-import { AuthBackArrow } from './auth_back_arrow';
 import { isTextInputTap } from '../../platform/text_input_tap';
+import { DrawnIcon } from '../../widgets/common/components/drawn_icons';
 import { TintedSvg } from '../../widgets/common/components/tinted_svg';
 import { AppColors, colorAtOpacity, Colors } from '../../widgets/theme/colors';
 import { AppTheme } from '../../widgets/theme/app_theme';
@@ -138,7 +138,7 @@ export function AuthPageHeading({ title, onBack }: { title: string; onBack?: () 
         accessibilityLabel="Back"
         testID="auth-heading-back"
       >
-        <AuthBackArrow size={24} color={Colors.white} />
+        <DrawnIcon name="arrow-back" size={24} color={Colors.white} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
