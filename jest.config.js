@@ -1,3 +1,6 @@
+// The tests run in a zone far from UTC (UTC+14), so a date read in local time where the service's UTC is meant fails.
+process.env.TZ = 'Pacific/Kiritimati';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

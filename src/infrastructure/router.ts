@@ -7,10 +7,11 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
+import { MapperHelper } from '../core/helpers/mapper_helper';
 import { container, type ModuleContainer, type ModuleDef } from '../libs/container';
 import { log } from '../libs/log';
 import type { AppPath, NavigateArgs, PathTarget } from '../models/navigation/app_path';
-import { resolvePath } from '../models/navigation/paths';
+import { normalizePath, resolvePath } from '../models/navigation/paths';
 import { Router } from '../models/navigation/router';
 import { RouteTable, type CompiledRoute } from './route_table';
 
@@ -33,6 +34,8 @@ export interface RouteParams {
 export interface RouteScope {
   path: string;
   args: unknown;
+  /** The values of the route's ":name" segments, decoded. */
+  params?: Readonly<Record<string, string>>;
   child?: string;
   childArgs?: unknown;
 }
@@ -51,6 +54,51 @@ export function useRouteArgs<T = unknown>(entry?: AppPath<T>): T | undefined {
 /** The full path of the page being rendered. */
 export function useRoutePath(): string | undefined {
   return useContext(RouteScopeContext)?.path;
+}
+
+/** A path parameter that is missing or does not read as asked: the route shows the not-found page. */
+export class RouteParameterError extends Error {
+  constructor(
+    readonly parameter: string,
+    readonly path: string,
+    reason: string,
+  ) {
+    super(`The path parameter "${parameter}" of ${path} ${reason}`);
+    this.name = 'RouteParameterError';
+  }
+}
+
+/** Reads the ":name" segments of the page's path. */
+export interface RouteParamsReader {
+  /** The decoded segment as a text. */
+  getString(name: string): string;
+  /** The decoded segment as an integer ("12"). */
+  getInt(name: string): number;
+}
+
+function readParameter<T>(scope: RouteScope | null, name: string, read: (value: unknown) => T): T {
+  const path = scope?.path ?? '?';
+  const raw = scope?.params?.[name];
+  if (raw === undefined) throw new RouteParameterError(name, path, 'is missing');
+  try {
+    return read(raw);
+  } catch {
+    throw new RouteParameterError(name, path, `does not read: ${raw}`);
+  }
+}
+
+/**
+ * The path parameters of the page being rendered ("/news/news-feed/:slug"
+ * gives "slug"). A parameter that is missing or does not read (a "getInt" of
+ * "abc") is the route's fault: the route shows the not-found page instead of
+ * the page.
+ */
+export function useRouteParams(): RouteParamsReader {
+  const scope = useContext(RouteScopeContext);
+  return {
+    getString: (name) => readParameter(scope, name, MapperHelper.getString),
+    getInt: (name) => readParameter(scope, name, MapperHelper.getInt),
+  };
 }
 
 /** The full path of the child route that the page being rendered shows in its outlet, if it has one. */
@@ -133,8 +181,19 @@ export class AppRouter extends Router {
     const params = this.topParams();
     if (!params) return undefined;
     if (params.child) return params.child;
-    const route = this.routeTable.find(params.path);
-    return route?.fullPath ?? params.path;
+    return this.shownPath(params.path);
+  }
+
+  /** Whether a page of the route table answers a path (the target's own, or one its parameters fill). */
+  hasPage(target: PathTarget<unknown>): boolean {
+    return this.routeTable.find(this.resolve(target.path)) !== undefined;
+  }
+
+  /** The path a page is shown under: its route's path, or the filled one of a route with parameters. */
+  private shownPath(path: string): string {
+    const route = this.routeTable.find(path);
+    if (!route) return path;
+    return route.paramNames.length > 0 ? normalizePath(path) : route.fullPath;
   }
 
   canPop(): boolean {
@@ -159,7 +218,7 @@ export class AppRouter extends Router {
         if (route?.parent && top && this.routeTable.find(top.path) === route.parent) {
           const childArgsKey = nextArgsKey();
           this.args.set(childArgsKey, args);
-          this.navigationRef.dispatch(CommonActions.setParams({ child: route.fullPath, childArgsKey }));
+          this.navigationRef.dispatch(CommonActions.setParams({ child: this.shownPath(target), childArgsKey }));
           resolve(undefined);
           return;
         }
@@ -206,7 +265,7 @@ export class AppRouter extends Router {
       this.args.set(childArgsKey, args);
       const routes = state.routes.slice(0, index + 1).map((entry, i) =>
         i === index
-          ? { ...entry, params: { ...(entry.params as RouteParams), child: route?.fullPath ?? target, childArgsKey } }
+          ? { ...entry, params: { ...(entry.params as RouteParams), child: route ? this.shownPath(target) : target, childArgsKey } }
           : entry,
       );
       this.navigationRef.dispatch(CommonActions.reset({ ...state, index, routes }));
@@ -312,19 +371,20 @@ export class AppRouter extends Router {
       this.args.set(childArgsKey, args);
       return {
         name: route.parent.fullPath,
-        params: { path: route.parent.fullPath, argsKey: parentKey, child: route.fullPath, childArgsKey },
+        params: { path: route.parent.fullPath, argsKey: parentKey, child: this.shownPath(path), childArgsKey },
       };
     }
     this.args.set(argsKey, args);
+    const shown = this.shownPath(path);
     const firstChild = route.children[0];
     if (firstChild) {
       const childArgsKey = nextArgsKey();
       return {
         name: route.fullPath,
-        params: { path: route.fullPath, argsKey, child: firstChild.fullPath, childArgsKey },
+        params: { path: shown, argsKey, child: firstChild.fullPath, childArgsKey },
       };
     }
-    return { name: route.fullPath, params: { path: route.fullPath, argsKey } };
+    return { name: route.fullPath, params: { path: shown, argsKey } };
   }
 
   private modulesFor(params: RouteParams): readonly ModuleDef[] {

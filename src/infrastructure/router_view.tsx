@@ -6,13 +6,13 @@ import {
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { createContext, useContext, useMemo } from 'react';
+import { Component, createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { Transition } from '../libs/container';
 import { Detection } from '../platform/detection';
 import { NotFoundPage } from './not_found_page';
 import type { CompiledRoute } from './route_table';
-import { NOT_FOUND_SCREEN, RouteScopeContext, type AppRouter, type RouteParams } from './router';
+import { NOT_FOUND_SCREEN, RouteParameterError, RouteScopeContext, type AppRouter, type RouteParams } from './router';
 import { log } from '../libs/log';
 import { AppTheme, navigationColors } from '../widgets/theme/app_theme';
 
@@ -73,7 +73,29 @@ function paramsOf(props: ScreenProps): RouteParams | undefined {
   return props.route.params as RouteParams | undefined;
 }
 
-/** Renders a compiled page inside its route scope, or the not-found page when its argument is refused. */
+/** Shows the not-found page in place of a page whose path parameter does not read; other failures pass on. */
+class RouteParameterBoundary extends Component<
+  { path: string; router: AppRouter; children: ReactNode },
+  { failed: RouteParameterError | null }
+> {
+  state: { failed: RouteParameterError | null } = { failed: null };
+
+  static getDerivedStateFromError(error: unknown): { failed: RouteParameterError | null } {
+    if (error instanceof RouteParameterError) return { failed: error };
+    throw error;
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (error instanceof RouteParameterError) log.error(`==> ${error.message}`);
+  }
+
+  render(): ReactNode {
+    if (this.state.failed) return <NotFoundPage path={this.props.path} reason="bad-argument" router={this.props.router} />;
+    return this.props.children;
+  }
+}
+
+/** Renders a compiled page inside its route scope, or the not-found page when its argument or path parameter is refused. */
 function RoutePage({
   compiled,
   router,
@@ -94,9 +116,17 @@ function RoutePage({
     return <NotFoundPage path={path} reason="bad-argument" router={router} />;
   }
   const Page = compiled.def.page;
+  const params = compiled.paramNames.length > 0 ? router.routeTable.match(path)?.params : undefined;
+  const scope = { path: params ? path : compiled.fullPath, args, params, child, childArgs };
   return (
-    <RouteScopeContext.Provider value={{ path: compiled.fullPath, args, child, childArgs }}>
-      <Page />
+    <RouteScopeContext.Provider value={scope}>
+      {params ? (
+        <RouteParameterBoundary path={path} router={router}>
+          <Page />
+        </RouteParameterBoundary>
+      ) : (
+        <Page />
+      )}
     </RouteScopeContext.Provider>
   );
 }
@@ -142,7 +172,7 @@ export function RouterOutlet({ router: given }: { router?: AppRouter }) {
         const compiled = router.routeTable.find(scope.child);
         if (!compiled) return <NotFoundPage path={scope.child} reason="unknown-path" router={router} />;
         return (
-          <RoutePage compiled={compiled} router={router} path={compiled.fullPath} args={scope.childArgs} />
+          <RoutePage compiled={compiled} router={router} path={scope.child} args={scope.childArgs} />
         );
       }}
     </RouteScopeContext.Consumer>

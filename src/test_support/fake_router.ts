@@ -29,6 +29,8 @@ export class FakeRouter extends Router {
   poppable: boolean;
   /** What every `pushNamed` resolves with. */
   pushResult: unknown = undefined;
+  /** The paths `hasPage` answers no for; every other path has a page. */
+  readonly missingPages = new Set<string>();
 
   constructor(options: { path?: string; poppable?: boolean } = {}) {
     super();
@@ -42,6 +44,10 @@ export class FakeRouter extends Router {
 
   canPop(): boolean {
     return this.poppable;
+  }
+
+  hasPage(target: PathTarget<unknown>): boolean {
+    return !this.missingPages.has(target.path);
   }
 
   pushNamed<A, R = unknown>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): Promise<R | undefined> {

@@ -25,3 +25,33 @@ describe('RouteTable', () => {
     expect(table.find('/nowhere')).toBeUndefined();
   });
 });
+
+describe('RouteTable with path parameters', () => {
+  const news: ModuleDef = {
+    name: 'news',
+    routes: [route('/', Page), route('/news-feed/:slug', Page), route('/news-feed/latest', Page), route('/a/:x/b/:y', Page)],
+  };
+  const table = new RouteTable({ name: 'root', routes: [moduleRoute('/news', news)] });
+
+  it.each([
+    ['/news/news-feed/tips', '/news/news-feed/:slug', { slug: 'tips' }],
+    ['/news/news-feed/tips/', '/news/news-feed/:slug', { slug: 'tips' }],
+    ['/news/news-feed/tech%20talks', '/news/news-feed/:slug', { slug: 'tech talks' }],
+    ['/news/news-feed/a%2Fb%3Fc', '/news/news-feed/:slug', { slug: 'a/b?c' }],
+    ['/news/news-feed/latest', '/news/news-feed/latest', {}],
+    ['/news/a/1/b/2', '/news/a/:x/b/:y', { x: '1', y: '2' }],
+  ])('%s is the page %s with %j', (path, page, params) => {
+    const match = table.match(path);
+    expect(match?.route.fullPath).toBe(page);
+    expect(match?.params).toEqual(params);
+  });
+
+  it.each([
+    ['no value', '/news/news-feed/'],
+    ['two segments', '/news/news-feed/a/b'],
+    ['broken percent-encoding', '/news/news-feed/%E0%A4%A'],
+    ['another page', '/news/a/1/c/2'],
+  ])('finds no page for %s (%s)', (_name, path) => {
+    expect(table.find(path)).toBeUndefined();
+  });
+});

@@ -12,8 +12,9 @@ import {
   pageAt,
   relativePath,
 } from '../../models/navigation/app_path';
+import { fillPath } from '../../models/navigation/paths';
 import { initTestI18n } from '../../test_support/i18n';
-import { AppRouter, useRouteArgs } from '../router';
+import { AppRouter, useRouteArgs, useRouteParams } from '../router';
 import { AppNavigator, RouterOutlet } from '../router_view';
 
 class Greeting {
@@ -35,6 +36,8 @@ const paths = {
   info: pageAt(shellMount, '/info', isGreeting),
   feature: pageAt(featureMount, '/', noArgument),
   step: pageAt(featureMount, '/step', noArgument),
+  feed: pageAt(shellMount, '/feed/:slug', noArgument),
+  item: pageAt(shellMount, '/item/:id', noArgument),
 };
 
 class FeatureService {
@@ -71,6 +74,8 @@ function setup() {
   const Library = () => <Text>library tab</Text>;
   const FeaturePage = () => <Text>feature {String(modules.maybeGet(FeatureService) !== undefined)}</Text>;
   const Step = () => <Text>feature step</Text>;
+  const Feed = () => <Text>feed {useRouteParams().getString('slug')}</Text>;
+  const Item = () => <Text>item {useRouteParams().getInt('id') + 1}</Text>;
   const feature: ModuleDef = {
     name: 'feature',
     binds: [singleton(FeatureService, () => new FeatureService())],
@@ -81,6 +86,8 @@ function setup() {
     routes: [
       route(paths.shell, Shell, { children: [route(paths.home, Home), route(paths.library, Library)] }),
       route(paths.info, Info),
+      route(paths.feed, Feed),
+      route(paths.item, Item),
       moduleRoute(featureMount, feature),
     ],
   };
@@ -226,6 +233,39 @@ describe('AppRouter', () => {
     await flush();
     expect(service.disposed).toBe(true);
     expect(modules.maybeGet(FeatureService)).toBeUndefined();
+  });
+
+  it.each([
+    ['/feed/tips', 'feed tips'],
+    [fillPath(paths.feed.path, { slug: 'a/b?c' }), 'feed a/b?c'],
+    ['/item/41', 'item 42'],
+  ])('opens %s with its path parameter read by the page: %s', async (path, text) => {
+    const { router } = setup();
+    await flush();
+    act(() => void router.pushNamed(anyPath(path)));
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(router.currentPath).toBe(path);
+  });
+
+  it('shows the not-found page for a path parameter that does not read', async () => {
+    const { router } = setup();
+    await flush();
+    act(() => void router.pushNamed(anyPath('/item/abc')));
+    await flush();
+    expect(screen.getByTestId('not-found-page')).toBeTruthy();
+    expect(screen.getByText('/item/abc')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith('==> The path parameter "id" of /item/abc does not read: abc');
+  });
+
+  it('tells whether a page answers a path', async () => {
+    const { router } = setup();
+    await flush();
+    expect([router.hasPage(anyPath('/feed/x')), router.hasPage(paths.info), router.hasPage(anyPath('/feed/x/y'))]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   // Typed pushes cannot name these: the end-to-end hook and old links can.

@@ -91,6 +91,8 @@ export const AppPaths = {
 
   news: pageAt(news, '/', noArgument),
   newsFeed: pageAt(news, '/news-feed/:slug', noArgument),
+  /** One item of a feed; no page answers it yet (an item card's tap asks the router first). */
+  newsFeedItem: pageAt(news, '/news-feed-item/:id', noArgument),
 
   library: pageAt(library, '/', noArgument),
   libraryCollections: pageAt(library, '/collections', noArgument),
@@ -109,6 +111,11 @@ export type ArgumentOf<P> = P extends AppPath<infer A> ? A : never;
 /** "/news/news-feed/<slug>": one news feed. */
 export function newsFeedPath(slug: string): PathTarget<ArgumentOf<typeof AppPaths.newsFeed>> {
   return filledPath(AppPaths.newsFeed, { slug });
+}
+
+/** "/news/news-feed-item/<id>": one item of a feed. */
+export function newsFeedItemPath(id: number): PathTarget<ArgumentOf<typeof AppPaths.newsFeedItem>> {
+  return filledPath(AppPaths.newsFeedItem, { id });
 }
 
 /** "/library/collection/<id>": one collection. */

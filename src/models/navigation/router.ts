@@ -14,6 +14,9 @@ export abstract class Router {
   /** Whether a page lies below the one on top. */
   abstract canPop(): boolean;
 
+  /** Whether a page of the app answers the target (a path in the registry whose page is not built yet has none). */
+  abstract hasPage(target: PathTarget<unknown>): boolean;
+
   /** Opens a page above the current one; resolves with what it is popped with. */
   abstract pushNamed<A, R = unknown>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): Promise<R | undefined>;
 

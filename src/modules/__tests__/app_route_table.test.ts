@@ -4,15 +4,13 @@ import { AppModule } from '../m_app';
 
 /** Registry paths whose page is not built yet; each leaves this list as its page lands. */
 const NOT_BUILT_YET: readonly AppPathName[] = [
-  'quickAccess',
   'profile',
   'profileEditGeneral',
   'profileEditAvatar',
   'profileEditAvatarCrop',
   'profileSettings',
   'profileAboutVeskor',
-  'news',
-  'newsFeed',
+  'newsFeedItem',
   'library',
   'libraryCollections',
   'libraryCollection',

@@ -1,7 +1,10 @@
-import type { ModuleDef } from '../../libs/container';
+import { route, type ModuleDef } from '../../libs/container';
+import { AppPaths } from '../../models/navigation/app_paths';
+import { NewsFeedRoutePage } from './news_feed_page';
+import { NewsP } from './news_page';
 
-/** The news: its pages join it as they are built; no module mounts it yet. */
+/** The news: the list of feeds at "/", one feed at "/news-feed/:slug". */
 export const NewsModule: ModuleDef = {
   name: 'NewsModule',
-  routes: [],
+  routes: [route(AppPaths.news, NewsP), route(AppPaths.newsFeed, NewsFeedRoutePage, { transition: 'slideRight' })],
 };

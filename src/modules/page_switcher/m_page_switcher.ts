@@ -10,6 +10,7 @@ import { HomeModule, HomePageP } from '../home';
 import { LibraryModule } from '../library';
 import { NewsModule } from '../news';
 import { profileLibraryRoute } from '../profile_library';
+import { quickAccessRoute } from '../quick_access';
 import {
   SpeechSubmitModule,
   SpeechTemplateCreateModule,
@@ -25,8 +26,9 @@ const tabRoutes = [route(AppPaths.home, HomePageP), profileLibraryRoute];
 /**
  * The module mounted at "/": the signed-in app. The tab shell with its tabs,
  * the pages pushed over it and the feature modules; the page chrome's state
- * holders. The home, news, blog and library modules are imported for their
- * bindings only; none of them is mounted here.
+ * holders. The home, blog and library modules are imported for their
+ * bindings only; the news module is mounted at "/news", where no page links
+ * yet.
  */
 export const PageSwitcherModule: ModuleDef = {
   name: 'PageSwitcherModule',
@@ -43,5 +45,7 @@ export const PageSwitcherModule: ModuleDef = {
     moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule, { transition: 'scale' }),
     speechTemplatesRoute,
     moduleRoute(AppMounts.speechTemplateCreate, SpeechTemplateCreateModule, { transition: 'fadeIn' }),
+    quickAccessRoute,
+    moduleRoute(AppMounts.news, NewsModule),
   ],
 };

@@ -1,4 +1,5 @@
-import { fillPath, joinPaths, resolvePath } from '../paths';
+import { libraryCollectionPath, newsFeedItemPath, newsFeedPath } from '../app_paths';
+import { fillPath, joinPaths, normalizePath, resolvePath } from '../paths';
 
 describe('paths', () => {
   it.each([
@@ -30,5 +31,21 @@ describe('paths', () => {
 
   it('refuses to leave a parameter empty', () => {
     expect(() => fillPath('/news/news-feed/:slug', {})).toThrow('slug');
+  });
+});
+
+describe('the builders of paths with parameters', () => {
+  it.each([
+    ['a/b', '/news/news-feed/a%2Fb'],
+    ['tips?x=1#y', '/news/news-feed/tips%3Fx%3D1%23y'],
+    ['..', '/news/news-feed/..'],
+  ])('put the slug %j in one segment: %s', (slug, path) => {
+    expect(newsFeedPath(slug).path).toBe(path);
+    expect(normalizePath(newsFeedPath(slug).path)).toBe(path);
+  });
+
+  it('puts a collection id and an item id in their segments', () => {
+    expect(libraryCollectionPath(7).path).toBe('/library/collection/7');
+    expect(newsFeedItemPath(42).path).toBe('/news/news-feed-item/42');
   });
 });

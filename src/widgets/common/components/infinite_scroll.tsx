@@ -182,12 +182,14 @@ interface PagedFlatListProps<I> extends PassThroughProps<I> {
   itemBuilder: QZItemBuilder<I>;
   separatorBuilder?: QZSeparatorBuilder;
   form: ListForm;
+  /** Shown after the list, below its empty view or its end line. */
+  trailing?: ReactNode;
 }
 
 /** Items keep their views while scrolled out of sight: the list does not unmount rows. */
 const KEEP_ALIVE_WINDOW = 1000;
 
-function PagedFlatList<I>({ controller, itemBuilder, separatorBuilder, form, ...rest }: PagedFlatListProps<I>) {
+function PagedFlatList<I>({ controller, itemBuilder, separatorBuilder, form, trailing, ...rest }: PagedFlatListProps<I>) {
   const state: QZPagingState<I> = useValueListenable(controller.pagingState);
   const status = pagingStatusOf(state);
   useEffect(() => {
@@ -210,7 +212,12 @@ function PagedFlatList<I>({ controller, itemBuilder, separatorBuilder, form, ...
         </>
       )}
       ListEmptyComponent={emptyView(status, form, retry) as ReactElement | null}
-      ListFooterComponent={(state.items?.length ?? 0) > 0 ? (footerView(status, form, retry) as ReactElement | null) : null}
+      ListFooterComponent={
+        <>
+          {(state.items?.length ?? 0) > 0 ? footerView(status, form, retry) : null}
+          {trailing}
+        </>
+      }
     />
   );
 }
@@ -233,6 +240,8 @@ export interface QZSliverListProps<I> extends PassThroughProps<I> {
   controller: QZInfiniteScrollController<I>;
   itemBuilder: QZItemBuilder<I>;
   separatorBuilder?: QZSeparatorBuilder;
+  /** Shown after the list (after its end line), scrolling with it. */
+  trailing?: ReactNode;
 }
 
 /**

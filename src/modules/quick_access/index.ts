@@ -1,0 +1,1 @@
+export { quickAccessRoute } from './quick_access_route';

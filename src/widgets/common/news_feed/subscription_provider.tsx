@@ -1,0 +1,40 @@
+import { useEffect, type ReactNode } from 'react';
+
+import { SubscriptionsApi } from '../../../core/data/api/apis/web/subscriptions_api';
+import type { SubscriptionInfoModel } from '../../../core/data/models/subscriptions/subscription_models';
+import { ModelEventManager } from '../../../events/model/model_event_manager';
+import { inject, maybeInject } from '../../../libs/container';
+import { useOwned } from '../../../libs/use_owned';
+import { useStateController } from '../../../libs/use_state_controller';
+import { NotificationsStreamController } from '../../notifications/notifications_stream_controller';
+import { SubscriptionState } from './subscription_state';
+
+export interface SubscriptionProviderProps {
+  /** The subscription as the host has it (the starting state). */
+  model: SubscriptionInfoModel;
+  /** Draws the control from the subscription shown, whether a change is on its way, and the toggle. */
+  builder: (subscription: SubscriptionInfoModel, processing: boolean, toggle: () => Promise<void>) => ReactNode;
+}
+
+/** Holds the user's subscription to one target and draws nothing itself: its builder does. */
+export function SubscriptionProvider({ model, builder }: SubscriptionProviderProps): ReactNode {
+  const state = useOwned(
+    () =>
+      new SubscriptionState(model, {
+        subscriptionsApi: () => inject(SubscriptionsApi),
+        events: () => inject(ModelEventManager),
+        notifications: () => maybeInject(NotificationsStreamController),
+      }),
+    (owned) => owned.dispose(),
+  );
+  useEffect(() => {
+    state._initEventListener();
+    return () => state.stopListening();
+  }, [state]);
+  useEffect(() => {
+    state.setHostModel(model);
+  }, [state, model]);
+  const subscription = useStateController(state._controller);
+  const processing = useStateController(state._processingController);
+  return builder(subscription, processing, state._handleToggleSubscribeAsync);
+}
