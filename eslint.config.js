@@ -93,10 +93,11 @@ const iconBarrel = {
   message: "Import the icon set's own entry (@expo/vector-icons/MaterialIcons), not the barrel of every set.",
 };
 
-const secondIconFont = {
-  name: '@expo/vector-icons/Ionicons',
+/** Icon sets beside the app's one icon font, MaterialIcons: each brings a font and a table of thousands of glyphs. */
+const otherIconFonts = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialIcons'],
   message:
-    'The app ships one icon font (MaterialIcons): draw an outline glyph with DrawnIcon (src/widgets/common/components/drawn_icons.tsx).',
+    "The app ships one icon font (MaterialIcons): draw another set's glyph with DrawnIcon (src/widgets/common/components/drawn_icons.tsx).",
 };
 
 const rxjsEntries = ['rxjs', 'rxjs/operators'].map((name) => ({
@@ -154,7 +155,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [reactNativeDeviceApis, iconBarrel, secondIconFont], patterns: [deviceLibraries] }],
+      'no-restricted-imports': ['error', { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries, otherIconFonts] }],
     },
   },
   {
@@ -164,8 +165,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [reactNativeDeviceApis, iconBarrel, secondIconFont],
-          patterns: [deviceLibraries, theRouterInstance, anyPathOutsideTheRegistry],
+          paths: [reactNativeDeviceApis, iconBarrel],
+          patterns: [deviceLibraries, otherIconFonts, theRouterInstance, anyPathOutsideTheRegistry],
         },
       ],
     },

@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -9,6 +8,7 @@ import { log } from '../../../libs/log';
 import { newsFeedItemPath } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { FeedColors } from '../../theme/feed_colors';
+import { DrawnIcon } from '../components/drawn_icons';
 import { FooterButton, QZCardHeaderButton } from '../components/footer_button';
 import { QZCircleAvatar } from '../components/qz_circle_avatar';
 import { QZNetworkImage } from '../components/qz_network_image';
@@ -75,9 +75,9 @@ export const NewsFeedItemListItemHeader = memo(function NewsFeedItemListItemHead
               accessibilityLabel={subscription.subscribed ? 'Unsubscribe' : 'Subscribe'}
               icon={({ size, color }) =>
                 subscription.subscribed ? (
-                  <FontAwesome5 name="check-square" size={size} color={color} />
+                  <DrawnIcon name="check-square" size={size} color={color} />
                 ) : (
-                  <FontAwesome5 name="plus-square" solid size={size} color={color} />
+                  <DrawnIcon name="plus-square" size={size} color={color} />
                 )
               }
               onPressed={processing ? undefined : () => void toggle()}
