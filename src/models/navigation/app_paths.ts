@@ -1,5 +1,6 @@
 import {
   isLegalDocumentSegue,
+  isProfileEditAvatarCropPageArgument,
   isSpeechInfoSegueDataModel,
   isSpeechQuestionsSelectCallback,
   isSpeechSetupPageArgument,
@@ -85,7 +86,7 @@ export const AppPaths = {
   profile: pageAt(profile, '/', noArgument),
   profileEditGeneral: pageAt(profileEdit, '/general', noArgument),
   profileEditAvatar: pageAt(profileEditAvatar, '/', noArgument),
-  profileEditAvatarCrop: pageAt(profileEditAvatar, '/crop', anyArgument),
+  profileEditAvatarCrop: pageAt(profileEditAvatar, '/crop', isProfileEditAvatarCropPageArgument),
   profileSettings: pageAt(profile, '/settings', noArgument),
   profileAboutVeskor: pageAt(profile, '/about-veskor', noArgument),
 

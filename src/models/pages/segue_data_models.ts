@@ -1,3 +1,4 @@
+import { MediaModel } from '../../core/data/models/media/media_model';
 import type { SpeechSubmitModel, SpeechSubmitQuestionModel } from '../../core/data/models/speeches/speech_submit_models';
 import { SpeechTemplateSectionCreateModel } from '../../core/data/models/speeches/speech_template_create_models';
 import type { SpeechTemplateListItemModel } from '../../core/data/models/speeches/speech_template_models';
@@ -120,4 +121,44 @@ export function isSpeechTemplateSelectCallback(args: unknown): args is SpeechTem
 /** "/speech-submit/questionary" needs the callback that takes the questions (a reloaded page has none). */
 export function isSpeechQuestionsSelectCallback(args: unknown): args is SpeechQuestionsSelectCallback {
   return typeof args === 'function';
+}
+
+/** A rectangle of a picture by its edges, in image pixels. */
+export interface PictureEdgesRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/**
+ * The argument of "/profile/edit/avatar/crop": a picture file just picked, or
+ * the current avatar's picture with the rectangle saved with it.
+ */
+export interface ProfileEditAvatarCropPageArguments {
+  readonly filePath?: string;
+  readonly avatarMedia?: MediaModel;
+  readonly clipRect?: PictureEdgesRect;
+}
+
+function isPictureEdgesRect(value: unknown): value is PictureEdgesRect {
+  if (typeof value !== 'object' || value === null) return false;
+  const rect = value as Record<string, unknown>;
+  return ['left', 'top', 'right', 'bottom'].every((key) => typeof rect[key] === 'number' && Number.isFinite(rect[key]));
+}
+
+/**
+ * "/profile/edit/avatar/crop" takes its map, each key optional, or nothing (a
+ * page opened without it shows no picture); a key of the wrong type, or an
+ * argument that is no map, is refused.
+ */
+export function isProfileEditAvatarCropPageArgument(args: unknown): args is ProfileEditAvatarCropPageArguments | undefined {
+  if (args === undefined || args === null) return true;
+  if (typeof args !== 'object' || Array.isArray(args) || args instanceof MediaModel) return false;
+  const map = args as Record<string, unknown>;
+  return (
+    (map.filePath === undefined || (typeof map.filePath === 'string' && map.filePath.length > 0)) &&
+    (map.avatarMedia === undefined || map.avatarMedia instanceof MediaModel) &&
+    (map.clipRect === undefined || isPictureEdgesRect(map.clipRect))
+  );
 }

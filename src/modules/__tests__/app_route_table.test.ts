@@ -4,12 +4,6 @@ import { AppModule } from '../m_app';
 
 /** Registry paths whose page is not built yet; each leaves this list as its page lands. */
 const NOT_BUILT_YET: readonly AppPathName[] = [
-  'profile',
-  'profileEditGeneral',
-  'profileEditAvatar',
-  'profileEditAvatarCrop',
-  'profileSettings',
-  'profileAboutVeskor',
   'newsFeedItem',
   'library',
   'libraryCollections',

@@ -12,11 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { vPattern1 } from '../../../assets/patterns/svg/v_pattern_1';
 import { isTextInputTap } from '../../platform/text_input_tap';
 import { DrawnIcon } from '../../widgets/common/components/drawn_icons';
-import { TintedSvg } from '../../widgets/common/components/tinted_svg';
-import { AppColors, colorAtOpacity, Colors } from '../../widgets/theme/colors';
+import { PatternBackground } from '../../widgets/layout/pattern_background';
+import { Colors } from '../../widgets/theme/colors';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { FontFamilies } from '../../widgets/theme/font_families';
 
@@ -58,34 +57,6 @@ function AuthLogoArea() {
   );
 }
 
-function AuthPattern() {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
-    >
-      {size.width > 0 ? (
-        <View
-          style={{
-            width: size.width,
-            height: size.height,
-            transform: [{ translateX: size.width * 0.48 }, { translateY: -size.height * 0.4425 }],
-          }}
-        >
-          <TintedSvg
-            xml={vPattern1}
-            color={colorAtOpacity(AppColors.accentBlueLight, 12)}
-            width={size.width}
-            height={size.height}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 /**
  * A tap on the background closes the keyboard; a tap on a field leaves it to
  * the field (in a browser the click reaches the background too, and the
@@ -100,7 +71,7 @@ export function AuthPageScaffold({ card }: { card: ReactNode }) {
   return (
     <View style={styles.page}>
       <View style={styles.clip}>
-        <AuthPattern />
+        <PatternBackground />
       </View>
       <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} testID="auth-page-background">
         <ScrollView

@@ -9,6 +9,7 @@ import { BlogModule } from '../blog';
 import { HomeModule, HomePageP } from '../home';
 import { LibraryModule } from '../library';
 import { NewsModule } from '../news';
+import { ProfileModule } from '../profile';
 import { profileLibraryRoute } from '../profile_library';
 import { quickAccessRoute } from '../quick_access';
 import {
@@ -47,5 +48,6 @@ export const PageSwitcherModule: ModuleDef = {
     moduleRoute(AppMounts.speechTemplateCreate, SpeechTemplateCreateModule, { transition: 'fadeIn' }),
     quickAccessRoute,
     moduleRoute(AppMounts.news, NewsModule),
+    moduleRoute(AppMounts.profile, ProfileModule, { transition: 'slideRightWithFade' }),
   ],
 };

@@ -86,6 +86,15 @@ export const AppColors = {
   raisedPanel: 0xff313f4e,
   /** Headings and hints in grey (the template page's questions heading). */
   mutedGrey: 0xff8a8a8a,
+  /** The profile pages: the placeholder circle of the avatar page and its letter. */
+  avatarPlaceholderCircle: 0xffeef2ff,
+  avatarPlaceholderLetter: 0xcc4338ca,
+  /** The profile pages: the avatar page's upload hint. */
+  uploadHint: 0xff4b5563,
+  /** The profile pages: the hint under the profile form. */
+  formFooterHint: 0xffa1a1aa,
+  /** The profile pages: the small spinners of the counters and the about page. */
+  smallSpinner: 0xff97989a,
   /** Secondary text on cards (an answer's description). */
   softText: 0xffdddddd,
   /** The big answer numbers of the confirm card. */

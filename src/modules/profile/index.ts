@@ -1,0 +1,1 @@
+export { ProfileModule } from './m_profile';
