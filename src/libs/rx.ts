@@ -6,6 +6,7 @@ export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 export { EMPTY } from 'rxjs/internal/observable/empty';
 export { merge } from 'rxjs/internal/observable/merge';
+export { NEVER } from 'rxjs/internal/observable/never';
 export { Observable } from 'rxjs/internal/Observable';
 export { distinctUntilChanged } from 'rxjs/internal/operators/distinctUntilChanged';
 export { filter } from 'rxjs/internal/operators/filter';
