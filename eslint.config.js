@@ -28,8 +28,9 @@ const layerZones = LAYERS.slice(0, -1).flatMap((layer, index) =>
   LAYERS.slice(index + 1).map((higher) => ({
     target: `./src/${layer}`,
     from: `./src/${higher}`,
-    // The log facade and the theme's constants import nothing above them, so every layer may use them.
-    except: { libs: ['./log.ts'], widgets: ['./theme'] }[higher] ?? [],
+    // The log facade, the RxJS facade and the theme's constants import nothing above them, so every
+    // layer may use them.
+    except: { libs: ['./log.ts', './rx.ts'], widgets: ['./theme'] }[higher] ?? [],
     message: `src/${layer}/ sits below ${LAYERS.slice(index + 1).join(', ')}: move what both need down, or pass it in.`,
   })),
 );
@@ -92,6 +93,19 @@ const iconBarrel = {
   message: "Import the icon set's own entry (@expo/vector-icons/MaterialIcons), not the barrel of every set.",
 };
 
+/** Icon sets beside the app's one icon font, MaterialIcons: each brings a font and a table of thousands of glyphs. */
+const otherIconFonts = {
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialIcons'],
+  message:
+    "The app ships one icon font (MaterialIcons): draw another set's glyph with DrawnIcon (src/widgets/common/components/drawn_icons.tsx).",
+};
+
+const rxjsEntries = ['rxjs', 'rxjs/operators'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: "Import RxJS values from src/libs/rx.ts: the package's entry brings every operator into the bundle.",
+}));
+
 const theRouterInstance = {
   group: ['**/infrastructure/router'],
   importNames: ['router'],
@@ -141,7 +155,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries] }],
+      'no-restricted-imports': ['error', { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries, otherIconFonts] }],
     },
   },
   {
@@ -150,9 +164,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [reactNativeDeviceApis, iconBarrel], patterns: [deviceLibraries, theRouterInstance, anyPathOutsideTheRegistry] },
+        {
+          paths: [reactNativeDeviceApis, iconBarrel],
+          patterns: [deviceLibraries, otherIconFonts, theRouterInstance, anyPathOutsideTheRegistry],
+        },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/libs/rx.ts', ...TESTS],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: rxjsEntries }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

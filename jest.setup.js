@@ -10,9 +10,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The icon sets: a stand-in that renders the glyph name at once (the real sets load their font first).
 jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./src/test_support/icon_mock'));
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./src/test_support/icon_mock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./src/test_support/icon_mock'));
-jest.mock('@expo/vector-icons/FontAwesome5', () => jest.requireActual('./src/test_support/icon_mock'));
 
 // The package entry of htmlparser2 pulls in modules that the test transform skips; the parser alone is all the app uses.
 jest.mock('htmlparser2', () => jest.requireActual('./node_modules/htmlparser2/dist/Parser.js'));

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+
+import { exportWebBuild } from '../scripts/web_export';
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -17,14 +18,9 @@ describe('the production web build', () => {
   after(() => rmSync(out, { recursive: true, force: true }));
 
   it('carries no end-to-end hooks or pages and keeps the title "Veskor"', () => {
-    const root = resolve(__dirname, '..');
-    const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+    const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
     delete env['EXPO_PUBLIC_E2E'];
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-      cwd: root,
-      env,
-      stdio: 'pipe',
-    });
+    exportWebBuild(out, { env, quiet: true });
     const scripts = files(out).filter((file) => file.endsWith('.js'));
     assert.ok(scripts.length > 0);
     for (const script of scripts) {
@@ -35,5 +31,17 @@ describe('the production web build', () => {
       }
     }
     assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /<title>Veskor<\/title>/);
+  });
+
+  it('preloads the fonts of the first screen from files that exist, and keeps pages opened later out of the page\'s scripts', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin>/g)].map((m) => m[1]);
+    assert.equal(preloads.length, 4);
+    for (const href of preloads) assert.ok(existsSync(join(out, href)), `${href} is not in the build`);
+
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets)-[0-9a-f]+\.js$/.test(file));
+    assert.equal(onDemand.length, 3, 'each page file fetched on demand is a file of its own');
+    for (const file of onDemand) assert.ok(!scripts.some((src) => file.endsWith(src)), `${file} is loaded by the page`);
   });
 });

@@ -8,18 +8,14 @@ import { currentPath, screenshot, useStandInAndBrowser, waitForPath, type Sessio
 
 const QUESTIONS = ['Benefits of beans', 'Protein content in beans', 'Sustainability of bean productio', 'Cultural integration of beans'];
 
-/**
- * The home page and the library are not built yet (sign-in and a submission
- * end on the not-found page), and the last test opens the pickers without
- * their callback on purpose.
- */
-const EXPECTED_ERRORS = ['Route not found', 'Wrong route argument for /speech-submit/templates', 'Wrong route argument for /speech-submit/questionary'];
+/** The last test opens the pickers without their callback on purpose. */
+const EXPECTED_ERRORS = ['Wrong route argument for /speech-submit/templates', 'Wrong route argument for /speech-submit/questionary'];
 
 function unexpectedErrors(session: Session): string[] {
   return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
 }
 
-/** No page leads to the set-up flow yet: it is opened through the end-to-end navigation hook. */
+/** No page leads to the set-up flow: it is opened through the end-to-end navigation hook. */
 async function openSetup(page: Page): Promise<void> {
   await page.evaluate(() => {
     (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/speech-submit/');

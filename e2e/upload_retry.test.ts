@@ -64,7 +64,7 @@ describe('a submission whose upload does not answer', () => {
     await page.getByTestId('sign-in-submit').click();
     await waitForPath(page, '/home');
 
-    // No page leads to a template yet: the navigation hook opens one with two or more questions.
+    // The practice road suite walks to a template by taps; here the navigation hook opens one with two or more questions.
     const templates = await api<{ items: { uuid: string }[] }>(fixture.standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
     const infos = await Promise.all(
       templates.items.map((t) =>
@@ -125,7 +125,6 @@ describe('a submission whose upload does not answer', () => {
     for (const i of [0, 1]) assert.ok(sent[0].media[i].id && sent[0].media[i].fileSize > 0, `answer ${i + 1} carries no media`);
 
     await clearFaults(fixture.standIn);
-    const unexpected = fixture.session.errors.filter((e) => !e.includes('Route not found'));
-    assert.deepEqual(unexpected, []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });

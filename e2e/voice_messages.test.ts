@@ -174,10 +174,6 @@ describe('voice messages in a browser', () => {
     await waitForLabel(second, 'play');
     assert.notEqual(await textOf(second, 'voice-slider-position'), '00:00');
     await page.getByTestId('record-stop').click();
-    // The tab shell is not mounted yet: start-up's "/home" shows the not-found page.
-    assert.deepEqual(
-      fixture.session.errors.filter((e) => !e.includes('Route not found')),
-      [],
-    );
+    assert.deepEqual(fixture.session.errors, []);
   });
 });

@@ -1,8 +1,7 @@
 import i18next, { changeLanguage, use as addPlugin, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import en from '../../assets/translations/en-EN.json';
-import ru from '../../assets/translations/ru-RU.json';
+import { log } from '../libs/log';
 import { deviceLanguageCodes } from '../platform/device_locale';
 import { KeyValueStore } from '../platform/key_value_store';
 
@@ -25,13 +24,29 @@ export function chooseLocale(saved: string | null, languages: string[]): AppLoca
   return FALLBACK_LOCALE;
 }
 
-/** The translation set-up of the app, in the given language: the app's start and the tests use it alike. */
-export function localizationOptions(lng: AppLocale): InitOptions {
+/** One locale's texts by key. */
+export type Catalogue = Record<string, string>;
+
+/**
+ * Each catalogue is a file of its own in the web build, fetched when its
+ * locale is first needed: the start fetches only the chosen one.
+ */
+const CATALOGUES: Record<AppLocale, () => Promise<Catalogue>> = {
+  'ru-RU': () => import('../../assets/translations/ru-RU.json').then((module) => module.default),
+  'en-EN': () => import('../../assets/translations/en-EN.json').then((module) => module.default),
+};
+
+/** The catalogue of a locale; a failed fetch may be tried again. */
+export function loadCatalogueAsync(locale: AppLocale): Promise<Catalogue> {
+  return CATALOGUES[locale]();
+}
+
+/** The translation set-up of the app, in the given language, with the catalogues at hand: the app's start and the tests use it alike. */
+export function localizationOptions(lng: AppLocale, catalogues: Partial<Record<AppLocale, Catalogue>>): InitOptions {
   return {
-    resources: {
-      'ru-RU': { translation: ru },
-      'en-EN': { translation: en },
-    },
+    resources: Object.fromEntries(
+      Object.entries(catalogues).map(([locale, translation]) => [locale, { translation }]),
+    ),
     lng,
     fallbackLng: FALLBACK_LOCALE,
     supportedLngs: [...SUPPORTED_LOCALES],
@@ -45,20 +60,37 @@ export function localizationOptions(lng: AppLocale): InitOptions {
 
 let initialised: Promise<void> | null = null;
 
-/** Loads the translations; resolves once the texts can be shown. */
+/** Adds a locale's catalogue to the running translations, unless it is there already. */
+async function ensureCatalogueAsync(locale: AppLocale): Promise<void> {
+  if (i18next.hasResourceBundle(locale, 'translation')) return;
+  i18next.addResourceBundle(locale, 'translation', await loadCatalogueAsync(locale));
+}
+
+/**
+ * Loads the translations of the chosen locale; resolves once the texts can be
+ * shown. The fallback's catalogue, for keys the chosen one lacks, follows
+ * without being waited for; the other locales' load when one is chosen.
+ */
 export function initLocalizationAsync(): Promise<void> {
   if (!initialised) {
     initialised = (async () => {
       const saved = await KeyValueStore.getItem(LOCALE_KEY);
       const lng = chooseLocale(saved, deviceLanguageCodes());
-      await addPlugin(initReactI18next).init(localizationOptions(lng));
+      const catalogue = await loadCatalogueAsync(lng);
+      await addPlugin(initReactI18next).init(localizationOptions(lng, { [lng]: catalogue }));
+      if (lng !== FALLBACK_LOCALE) {
+        ensureCatalogueAsync(FALLBACK_LOCALE).catch((error: unknown) => {
+          log.warn(`==> Fallback translations failed to load: ${String(error)}`);
+        });
+      }
     })();
   }
   return initialised;
 }
 
-/** Switches the language and remembers it for the next start. */
+/** Switches the language (loading its texts first) and remembers it for the next start. */
 export async function setLocaleAsync(locale: AppLocale): Promise<void> {
+  await ensureCatalogueAsync(locale);
   await changeLanguage(locale);
   await KeyValueStore.setItem(LOCALE_KEY, locale);
 }

@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { Observable, Subscriber } from 'rxjs';
+import { Observable, Subscriber } from './rx';
 
 import type { Disposable } from './disposable';
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged, skip, type Observable } from '../libs/rx';
 
 /** Milliseconds between two position reports while a source plays. */
 export const positionUpdateIntervalMs = 100;

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '../libs/rx';
 
 import type { AudioPlayer } from './audio_player.types';
 

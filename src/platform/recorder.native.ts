@@ -1,5 +1,5 @@
 import type { AudioMode, AudioRecorder, RecordingStatus } from 'expo-audio';
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '../libs/rx';
 
 import { Detection } from './detection';
 import { trimTrailingSlash, type MicrophoneRecorder, type MicrophoneRecorderEvent, type RecorderFacility } from './recorder.types';

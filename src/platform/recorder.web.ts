@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Subject, type Observable } from '../libs/rx';
 
 import type { MicrophoneRecorder, MicrophoneRecorderEvent, RecorderFacility } from './recorder.types';
 import { lastPathSegment } from './upload_file.types';

@@ -1,4 +1,4 @@
-import { Observable, Subject, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from '../libs/rx';
 
 import type { AccessTokens } from '../core/data/api/transport/access_tokens';
 import { Transport } from '../core/data/api/transport/transport';

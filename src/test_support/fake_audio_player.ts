@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, distinctUntilChanged, skip } from 'rxjs';
+import { BehaviorSubject, Subject, distinctUntilChanged, skip } from '../libs/rx';
 
 import type { AudioPlayer } from '../platform/audio_player.types';
 

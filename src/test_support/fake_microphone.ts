@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject } from '../libs/rx';
 
 import type { MicrophoneRecorder, MicrophoneRecorderEvent } from '../platform/recorder.types';
 

@@ -1,5 +1,5 @@
 import { Mutex } from 'async-mutex';
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from '../rx';
 
 import { createMicrophoneRecorder, type MicrophoneRecorder, type MicrophoneRecorderEvent } from '../../platform/recorder';
 import type { Disposable } from '../disposable';

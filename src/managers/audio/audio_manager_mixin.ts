@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { Subject, type Observable, type Subscription } from '../../libs/rx';
 
 import { injectAsync } from '../../libs/container';
 import { ProgramError } from '../../libs/program_error';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
-import { EMPTY } from 'rxjs';
+import { EMPTY } from '../../libs/rx';
 
 import { ValueNotifier } from '../../libs/value_notifier';
 import { createAudioPlayerFacility, type AudioPlayer } from '../../platform/audio_player';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isTextInputTap } from '../../platform/text_input_tap';
+import { DrawnIcon } from '../../widgets/common/components/drawn_icons';
 import { PatternBackground } from '../../widgets/layout/pattern_background';
 import { Colors } from '../../widgets/theme/colors';
 import { AppTheme } from '../../widgets/theme/app_theme';
@@ -109,7 +109,7 @@ export function AuthPageHeading({ title, onBack }: { title: string; onBack?: () 
         accessibilityLabel="Back"
         testID="auth-heading-back"
       >
-        <Ionicons name="arrow-back" size={24} color={Colors.white} />
+        <DrawnIcon name="arrow-back" size={24} color={Colors.white} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}

@@ -7,9 +7,9 @@ import { inject } from '../../libs/container';
 import { AppPaths } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
 import {
+  OnDemandTermsAndConditions,
   TERMS_AND_CONDITIONS_KEY,
-  VeskorTermsAndConditions,
-} from '../../widgets/common/components/veskor_terms_and_conditions';
+} from '../../widgets/common/components/html_widgets_on_demand';
 import { QZFormField, QZFormFieldsContainer } from '../../widgets/form';
 
 import { SignUpFormModel, signUpChecks } from './auth.m';
@@ -55,7 +55,7 @@ export function SignUpPageForm() {
       <QZFormField<boolean>
         name="termsAndConditions"
         builder={({ value, onChange }) => (
-          <VeskorTermsAndConditions
+          <OnDemandTermsAndConditions
             testID="sign-up-terms"
             value={value}
             text={t(TERMS_AND_CONDITIONS_KEY)}

@@ -1,1 +1,1 @@
-export { LegalDocumentPage, legalDocumentRoute } from './legal_document_page';
+export { legalDocumentRoute } from './legal_document_route';

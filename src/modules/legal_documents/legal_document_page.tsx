@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteArgs } from '../../infrastructure/router';
-import { inject, route } from '../../libs/container';
+import { inject } from '../../libs/container';
 import { AppPaths } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
-import { QZHtmlBody } from '../../widgets/common/components/qz_html_body';
+import { OnDemandHtmlBody } from '../../widgets/common/components/html_widgets_on_demand';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { Colors } from '../../widgets/theme/colors';
 
@@ -27,14 +27,11 @@ export function LegalDocumentPage(): ReactNode {
         </Pressable>
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <QZHtmlBody data={args?.html ?? ''} />
+        <OnDemandHtmlBody data={args?.html ?? ''} />
       </ScrollView>
     </View>
   );
 }
-
-/** The route of the legal document dialog, for the root module's routes. */
-export const legalDocumentRoute = route(AppPaths.legalDocument, LegalDocumentPage, { transition: 'slideRight' });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

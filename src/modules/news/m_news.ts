@@ -1,10 +1,18 @@
 import { route, type ModuleDef } from '../../libs/container';
 import { AppPaths } from '../../models/navigation/app_paths';
-import { NewsFeedRoutePage } from './news_feed_page';
-import { NewsP } from './news_page';
+import { lazyPage } from '../../widgets/layout/lazy_page';
 
-/** The news: the list of feeds at "/", one feed at "/news-feed/:slug". */
+const newsPages = () => import('./news_route_pages');
+
+/** The news: the list of feeds at "/", one feed at "/news-feed/:slug"; their code arrives with the first of them. */
 export const NewsModule: ModuleDef = {
   name: 'NewsModule',
-  routes: [route(AppPaths.news, NewsP), route(AppPaths.newsFeed, NewsFeedRoutePage, { transition: 'slideRight' })],
+  routes: [
+    route(AppPaths.news, lazyPage(() => newsPages().then((pages) => pages.NewsP))),
+    route(
+      AppPaths.newsFeed,
+      lazyPage(() => newsPages().then((pages) => pages.NewsFeedRoutePage)),
+      { transition: 'slideRight' },
+    ),
+  ],
 };

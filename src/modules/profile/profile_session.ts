@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { NEVER, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
+import { NEVER } from '../../libs/rx';
 import type { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import type { QZCustomer } from '../../core/domain/qz_customer';
 import { maybeInject } from '../../libs/container';

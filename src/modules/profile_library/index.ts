@@ -1,2 +1,1 @@
-export { ProfileLibraryPage } from './profile_library_page';
 export { profileLibraryRoute } from './profile_library_route';

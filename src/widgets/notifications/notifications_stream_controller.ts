@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject } from '../../libs/rx';
 
 import { maybeInject } from '../../libs/container';
 import { log } from '../../libs/log';

@@ -1,7 +1,6 @@
 import { route, type ModuleDef } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
-import { SpeechTemplateCreatePageStepsQuestionaryStepRoute } from './questionary_step';
-import { SpeechTemplateCreatePage } from './speech_template_create_page';
+import { speechPage } from '../speech_pages_on_demand';
 
 /** The template wizard, mounted under "/speech-template-create": the wizard and its generation page. */
 export const SpeechTemplateCreateModule: ModuleDef = {
@@ -9,9 +8,11 @@ export const SpeechTemplateCreateModule: ModuleDef = {
   imports: [],
   binds: [],
   routes: [
-    route(AppPaths.speechTemplateCreate, SpeechTemplateCreatePage),
-    route(AppPaths.speechTemplateCreateQuestionary, SpeechTemplateCreatePageStepsQuestionaryStepRoute, {
-      transition: 'slideRightWithFade',
-    }),
+    route(AppPaths.speechTemplateCreate, speechPage((pages) => pages.SpeechTemplateCreatePage)),
+    route(
+      AppPaths.speechTemplateCreateQuestionary,
+      speechPage((pages) => pages.SpeechTemplateCreatePageStepsQuestionaryStepRoute),
+      { transition: 'slideRightWithFade' },
+    ),
   ],
 };

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechInfoModel } from '../../../core/data/models/speeches/speech_models';
 import { inject } from '../../../libs/container';
+import { DrawnIcon } from '../../../widgets/common/components/drawn_icons';
 import { QZNetworkImage } from '../../../widgets/common/components/qz_network_image';
 import { QZShareBuilder } from '../../../widgets/common/components/qz_share_builder';
 import { VeskorGreyCard } from '../../../widgets/common/components/veskor_card';
@@ -112,7 +112,7 @@ function SpeechInfoPageCard({ speech }: { speech: SpeechInfoModel }) {
               <VeskorIconButton
                 testID="speech-info-share"
                 accessibilityLabel="Share"
-                icon={() => <Ionicons name="share-social-outline" size={24} color={Colors.mutedGrey} />}
+                icon={() => <DrawnIcon name="share-social-outline" size={24} color={Colors.mutedGrey} />}
                 size={40}
                 color={AppColors.white}
                 onPressed={() => {

@@ -3,15 +3,18 @@ import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import { route, type ModuleDef } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
+import { speechPage } from '../speech_pages_on_demand';
 import { speechSubmitSetupRoutes } from '../submit_setup/speech_submit_setup_routes';
-import { SpeechSubmitRoutePage } from './speech_submit_route_page';
 
 /** The practice flow, mounted under "/speech-submit/". */
 export const SpeechSubmitModule: ModuleDef = {
   name: 'SpeechSubmitModule',
   imports: [],
   binds: [],
-  routes: [...speechSubmitSetupRoutes, route(AppPaths.speechSubmit, SpeechSubmitRoutePage)],
+  routes: [
+    ...speechSubmitSetupRoutes,
+    route(AppPaths.speechSubmit, speechPage((pages) => pages.SpeechSubmitRoutePage, { withHtml: true })),
+  ],
 };
 
 registerEndToEndArgument('SpeechSubmitPageSegueDataModel', (raw) => {

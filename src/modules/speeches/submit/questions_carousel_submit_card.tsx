@@ -9,7 +9,7 @@ import { useStateController } from '../../../libs/use_state_controller';
 import { AppColors, argb, colorAtOpacity, Colors, lerpColor, withOpacity } from '../../../widgets/theme/colors';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
-import { VeskorTermsAndConditions } from '../../../widgets/common/components/veskor_terms_and_conditions';
+import { OnDemandTermsAndConditions } from '../../../widgets/common/components/html_widgets_on_demand';
 import type { QuestionCarouselCardBounds } from '../../../widgets/common/components/questions_carousel/question_carousel_card_bounds';
 import { CarouselCurves } from '../../../widgets/common/components/questions_carousel/question_card_builders';
 import { useRevealValue } from '../../../widgets/common/components/questions_carousel/questions_carousel_card';
@@ -153,7 +153,7 @@ function SubmitCardFullBody({ formData }: { formData: SpeechSubmitFormModel }) {
             ))}
           </View>
           <View style={{ height: 24 }} />
-          <VeskorTermsAndConditions
+          <OnDemandTermsAndConditions
             testID="submit-card-terms"
             value={termsAccepted}
             text={t(KEYS.terms)}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { merge } from 'rxjs';
+import { merge } from '../../../libs/rx';
 
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
 import { useStreamedValue, useValueListenable } from '../../../libs/use_state_controller';

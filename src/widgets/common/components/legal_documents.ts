@@ -1,4 +1,3 @@
-import { LEGAL_DOCUMENTS } from '../../../../assets/documents/legal';
 import { inject } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
@@ -26,6 +25,7 @@ export class LegalDocumentError extends Error {
  */
 export async function loadLegalDocumentAsync(target: string): Promise<string> {
   if (!isLegalDocumentName(target)) throw new LegalDocumentError(`Not a document name: ${JSON.stringify(target)}`);
+  const { LEGAL_DOCUMENTS } = await import('../../../../assets/documents/legal');
   const html = Object.prototype.hasOwnProperty.call(LEGAL_DOCUMENTS, target) ? LEGAL_DOCUMENTS[target] : undefined;
   if (html === undefined) throw new LegalDocumentError(`No such document: ${legalDocumentAssetPath(target)}`);
   return html;

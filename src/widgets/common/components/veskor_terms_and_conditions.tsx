@@ -6,7 +6,7 @@ import { QZHtmlBody, type HtmlStyles } from './qz_html_body';
 import { VeskorCheckbox } from './veskor_checkbox';
 import { log } from '../../../libs/log';
 
-export const TERMS_AND_CONDITIONS_KEY = 'Veskor.MobileApp.Pages.SubmitSpeech.Cards.ConfirmCard.TermsAndConditions';
+export { TERMS_AND_CONDITIONS_KEY } from './terms_and_conditions_key';
 
 export interface VeskorTermsAndConditionsProps {
   /** Null counts as false. */

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { inject, maybeInject } from '../../../libs/container';
 import { useOwned } from '../../../libs/use_owned';
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { NotificationsStreamController } from '../../notifications/notifications_stream_controller';
+import { DrawnIcon } from '../components/drawn_icons';
 import { FeedColors } from '../../theme/feed_colors';
 import { VoteButtonType, VoteState } from './vote_state';
 
@@ -89,7 +89,7 @@ export function FotterVoteButton({ type, isUp, onPressed, testID }: FotterVoteBu
       style={styles.button}
     >
       <View style={{ transform: [{ translateY: up ? -0.5 : 0.5 }, { rotate: up ? '-90deg' : '90deg' }] }}>
-        <MaterialCommunityIcons name={isVoted ? 'arrow-right-bold' : 'arrow-right-bold-outline'} size={24} color={color} />
+        <DrawnIcon name={isVoted ? 'arrow-right-bold' : 'arrow-right-bold-outline'} size={24} color={color} />
       </View>
     </Pressable>
   );

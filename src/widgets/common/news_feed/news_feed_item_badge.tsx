@@ -1,10 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { t as translate } from 'i18next';
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FeedColors } from '../../theme/feed_colors';
+import { DrawnIcon } from '../components/drawn_icons';
 import { QZCardDivider } from '../components/qz_card';
 
 export const NEWS_FEED_ITEM_BADGE_LABEL_KEY = 'QZ.MobileApp.Common.NewsFeedItem.Badge.Label';
@@ -41,7 +41,7 @@ export const NewsFeedItemBadge = memo(function NewsFeedItemBadge({ publishedOn }
     <View style={styles.row} testID="news-feed-item-badge">
       <View style={styles.tag}>
         <View style={styles.leading}>
-          <FontAwesome5 name="newspaper" size={11} color={FeedColors.badgeText} />
+          <DrawnIcon name="newspaper" size={11} color={FeedColors.badgeText} />
           <Text style={[styles.text, styles.label]} numberOfLines={1}>
             {t(NEWS_FEED_ITEM_BADGE_LABEL_KEY)}
           </Text>

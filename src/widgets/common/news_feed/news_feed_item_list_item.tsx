@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -11,6 +10,7 @@ import { newsFeedItemPath } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { FeedColors } from '../../theme/feed_colors';
 import { CollectionButtonBuilder } from '../collections/collection_button_builder';
+import { DrawnIcon } from '../components/drawn_icons';
 import { FooterButton, QZCardHeaderButton } from '../components/footer_button';
 import { QZCircleAvatar } from '../components/qz_circle_avatar';
 import { QZNetworkImage } from '../components/qz_network_image';
@@ -77,9 +77,9 @@ export const NewsFeedItemListItemHeader = memo(function NewsFeedItemListItemHead
               accessibilityLabel={subscription.subscribed ? 'Unsubscribe' : 'Subscribe'}
               icon={({ size, color }) =>
                 subscription.subscribed ? (
-                  <FontAwesome5 name="check-square" size={size} color={color} />
+                  <DrawnIcon name="check-square" size={size} color={color} />
                 ) : (
-                  <FontAwesome5 name="plus-square" solid size={size} color={color} />
+                  <DrawnIcon name="plus-square" size={size} color={color} />
                 )
               }
               onPressed={processing ? undefined : () => void toggle()}

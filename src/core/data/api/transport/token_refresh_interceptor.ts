@@ -6,7 +6,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, type Observable } from '../../../../libs/rx';
 
 import { errorText } from '../../../helpers/mapper_errors';
 import type { AccessTokens } from './access_tokens';

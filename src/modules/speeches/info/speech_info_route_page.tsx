@@ -1,5 +1,4 @@
 import { useRouteArgs } from '../../../infrastructure/router';
-import { route } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { SpeechInfoPage } from './speech_info_page';
 
@@ -9,6 +8,3 @@ export function SpeechInfoRoutePage() {
   if (!args) return null;
   return <SpeechInfoPage key={`${args.speechId}/${args.speechUUID}`} speechId={args.speechId} speechUUID={args.speechUUID} />;
 }
-
-/** "/speech-info", taking a `SpeechInfoSegueDataModel`; it slides in from the right while fading in. */
-export const speechInfoRoute = route(AppPaths.speechInfo, SpeechInfoRoutePage, { transition: 'slideRightWithFade' });

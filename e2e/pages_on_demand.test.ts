@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, useStandInAndBrowser, waitForPath } from './harness';
+
+/** The scripts the page has fetched so far, by file name. */
+async function scriptsFetched(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => path.slice(path.lastIndexOf('/') + 1)),
+  );
+}
+
+const isSignUpCode = (name: string) => name.startsWith('sign_up_page-');
+const isHtmlCode = (name: string) => name.startsWith('html_widgets-');
+
+/** A fresh document of the app, signed out (the suite never signs in). */
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForPath(page, '/auth/sign-in');
+  await page.getByText('Welcome Back').waitFor();
+}
+
+describe('pages fetched on demand', () => {
+  const fixture = useStandInAndBrowser();
+
+  it('sign-in comes without the code of sign-up, which arrives with its terms text when sign-up is opened', async () => {
+    const { page } = fixture.session;
+    await openSignIn(page);
+    const before = await scriptsFetched(page);
+    assert.ok(before.length > 0);
+    assert.deepEqual(before.filter((name) => isSignUpCode(name) || isHtmlCode(name)), []);
+
+    await page.getByTestId('sign-in-to-sign-up').click();
+    await waitForPath(page, '/auth/sign-up');
+    await page.getByTestId('sign-up-page').waitFor();
+    await page.getByText('privacy policy').waitFor();
+    await page.getByTestId('sign-up-submit').waitFor();
+    const after = await scriptsFetched(page);
+    assert.equal(after.filter(isSignUpCode).length, 1);
+    assert.equal(after.filter(isHtmlCode).length, 1);
+    await screenshot(page, 'on-demand-sign-up');
+  });
+
+  it('a page whose code fails to arrive shows the common error, and its retry shows the page', async () => {
+    const { page } = fixture.session;
+    const blocked = '**/_expo/static/js/web/sign_up_page-*.js';
+    // A fresh document, so the code fetched by the test before is not in memory.
+    await openSignIn(page);
+    await page.route(blocked, (route) => route.abort('connectionfailed'));
+    try {
+      await page.getByTestId('sign-in-to-sign-up').click();
+      await waitForPath(page, '/auth/sign-up');
+      await page.getByTestId('lazy-page-error').waitFor();
+      await page.getByText('Something went wrong. Please try again.').waitFor();
+      await screenshot(page, 'on-demand-failed');
+    } finally {
+      await page.unroute(blocked);
+    }
+    await page.getByTestId('lazy-page-error-retry').click();
+    await page.getByTestId('sign-up-page').waitFor();
+    await page.getByText('privacy policy').waitFor();
+    assert.equal(await page.getByTestId('lazy-page-error').count(), 0);
+  });
+});
