@@ -13,7 +13,8 @@ import { inject } from '../../libs/container';
 import { QZSliverList } from '../../widgets/common/components/infinite_scroll';
 import { QZCard, QZCardBody } from '../../widgets/common/components/qz_card';
 import { usePagedList } from '../../widgets/common/components/use_paged_list';
-import { NewsFeedItemListItem, newsFeedItemCardStyle } from '../../widgets/common/news_feed/news_feed_item_list_item';
+import { OnDemandNewsFeedItemListItem } from '../../widgets/common/news_feed/news_feed_item_card_on_demand';
+import { newsFeedItemCardStyle } from '../../widgets/common/news_feed/news_feed_item_card_style';
 import { CollectionInfoPageContext } from './collection_info_page.c';
 
 /** A collection's entries come 20 a page, of every kind. */
@@ -41,7 +42,7 @@ export function _buildEntry(entry: CollectionEntryListItemModel): ReactNode {
   return (
     <QZCard style={[newsFeedItemCardStyle, styles.card]} testID="collection-entry">
       <QZCardBody padding={16}>
-        <NewsFeedItemListItem model={item} />
+        <OnDemandNewsFeedItemListItem model={item} />
       </QZCardBody>
     </QZCard>
   );

@@ -1,5 +1,6 @@
 import { route, type ModuleDef } from '../../libs/container';
 import { AppPaths } from '../../models/navigation/app_paths';
+import { loadNewsFeedItemCardAsync } from '../../widgets/common/news_feed/news_feed_item_card_on_demand';
 import { lazyPage } from '../../widgets/layout/lazy_page';
 
 const newsPages = () => import('./news_route_pages');
@@ -11,7 +12,7 @@ export const NewsModule: ModuleDef = {
     route(AppPaths.news, lazyPage(() => newsPages().then((pages) => pages.NewsP))),
     route(
       AppPaths.newsFeed,
-      lazyPage(() => newsPages().then((pages) => pages.NewsFeedRoutePage)),
+      lazyPage(() => Promise.all([newsPages(), loadNewsFeedItemCardAsync()]).then(([pages]) => pages.NewsFeedRoutePage)),
       { transition: 'slideRight' },
     ),
   ],

@@ -17,7 +17,8 @@ import { QZSliverList } from '../../widgets/common/components/infinite_scroll';
 import { FIRST_PAGE_KEY } from '../../widgets/common/components/infinite_scroll_controller';
 import { QZCard, QZCardBody } from '../../widgets/common/components/qz_card';
 import { usePagedList } from '../../widgets/common/components/use_paged_list';
-import { NewsFeedItemListItem, newsFeedItemCardStyle } from '../../widgets/common/news_feed/news_feed_item_list_item';
+import { OnDemandNewsFeedItemListItem } from '../../widgets/common/news_feed/news_feed_item_card_on_demand';
+import { newsFeedItemCardStyle } from '../../widgets/common/news_feed/news_feed_item_card_style';
 import { PageErrorView } from '../../widgets/layout/page_error_view';
 import { usePageData } from '../../widgets/layout/use_page_data';
 import { VeskorPageAppBar } from '../../widgets/layout/veskor_page_app_bar';
@@ -69,7 +70,7 @@ function NewsFeedPageContent({ info }: { info: NewsFeedInfoModel }) {
           itemBuilder={(item) => (
             <QZCard style={newsFeedItemCardStyle}>
               <QZCardBody padding={{ left: 16, top: 16, right: 16, bottom: 4 }}>
-                <NewsFeedItemListItem model={item} />
+                <OnDemandNewsFeedItemListItem model={item} />
               </QZCardBody>
             </QZCard>
           )}

@@ -1,5 +1,7 @@
 export * from './footer_votes';
 export * from './news_feed_item_badge';
+export * from './news_feed_item_card_on_demand';
+export * from './news_feed_item_card_style';
 export * from './news_feed_item_list_item';
 export * from './news_feed_item_list_item_context';
 export * from './subscription_provider';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CollectionEntryType } from '../../../core/data/models/collections/collection_models';
 import { NewsFeedItemType, type NewsFeedItemListItemModel } from '../../../core/data/models/newsFeed/news_feed_models';
@@ -24,8 +24,6 @@ import { SubscriptionProvider } from './subscription_provider';
 /** The text the share button hands to the share sheet. */
 export const NEWS_FEED_ITEM_SHARE_TEXT = 'Hellow world';
 
-/** The card a host puts the item card in: the card texts are dark, so it is white. */
-export const newsFeedItemCardStyle: ViewStyle = { backgroundColor: FeedColors.card };
 
 /**
  * Opens the item's page. Until a page answers "/news/news-feed-item/<id>"
