@@ -30,9 +30,11 @@ import { inject } from '../../../libs/container';
 import { log } from '../../../libs/log';
 import { useOwned } from '../../../libs/use_owned';
 import { useStreamedValue } from '../../../libs/use_state_controller';
+import { BottomFadeGradient } from '../../../widgets/common/components/bottom_fade_gradient';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { QZForm, type QZFormState } from '../../../widgets/form';
-import { AppColors, argb, colorAtOpacity, Colors, withAlpha } from '../../../widgets/theme/colors';
+import { alphaOf, rgbOf } from '../../../widgets/common/components/svg_gradient';
+import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 import {
   QuestionaryTypeAnimationController,
   linkToCheck,
@@ -269,17 +271,12 @@ export function InterviewInfoCard({ value }: { value: SharedValue<number> }) {
   );
 }
 
-/** The alpha of an ARGB colour, 0..1. */
-function alphaOf(color: number): number {
-  return ((color >>> 24) & 255) / 255;
-}
-
 function Ring({ id, size, top, bottom }: { id: string; size: { width: number; height: number }; top: number; bottom: number }) {
   return (
     <Svg width={size.width} height={size.height}>
         <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>
-          <Stop offset={0} stopColor={argb(withAlpha(top, 255))} stopOpacity={alphaOf(top)} />
-          <Stop offset={1} stopColor={argb(withAlpha(bottom, 255))} stopOpacity={alphaOf(bottom)} />
+          <Stop offset={0} stopColor={rgbOf(top)} stopOpacity={alphaOf(top)} />
+          <Stop offset={1} stopColor={rgbOf(bottom)} stopOpacity={alphaOf(bottom)} />
         </LinearGradient>
       <Rect
         x={0.5}
@@ -293,32 +290,6 @@ function Ring({ id, size, top, bottom }: { id: string; size: { width: number; he
         strokeWidth={1}
       />
     </Svg>
-  );
-}
-
-/** The page colour at 90 % from 62.5 % of the height down, fading out towards the top. */
-function BottomFadeGradient() {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width !== size.width || height !== size.height) setSize({ width, height });
-      }}
-    >
-      {size.width > 0 && size.height > 0 ? (
-        <Svg width={size.width} height={size.height}>
-            <LinearGradient id="topicSummaryText" x1={0} y1={0} x2={0} y2={1}>
-              <Stop offset={0} stopColor={Colors.pageBackground} stopOpacity={0} />
-              <Stop offset={0.625} stopColor={Colors.pageBackground} stopOpacity={0.9} />
-              <Stop offset={1} stopColor={Colors.pageBackground} stopOpacity={0.9} />
-            </LinearGradient>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#topicSummaryText)" />
-        </Svg>
-      ) : null}
-    </View>
   );
 }
 

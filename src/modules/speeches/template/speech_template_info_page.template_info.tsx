@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { SpeechTemplateContentType } from '../../../core/data/models/speeches/speech_enums';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
+import { BottomFadeGradient } from '../../../widgets/common/components/bottom_fade_gradient';
 import { QZNetworkImage } from '../../../widgets/common/components/qz_network_image';
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
@@ -49,7 +49,7 @@ export function SpeechTemplateInfoPageTemplateInfo() {
           <QZNetworkImage url={content.imageUrl} width={width} height={height} fit="cover" />
         ) : null}
         <View style={styles.textBlock}>
-          <TextBlockGradient />
+          <BottomFadeGradient />
           {content.kind === 'cover' ? (
             <>
               <Text style={styles.title}>{speechTemplateInfo.title}</Text>
@@ -72,32 +72,6 @@ export function SpeechTemplateInfoPageTemplateInfo() {
           )}
         </View>
       </View>
-    </View>
-  );
-}
-
-/** Behind the text block: the page colour at 90 % from 62.5 % of its height down, fading out at its top. */
-function TextBlockGradient() {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="none"
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width !== size.width || height !== size.height) setSize({ width, height });
-      }}
-    >
-      {size.width > 0 && size.height > 0 ? (
-        <Svg width={size.width} height={size.height}>
-          <LinearGradient id="templateCardText" x1={0} y1={0} x2={0} y2={1}>
-            <Stop offset={0} stopColor={Colors.pageBackground} stopOpacity={0} />
-            <Stop offset={0.625} stopColor={Colors.pageBackground} stopOpacity={0.9} />
-            <Stop offset={1} stopColor={Colors.pageBackground} stopOpacity={0.9} />
-          </LinearGradient>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill="url(#templateCardText)" />
-        </Svg>
-      ) : null}
     </View>
   );
 }

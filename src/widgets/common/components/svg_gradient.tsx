@@ -4,7 +4,8 @@ import { LinearGradient, Stop } from 'react-native-svg';
 import { argb } from '../../theme/colors';
 import type { LinearGradientGeometry } from './button_geometry';
 
-function alphaOf(color: number): number {
+/** The alpha of an ARGB colour, 0..1 (for SVG stops, which carry it apart). */
+export function alphaOf(color: number): number {
   return ((color >>> 24) & 0xff) / 255;
 }
 
