@@ -57,8 +57,8 @@ const tabShell = pageAt(shell, '/', noArgument);
  * and a push names the entry (`router.pushNamed(AppPaths.speechInfo, { arguments })`),
  * so a wrong or missing argument does not compile.
  *
- * Entries typed `unknown` belong to pages not built yet: the page's developer
- * narrows the type and the check when building it.
+ * An entry whose page is not built yet has no route (`newsFeedItem`): a tap
+ * that leads there asks `Router.hasPage` first and stays put.
  */
 export const AppPaths = {
   startup: pageAt(startup, '/', noArgument),
