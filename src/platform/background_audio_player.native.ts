@@ -32,15 +32,14 @@ function metadataOf(info: NowPlayingInfo): AudioMetadata {
  * through its status.
  */
 class NativeBackgroundAudioPlayer extends NativeAudioPlayer implements BackgroundAudioPlayer {
-  private readonly tracker = new ProcessingStateTracker((state) => this.snapshot(state));
+  private readonly tracker = new ProcessingStateTracker(this);
   private nowPlaying: NowPlayingInfo | null = null;
   private lockScreenActive = false;
   private rate = 1;
 
   constructor(private readonly settings: BackgroundAudioSettings) {
     super();
-    this.playingStream.subscribe(() => this.tracker.emit());
-    this.completed.subscribe(() => this.tracker.set('completed'));
+    this.tracker.follow(this);
   }
 
   get processingState(): PlayerProcessingState {
@@ -71,8 +70,7 @@ class NativeBackgroundAudioPlayer extends NativeAudioPlayer implements Backgroun
 
   override async seek(positionMs: number): Promise<void> {
     await super.seek(positionMs);
-    if (this.tracker.processingState === 'completed') this.tracker.set('ready');
-    else this.tracker.emit();
+    this.tracker.seeked();
   }
 
   override async stop(): Promise<void> {
@@ -132,16 +130,6 @@ class NativeBackgroundAudioPlayer extends NativeAudioPlayer implements Backgroun
     } catch (error) {
       log.info(`==> Background player failed ${what}: ${String(error)}`);
     }
-  }
-
-  private snapshot(state: PlayerProcessingState): PlayerPlaybackEvent {
-    return {
-      processingState: state,
-      playing: this.playing,
-      positionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      speed: this.speed,
-    };
   }
 }
 

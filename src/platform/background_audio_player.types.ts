@@ -79,18 +79,39 @@ export interface BackgroundAudioPlayer extends AudioPlayer {
   setRemoteCommands(commands: RemoteCommands): void;
 }
 
+/** What a playback event reads of its player, besides the processing state. */
+type PlaybackReadings = Pick<BackgroundAudioPlayer, 'playing' | 'positionMs' | 'bufferedPositionMs' | 'speed'>;
+
 /**
  * The processing state that both platform players keep on top of their
  * audio player: loading while a source loads, idle when none is loaded or a
  * load failed, buffering while the source waits for data, completed at its
- * end. Each change and each seek is sent as a playback event.
+ * end. Each change and each seek is sent as a playback event, which reads
+ * the rest from the player.
  */
 export class ProcessingStateTracker {
   private state: PlayerProcessingState = 'idle';
   private loadToken = 0;
   private readonly events = new Subject<PlayerPlaybackEvent>();
 
-  constructor(private readonly snapshot: (state: PlayerProcessingState) => PlayerPlaybackEvent) {}
+  constructor(private readonly player: PlaybackReadings) {}
+
+  /** Sends an event when the player starts or stops playing, and moves to completed at the end of its source. */
+  follow(player: Pick<AudioPlayer, 'playingStream' | 'completed'>): void {
+    player.playingStream.subscribe(() => this.emit());
+    player.completed.subscribe(() => this.set('completed'));
+  }
+
+  private snapshot(state: PlayerProcessingState): PlayerPlaybackEvent {
+    const player = this.player;
+    return {
+      processingState: state,
+      playing: player.playing,
+      positionMs: player.positionMs,
+      bufferedPositionMs: player.bufferedPositionMs,
+      speed: player.speed,
+    };
+  }
 
   get processingState(): PlayerProcessingState {
     return this.state;
@@ -129,6 +150,12 @@ export class ProcessingStateTracker {
   setBuffering(buffering: boolean): void {
     if (buffering && this.state === 'ready') this.set('buffering');
     else if (!buffering && this.state === 'buffering') this.set('ready');
+  }
+
+  /** After a seek: ready again from the end of the source, else the new position sent. */
+  seeked(): void {
+    if (this.state === 'completed') this.set('ready');
+    else this.emit();
   }
 
   /** Stopped: no source counts as loaded any more. */

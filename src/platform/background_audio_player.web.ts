@@ -22,7 +22,7 @@ function mediaSession(): MediaSession | null {
  * driven by its play, pause, stop and seek actions.
  */
 class WebBackgroundAudioPlayer extends WebAudioPlayer implements BackgroundAudioPlayer {
-  private readonly tracker = new ProcessingStateTracker((state) => this.snapshot(state));
+  private readonly tracker = new ProcessingStateTracker(this);
   private nowPlaying: NowPlayingInfo | null = null;
 
   constructor(private readonly settings: BackgroundAudioSettings) {
@@ -30,8 +30,7 @@ class WebBackgroundAudioPlayer extends WebAudioPlayer implements BackgroundAudio
     this.listen('waiting', () => this.tracker.setBuffering(true));
     this.listen('playing', () => this.tracker.setBuffering(false));
     this.listen('canplay', () => this.tracker.setBuffering(false));
-    this.playingStream.subscribe(() => this.tracker.emit());
-    this.completed.subscribe(() => this.tracker.set('completed'));
+    this.tracker.follow(this);
     this.tracker.playbackEvents.subscribe((event) => this.showPlaybackState(event));
   }
 
@@ -62,8 +61,7 @@ class WebBackgroundAudioPlayer extends WebAudioPlayer implements BackgroundAudio
 
   override async seek(positionMs: number): Promise<void> {
     await super.seek(positionMs);
-    if (this.tracker.processingState === 'completed') this.tracker.set('ready');
-    else this.tracker.emit();
+    this.tracker.seeked();
   }
 
   override async stop(): Promise<void> {
@@ -120,16 +118,6 @@ class WebBackgroundAudioPlayer extends WebAudioPlayer implements BackgroundAudio
 
   protected override load(source: string): Promise<number | null> {
     return this.tracker.track(() => super.load(source));
-  }
-
-  private snapshot(state: PlayerProcessingState): PlayerPlaybackEvent {
-    return {
-      processingState: state,
-      playing: this.playing,
-      positionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      speed: this.speed,
-    };
   }
 
   private showPlaybackState(event: PlayerPlaybackEvent): void {

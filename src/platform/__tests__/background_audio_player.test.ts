@@ -16,7 +16,7 @@ jest.mock('expo-audio', () => ({
 
 function tracker() {
   const states: PlayerProcessingState[] = [];
-  const t = new ProcessingStateTracker((state) => ({ processingState: state, playing: false, positionMs: 0, bufferedPositionMs: 0, speed: 1 }));
+  const t = new ProcessingStateTracker({ playing: false, positionMs: 0, bufferedPositionMs: 0, speed: 1 });
   t.playbackEvents.subscribe((e) => states.push(e.processingState));
   return { t, states };
 }
