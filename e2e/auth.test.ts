@@ -4,9 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { screenshot, typeInto, useStandInAndBrowser, waitForPath, type Session } from './harness';
+import { ACCESS_TOKEN_KEY as TOKEN_KEY, screenshot, typeInto, useStandInAndBrowser, waitForPath, type Session } from './harness';
 
-const TOKEN_KEY = 'qz_transport_access_token';
 const REFRESH_KEY = 'qz_transport_refresh_token';
 
 function unexpectedErrors(session: Session): string[] {

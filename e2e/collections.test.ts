@@ -5,7 +5,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInWithDemoLogin, typeInto, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
+import { api, screenshot, signInByTapsForToken, typeInto, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
 
@@ -30,9 +30,7 @@ function bookmark(page: Page, itemId: number) {
 
 /** A read of the collections controller as the demo account. */
 async function collectionsRead<T>(standIn: StandIn, token: string, path: string): Promise<T> {
-  const reply = await fetch(`${standIn.origin}/api/v1/collections/${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-  return ((await reply.json()) as { data: T }).data;
+  return api<T>(standIn, `v1/collections/${path}`, { token });
 }
 
 async function collectionNamed(standIn: StandIn, token: string, name: string): Promise<{ id: number } | undefined> {
@@ -46,11 +44,7 @@ describe('the collections in a browser', () => {
 
   before(async () => {
     const { page } = fixture.session;
-    await signInWithDemoLogin(page);
-    // The sign-in's loading cover takes every touch until it has faded out.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    token = (await page.evaluate(() => localStorage.getItem('qz_transport_access_token'))) ?? '';
-    assert.ok(token, 'the sign-in stored no token');
+    token = await signInByTapsForToken(page);
     // No page leads to the news yet: the end-to-end hook opens it, and a tap the feed.
     await page.evaluate(() => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/news/'));
     await waitForPath(page, '/news/');

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -11,6 +12,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { createServerApp } from '../server/main';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+
+/** Where the app keeps its access token in the browser's storage. */
+export const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
+
+/** The demo account's sign-in, as the stand-in seeds it. */
+export const DEMO = { email: DEMO_EMAIL, password: DEMO_PASSWORD };
 
 export const E2E_WEB_DIR = resolve(__dirname, '..', 'dist-e2e');
 export const ARTEFACTS_DIR = resolve(__dirname, '..', 'test-results');
@@ -228,4 +235,83 @@ export async function openTemplateFromHomeSlider(page: Page): Promise<void> {
     await page.getByTestId('speech-template-info-page').waitFor({ timeout: 2000 }).catch(() => undefined);
   }
   await waitForPath(page, '/speech-template-info');
+}
+
+/**
+ * A call of the suite itself to the stand-in's API ("v1/…", below "/api"), as
+ * the signed-in user when a token is given: it must answer 200; gives the
+ * reply's `data`.
+ */
+export async function api<T>(standIn: Pick<StandIn, 'origin'>, path: string, init: RequestInit & { token?: string } = {}): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (init.token) headers.Authorization = `Bearer ${init.token}`;
+  const reply = await fetch(`${standIn.origin}/api/${path}`, { ...init, headers });
+  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** Signs the demo account in through the API (not the page) and gives its access token. */
+export async function demoAccessToken(standIn: Pick<StandIn, 'origin'>): Promise<string> {
+  const signIn = await api<{ accessToken: string }>(standIn, 'v1/auth/sign-in', { method: 'POST', body: JSON.stringify(DEMO) });
+  return signIn.accessToken;
+}
+
+/** Puts the token in the browser's storage before every page load, so the app starts signed in. */
+export async function startSignedIn(session: Session, token: string): Promise<void> {
+  await session.context.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key, value),
+    [ACCESS_TOKEN_KEY, token] as const,
+  );
+}
+
+/** The access token the app keeps now, or null. */
+export async function storedAccessToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), ACCESS_TOKEN_KEY);
+}
+
+/**
+ * Signs in by taps, waits until the sign-in's loading cover, which takes
+ * every touch, has faded out, and gives the token the app stored.
+ */
+export async function signInByTapsForToken(page: Page): Promise<string> {
+  await signInWithDemoLogin(page);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const token = (await storedAccessToken(page)) ?? '';
+  assert.ok(token, 'the sign-in stored no token');
+  return token;
+}
+
+/** The error lines of the session so far, less those that hold one of the expected texts (written on purpose). */
+export function unexpectedErrors(session: Session, expected: readonly string[] = []): string[] {
+  return session.errors.filter((error) => !expected.some((text) => error.includes(text)));
+}
+
+/** Waits until the app's router has left the path. */
+export async function waitToLeavePath(page: Page, path: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    (left) => {
+      const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
+      return hooks?.currentPath() !== left;
+    },
+    path,
+    { timeout },
+  );
+}
+
+/** Records from the fake microphone for about `ms` on the current card of the practice page. */
+export async function recordAnswer(page: Page, ms: number): Promise<void> {
+  await page.getByTestId('record-toggle').click();
+  await page.getByTestId('record-stop').waitFor();
+  await page.getByTestId('record-duration').waitFor();
+  await page.waitForTimeout(ms);
+  await page.getByTestId('record-stop').click();
+  await page.getByTestId('speech-submit-playback-contols').waitFor();
+}
+
+/** Taps the band of the next card's row at the bottom of the questions carousel, then waits `settleMs`. */
+export async function tapNextCard(page: Page, settleMs = 0): Promise<void> {
+  const box = await page.getByTestId('questions-carousel-gestures').boundingBox();
+  assert.ok(box, 'the carousel has no gesture area');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 26);
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
 }

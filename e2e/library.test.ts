@@ -3,8 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { clearFaults, currentPath, failNext, screenshot, signInWithDemoLogin, useStandInAndBrowser, waitForPath } from './harness';
+import {
+  clearFaults,
+  currentPath,
+  demoAccessToken,
+  failNext,
+  screenshot,
+  signInWithDemoLogin,
+  useStandInAndBrowser,
+  waitForPath,
+} from './harness';
 
 type Shared = { text?: string; title?: string };
 
@@ -23,12 +31,7 @@ const STUB_WEB_SHARE = `
 
 /** The uuid of the demo account's published "Job interview", as the stand-in lists it. */
 async function publishedInterviewUuid(origin: string): Promise<string> {
-  const signIn = await fetch(`${origin}/api/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const { accessToken } = ((await signIn.json()) as { data: { accessToken: string } }).data;
+  const accessToken = await demoAccessToken({ origin });
   const reply = await fetch(`${origin}/api/v1/profile-library/speech-submits-groups?pageNumber=1&pageSize=20`, {
     headers: { Authorization: `Bearer ${accessToken}` },
   });

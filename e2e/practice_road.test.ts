@@ -4,38 +4,17 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  api,
   currentPath,
+  demoAccessToken,
   openTemplateFromHomeSlider,
+  recordAnswer,
   screenshot,
   signInWithDemoLogin,
+  tapNextCard,
   useStandInAndBrowser,
   waitForPath,
-  type StandIn,
 } from './harness';
-
-const DEMO = { email: 'demo@veskor.app', password: 'veskor-demo' };
-
-interface Envelope<T> {
-  data: T;
-}
-
-async function api<T>(standIn: StandIn, path: string, init: RequestInit & { token?: string } = {}): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const reply = await fetch(`${standIn.origin}/api/${path}`, { ...init, headers });
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-  return ((await reply.json()) as Envelope<T>).data;
-}
-
-/** Records from the fake microphone for about `ms` on the current card. */
-async function recordAnswer(page: Page, ms: number): Promise<void> {
-  await page.getByTestId('record-toggle').click();
-  await page.getByTestId('record-stop').waitFor();
-  await page.getByTestId('record-duration').waitFor();
-  await page.waitForTimeout(ms);
-  await page.getByTestId('record-stop').click();
-  await page.getByTestId('speech-submit-playback-contols').waitFor();
-}
 
 /** Pulls the stack up by a share of the carousel's height and lets go slowly. */
 async function dragUp(page: Page, share: number): Promise<void> {
@@ -55,24 +34,13 @@ async function dragUp(page: Page, share: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Taps the band of the next card's row at the bottom of the carousel. */
-async function tapNextCard(page: Page): Promise<void> {
-  const box = await page.getByTestId('questions-carousel-gestures').boundingBox();
-  assert.ok(box, 'the carousel has no gesture area');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 26);
-}
-
 describe('the practice road in a browser', () => {
   const fixture = useStandInAndBrowser();
   let token: string;
 
   before(async () => {
     // The suite's own reads of the stand-in; the browser signs in by itself.
-    const signIn = await api<{ accessToken: string }>(fixture.standIn, 'v1/auth/sign-in', {
-      method: 'POST',
-      body: JSON.stringify(DEMO),
-    });
-    token = signIn.accessToken;
+    token = await demoAccessToken(fixture.standIn);
   });
 
   it('goes from a template to a submitted speech with two recorded answers', async () => {

@@ -11,11 +11,12 @@ import {
   signInWithDemoLogin,
   useStandInAndBrowser,
   waitForPath,
+  storedAccessToken,
+  unexpectedErrors as unexpectedErrorsOf,
   type Session,
   type StandIn,
 } from './harness';
 
-const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
 const AVATAR_PICTURE = resolve(__dirname, 'fixtures', 'avatar_1200x800.png');
 const PICTURE_SIZE = { width: 1200, height: 800 };
 const COMMON_ERROR = 'Something went wrong. Please try again.';
@@ -24,7 +25,7 @@ const COMMON_ERROR = 'Something went wrong. Please try again.';
 const EXPECTED_ERRORS = ['Wrong route argument for /profile/edit/avatar/crop'];
 
 function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
+  return unexpectedErrorsOf(session, EXPECTED_ERRORS);
 }
 
 /** A text as read on screen: the icon font's glyphs (private-use characters) left out. */
@@ -42,7 +43,7 @@ async function typeInField(input: Locator, text: string): Promise<void> {
 
 /** Reads what the stand-in keeps for the signed-in user, with the app's own token. */
 async function stored<T>(standIn: StandIn, page: Page, path: string): Promise<T> {
-  const token = await page.evaluate((key) => localStorage.getItem(key), ACCESS_TOKEN_KEY);
+  const token = await storedAccessToken(page);
   assert.ok(token, 'the app keeps no token');
   const reply = await fetch(`${standIn.origin}/api/v1/profile/${path}`, { headers: { Authorization: `Bearer ${token}` } });
   assert.equal(reply.status, 200);

@@ -5,17 +5,13 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, signInWithDemoLogin, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
+import { api, screenshot, signInByTapsForToken, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
 
 /** What the stand-in keeps in the demo account's quick access: the templates' uuids and titles, in order. */
 async function quickAccessTemplates(standIn: StandIn, token: string): Promise<{ uuid: string; title: string }[]> {
-  const get = async <T>(path: string): Promise<T> => {
-    const reply = await fetch(`${standIn.origin}/api/v1/collections/${path}`, { headers: { Authorization: `Bearer ${token}` } });
-    assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-    return ((await reply.json()) as { data: T }).data;
-  };
+  const get = <T>(path: string): Promise<T> => api<T>(standIn, `v1/collections/${path}`, { token });
   const collection = await get<{ id: number }>('quick-access');
   const page = await get<{ items: { entry: { uuid: string; title: string } }[] }>(
     `entries-list?collectionId=${collection.id}&entryType=41&pageNumber=1&pageSize=20`,
@@ -33,11 +29,7 @@ describe('the quick-access page in a browser', () => {
 
   before(async () => {
     const { page } = fixture.session;
-    await signInWithDemoLogin(page);
-    // The sign-in's loading cover takes every touch until it has faded out.
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    token = (await page.evaluate(() => localStorage.getItem('qz_transport_access_token'))) ?? '';
-    assert.ok(token, 'the sign-in stored no token');
+    token = await signInByTapsForToken(page);
   });
 
   it('opens from the home page\'s card: "Quick access" over two "Templates" tabs with the templates of the collection; a row opens its template', async () => {

@@ -3,18 +3,23 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { clearFaults, currentPath, failNext, screenshot, useStandInAndBrowser, waitForPath } from './harness';
+import {
+  ACCESS_TOKEN_KEY,
+  clearFaults,
+  currentPath,
+  failNext,
+  screenshot,
+  signInWithDemoLogin,
+  storedAccessToken as storedToken,
+  unexpectedErrors,
+  useStandInAndBrowser,
+  waitForPath,
+} from './harness';
 
-const TOKEN_KEY = 'qz_transport_access_token';
 const COMMON_ERROR = 'Something went wrong. Please try again.';
 
 /** Lines the browser or the app writes for what these tests do on purpose. */
 const EXPECTED_ERRORS = ['Route not found', 'This page cannot be drawn', 'A page failed to draw', 'The above error occurred'];
-
-async function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
-}
 
 /** Waits until start-up has settled on a page other than its own. */
 async function waitPastStartup(page: Page): Promise<string> {
@@ -26,22 +31,12 @@ async function waitPastStartup(page: Page): Promise<string> {
   return (await currentPath(page)) ?? '';
 }
 
-async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.keyboard.type(text);
-}
-
 describe('a session through a failing service', () => {
   const fixture = useStandInAndBrowser();
 
   it('signs in by taps', async () => {
     const { page } = fixture.session;
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await typeInto(page, 'sign-in-email', DEMO_EMAIL);
-    await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
-    await page.getByTestId('sign-in-submit').click();
-    await waitForPath(page, '/home');
+    await signInWithDemoLogin(page);
     assert.ok(await storedToken(page), 'no token was stored');
   });
 
@@ -80,7 +75,7 @@ describe('a session through a failing service', () => {
 
   it('signs out when the service refuses the stored token', async () => {
     const { page } = fixture.session;
-    await page.evaluate((key) => localStorage.setItem(key, 'a-token-the-service-never-issued'), TOKEN_KEY);
+    await page.evaluate((key) => localStorage.setItem(key, 'a-token-the-service-never-issued'), ACCESS_TOKEN_KEY);
     await page.reload();
     await waitForPath(page, '/auth/sign-in');
     assert.equal(await storedToken(page), null);
@@ -97,7 +92,6 @@ describe('a session through a failing service', () => {
     await page.getByTestId('sign-in-page').waitFor();
 
     await clearFaults(fixture.standIn);
-    const unexpected = fixture.session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
-    assert.deepEqual(unexpected, []);
+    assert.deepEqual(unexpectedErrors(fixture.session, EXPECTED_ERRORS), []);
   });
 });

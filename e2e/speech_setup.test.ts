@@ -3,8 +3,16 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { currentPath, screenshot, useStandInAndBrowser, waitForPath, type Session } from './harness';
+import {
+  currentPath,
+  screenshot,
+  signInWithDemoLogin,
+  unexpectedErrors as unexpectedErrorsOf,
+  useStandInAndBrowser,
+  waitForPath,
+  waitToLeavePath,
+  type Session,
+} from './harness';
 
 const QUESTIONS = ['Benefits of beans', 'Protein content in beans', 'Sustainability of bean productio', 'Cultural integration of beans'];
 
@@ -12,7 +20,7 @@ const QUESTIONS = ['Benefits of beans', 'Protein content in beans', 'Sustainabil
 const EXPECTED_ERRORS = ['Wrong route argument for /speech-submit/templates', 'Wrong route argument for /speech-submit/questionary'];
 
 function unexpectedErrors(session: Session): string[] {
-  return session.errors.filter((error) => !EXPECTED_ERRORS.some((expected) => error.includes(expected)));
+  return unexpectedErrorsOf(session, EXPECTED_ERRORS);
 }
 
 /** No page leads to the set-up flow: it is opened through the end-to-end navigation hook. */
@@ -59,14 +67,7 @@ describe('the practice set-up flow in a browser', () => {
 
   before(async () => {
     const { page } = fixture.session;
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await page.getByTestId('sign-in-email').click();
-    await page.keyboard.type(DEMO_EMAIL);
-    await page.getByTestId('sign-in-password').click();
-    await page.keyboard.type(DEMO_PASSWORD);
-    await page.getByTestId('sign-in-submit').click();
-    await waitForPath(page, '/home');
+    await signInWithDemoLogin(page);
     // The sign-in's loading cover takes every touch until it has faded out.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   });
@@ -142,13 +143,7 @@ describe('the practice set-up flow in a browser', () => {
     }
     await page.getByTestId('submit-card-full').waitFor();
     await page.getByTestId('submit-card-submit').click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __veskorE2E: { currentPath(): string | undefined } }).__veskorE2E.currentPath() !==
-        '/speech-submit/submit',
-      undefined,
-      { timeout: 20000 },
-    );
+    await waitToLeavePath(page, '/speech-submit/submit');
 
     const reply = await fetch(`${fixture.standIn.origin}/api/test/submissions`);
     const read = (await reply.json()) as {

@@ -3,26 +3,11 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
-
-const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
-const DEMO = { email: 'demo@veskor.app', password: 'veskor-demo' };
-
-interface Envelope<T> {
-  data: T;
-}
+import { api, demoAccessToken, screenshot, startSignedIn, useStandInAndBrowser, waitForPath } from './harness';
 
 interface ListedTemplate {
   uuid: string;
   title: string;
-}
-
-async function api<T>(standIn: StandIn, path: string, init: RequestInit & { token?: string } = {}): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const reply = await fetch(`${standIn.origin}/api/${path}`, { ...init, headers });
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-  return ((await reply.json()) as Envelope<T>).data;
 }
 
 /** Starts the signed-in app and waits for its home page. */
@@ -45,15 +30,8 @@ describe('speech templates and the template wizard in a browser', () => {
   let token: string;
 
   before(async () => {
-    const signIn = await api<{ accessToken: string }>(fixture.standIn, 'v1/auth/sign-in', {
-      method: 'POST',
-      body: JSON.stringify(DEMO),
-    });
-    token = signIn.accessToken;
-    await fixture.session.context.addInitScript(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      [ACCESS_TOKEN_KEY, token] as const,
-    );
+    token = await demoAccessToken(fixture.standIn);
+    await startSignedIn(fixture.session, token);
   });
 
   it('lists the templates by category and opens one', async () => {

@@ -1,18 +1,22 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { clearFaults, currentPath, failNext, screenshot, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
+import {
+  api,
+  clearFaults,
+  currentPath,
+  failNext,
+  recordAnswer,
+  screenshot,
+  signInWithDemoLogin,
+  tapNextCard,
+  useStandInAndBrowser,
+  waitForPath,
+  waitToLeavePath,
+  type StandIn,
+} from './harness';
 
 const COMMON_ERROR = 'Something went wrong. Please try again.';
-
-async function api<T>(standIn: StandIn, path: string): Promise<T> {
-  const reply = await fetch(`${standIn.origin}/api/${path}`);
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-  return ((await reply.json()) as { data: T }).data;
-}
 
 /** What the stand-in has stored of the submissions so far, oldest first. */
 async function storedSubmissions(standIn: StandIn) {
@@ -20,28 +24,6 @@ async function storedSubmissions(standIn: StandIn) {
     submissions: { body: { speechTemplate: { uuid: string } | null }; media: { id: number | null; fileSize: number }[] }[];
   }>(standIn, 'test/submissions');
   return read.submissions;
-}
-
-async function typeInto(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).click();
-  await page.keyboard.type(text);
-}
-
-/** Records from the fake microphone for about `ms` on the current card. */
-async function recordAnswer(page: Page, ms: number): Promise<void> {
-  await page.getByTestId('record-toggle').click();
-  await page.getByTestId('record-stop').waitFor();
-  await page.waitForTimeout(ms);
-  await page.getByTestId('record-stop').click();
-  await page.getByTestId('speech-submit-playback-contols').waitFor();
-}
-
-/** Taps the band of the next card's row at the bottom of the carousel. */
-async function tapNextCard(page: Page): Promise<void> {
-  const box = await page.getByTestId('questions-carousel-gestures').boundingBox();
-  assert.ok(box, 'the carousel has no gesture area');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 26);
-  await page.waitForTimeout(400);
 }
 
 describe('a submission whose upload does not answer', () => {
@@ -57,12 +39,7 @@ describe('a submission whose upload does not answer', () => {
     const submissions = () => posts.filter((path) => path === '/api/v1/speeches/submit').length;
 
     const storedBefore = (await storedSubmissions(fixture.standIn)).length;
-    await page.goto('/');
-    await waitForPath(page, '/auth/sign-in');
-    await typeInto(page, 'sign-in-email', DEMO_EMAIL);
-    await typeInto(page, 'sign-in-password', DEMO_PASSWORD);
-    await page.getByTestId('sign-in-submit').click();
-    await waitForPath(page, '/home');
+    await signInWithDemoLogin(page);
 
     // The practice road suite walks to a template by taps; here the navigation hook opens one with two or more questions.
     const templates = await api<{ items: { uuid: string }[] }>(fixture.standIn, 'v1/speeches/templates-list?pageNumber=1&pageSize=20');
@@ -83,11 +60,11 @@ describe('a submission whose upload does not answer', () => {
 
     await page.getByTestId('question-card-0').waitFor();
     await recordAnswer(page, 900);
-    await tapNextCard(page);
+    await tapNextCard(page, 400);
     await page.getByTestId('speech-submit-record-contols').waitFor();
     await recordAnswer(page, 900);
     for (let i = 2; i <= template.sections.length && (await page.getByTestId('submit-card-full').count()) === 0; i += 1) {
-      await tapNextCard(page);
+      await tapNextCard(page, 400);
     }
     await page.getByTestId('submit-card-full').waitFor();
 
@@ -109,13 +86,7 @@ describe('a submission whose upload does not answer', () => {
 
     // "Submit" again: only the recording that did not go up is uploaded, and the speech is sent once.
     await page.getByTestId('submit-card-submit').click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __veskorE2E: { currentPath(): string | undefined } }).__veskorE2E.currentPath() !==
-        '/speech-submit/submit',
-      undefined,
-      { timeout: 20000 },
-    );
+    await waitToLeavePath(page, '/speech-submit/submit');
     assert.equal(uploads(), 3);
     assert.equal(submissions(), 1);
 

@@ -3,27 +3,12 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
-
-const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
-const DEMO = { email: 'demo@veskor.app', password: 'veskor-demo' };
-
-interface Envelope<T> {
-  data: T;
-}
+import { api, demoAccessToken, screenshot, startSignedIn, useStandInAndBrowser, waitForPath } from './harness';
 
 interface SpeechListItem {
   uuid: string;
   profile: { fullName: string };
   template: { uuid: string; title: string };
-}
-
-async function api<T>(standIn: StandIn, path: string, init: RequestInit & { token?: string } = {}): Promise<T> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (init.token) headers.Authorization = `Bearer ${init.token}`;
-  const reply = await fetch(`${standIn.origin}/api/${path}`, { ...init, headers });
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-  return ((await reply.json()) as Envelope<T>).data;
 }
 
 type Hooks = { __veskorE2E: { push(path: string, builder?: string, raw?: unknown): void; currentPath(): string | undefined } };
@@ -70,15 +55,8 @@ describe('voice messages in a browser', () => {
   let speeches: SpeechListItem[];
 
   before(async () => {
-    const signIn = await api<{ accessToken: string }>(fixture.standIn, 'v1/auth/sign-in', {
-      method: 'POST',
-      body: JSON.stringify(DEMO),
-    });
-    token = signIn.accessToken;
-    await fixture.session.context.addInitScript(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      [ACCESS_TOKEN_KEY, token] as const,
-    );
+    token = await demoAccessToken(fixture.standIn);
+    await startSignedIn(fixture.session, token);
     const compilation = await api<{ entries: SpeechListItem[] }>(fixture.standIn, 'v1/home/speeches-compilation?name=popular', {
       token,
     });
