@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechInfoModel } from '../../../core/data/models/speeches/speech_models';
@@ -11,10 +10,9 @@ import { QZShareBuilder } from '../../../widgets/common/components/qz_share_buil
 import { VeskorGreyCard } from '../../../widgets/common/components/veskor_card';
 import { VeskorIconButton } from '../../../widgets/common/components/veskor_icon_button';
 import { speechInfoMediaItem } from '../../../widgets/common/speeches/speech_info_media';
+import { AppBarDataPage } from '../../../widgets/layout/app_bar_data_page';
 import { PageErrorView } from '../../../widgets/layout/page_error_view';
 import { usePageData } from '../../../widgets/layout/use_page_data';
-import { VeskorPageAppBar } from '../../../widgets/layout/veskor_page_app_bar';
-import { AppTheme } from '../../../widgets/theme/app_theme';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 import { AppRoutes } from '../../app_startup';
 import { SpeechInfoPageViewContext } from './speech_info_page.c';
@@ -42,36 +40,27 @@ export async function loadSpeechInfoAsync({ speechId, speechUUID }: SpeechInfoPa
 /** One published speech: its template, its speaker, its recording, its answers and its share link. */
 export function SpeechInfoPage({ speechId = null, speechUUID = null }: SpeechInfoPageProps) {
   const page = usePageData<SpeechInfoPageViewModel>(() => loadSpeechInfoAsync({ speechId, speechUUID }));
-  const insets = useSafeAreaInsets();
   const speech = page.data?.speechInfo;
   // The page loads one speech once, so its media item is made once.
   const mediaItem = useMemo(() => (speech ? speechInfoMediaItem(speech) : null), [speech]);
 
-  let body;
-  if (speech && mediaItem) {
-    body = (
-      <SpeechInfoPageViewContext speechInfo={speech} mediaItem={mediaItem}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="speech-info-content">
-          <SpeechInfoPageSpeechInfoTemplate />
-          <SpeechInfoPageCard speech={speech} />
-        </ScrollView>
-      </SpeechInfoPageViewContext>
-    );
-  } else if (page.state.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={Colors.accentBlue} />
-      </View>
-    );
-  } else {
-    body = <PageErrorView text="Error" testID="speech-info-error" />;
-  }
-
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="speech-info-page">
-      <VeskorPageAppBar title="Speech" />
-      <View style={styles.fill}>{body}</View>
-    </View>
+    <AppBarDataPage
+      title="Speech"
+      testID="speech-info-page"
+      isLoading={page.state.isLoading}
+      errorView={<PageErrorView text="Error" testID="speech-info-error" />}
+      content={
+        speech && mediaItem ? (
+          <SpeechInfoPageViewContext speechInfo={speech} mediaItem={mediaItem}>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="speech-info-content">
+              <SpeechInfoPageSpeechInfoTemplate />
+              <SpeechInfoPageCard speech={speech} />
+            </ScrollView>
+          </SpeechInfoPageViewContext>
+        ) : null
+      }
+    />
   );
 }
 
@@ -129,10 +118,8 @@ function SpeechInfoPageCard({ speech }: { speech: SpeechInfoModel }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 8 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { marginTop: -16 },
   cardBody: { paddingLeft: 16, paddingTop: 24, paddingRight: 16, paddingBottom: 12 },
   label: { color: Colors.mutedGrey, fontSize: 12, lineHeight: 12 },

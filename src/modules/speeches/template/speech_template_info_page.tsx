@@ -1,5 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
@@ -9,14 +8,13 @@ import { AppPaths } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
+import { AppBarDataPage } from '../../../widgets/layout/app_bar_data_page';
 import { usePageData } from '../../../widgets/layout/use_page_data';
-import { VeskorPageAppBar } from '../../../widgets/layout/veskor_page_app_bar';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
 import { SpeechTemplateInfoPageQuestionary } from './speech_template_info_page.questionary';
 import { SpeechTemplateInfoPageTemplateInfo } from './speech_template_info_page.template_info';
 import { log } from '../../../libs/log';
-import { AppTheme } from '../../../widgets/theme/app_theme';
 import { Colors } from '../../../widgets/theme/colors';
 
 /** One template before practising it: its card, its questions and "Start interview". */
@@ -28,7 +26,6 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
   });
   const { isBusy, run } = useBusy();
   const isMounted = useIsMounted();
-  const insets = useSafeAreaInsets();
 
   const handleStartInterviewAsync = (template: SpeechTemplateInfoModel) =>
     run(async () => {
@@ -44,51 +41,42 @@ export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateU
       }
     });
 
-  let body;
   const template = page.data;
-  if (template) {
-    body = (
-      <SpeechTemplateInfoPageViewContext speechTemplateInfo={template}>
-        <View style={styles.fill}>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-            <SpeechTemplateInfoPageTemplateInfo />
-            <SpeechTemplateInfoPageQuestionary />
-          </ScrollView>
-          <View style={styles.action}>
-            <VeskorButton
-              testID="start-interview"
-              label="Start interview"
-              style={VeskorButtonStyle.primary}
-              onPressed={isBusy ? undefined : () => void handleStartInterviewAsync(template)}
-            />
-          </View>
-        </View>
-      </SpeechTemplateInfoPageViewContext>
-    );
-  } else if (page.state.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={Colors.accentBlue} />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>Error</Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="speech-template-info-page">
-      <VeskorPageAppBar title="Speech template" />
-      <View style={styles.fill}>{body}</View>
-    </View>
+    <AppBarDataPage
+      title="Speech template"
+      testID="speech-template-info-page"
+      isLoading={page.state.isLoading}
+      errorView={
+        <View style={styles.center}>
+          <Text style={styles.error}>Error</Text>
+        </View>
+      }
+      content={
+        template ? (
+          <SpeechTemplateInfoPageViewContext speechTemplateInfo={template}>
+            <View style={styles.fill}>
+              <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+                <SpeechTemplateInfoPageTemplateInfo />
+                <SpeechTemplateInfoPageQuestionary />
+              </ScrollView>
+              <View style={styles.action}>
+                <VeskorButton
+                  testID="start-interview"
+                  label="Start interview"
+                  style={VeskorButtonStyle.primary}
+                  onPressed={isBusy ? undefined : () => void handleStartInterviewAsync(template)}
+                />
+              </View>
+            </View>
+          </SpeechTemplateInfoPageViewContext>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingVertical: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 8 },
