@@ -12,6 +12,7 @@ import {
   type WireProfileEditAvatar,
   type WireProfileShortInfo,
 } from '../../src/core/fixtures/wire_fixtures';
+import { blankProfile } from '../../src/core/fixtures/accounts';
 import type { StandInStore } from './index';
 
 const kKeyLength = 32;
@@ -45,18 +46,10 @@ function emptyAccount(id: number, email: string, salt: Buffer, hash: Buffer, cus
     salt,
     passwordHash: hash,
     customerGuid,
-    middleName: null,
-    about: '',
-    bio: '',
-    gender: 'none',
-    dateOfBirth: null,
-    dateOfBirthVisibilityType: 1,
-    companyName: null,
-    jobPosition: null,
+    ...blankProfile(),
     avatarMediaId: null,
     clipRect: { left: 0, top: 0, width: 0, height: 0 },
     avatarShownId: null,
-    stats: { views: 0, listens: 0, subscribers: 0 },
     ...fields,
   };
 }
