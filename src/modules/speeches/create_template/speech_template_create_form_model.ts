@@ -50,29 +50,11 @@ export class SpeechTemplateCreatePageFormModel
 {
   /** The form data of a template model: its eight fields. */
   static fromModel(model: SpeechTemplateCreateModel): SpeechTemplateCreatePageFormModel {
-    return new SpeechTemplateCreatePageFormModel({
-      name: model.name,
-      title: model.title,
-      caption: model.caption,
-      contentType: model.contentType,
-      coverMedia: model.coverMedia,
-      externalLink: model.externalLink,
-      sectionType: model.sectionType,
-      sections: model.sections,
-    });
+    return new SpeechTemplateCreatePageFormModel(model.fields());
   }
 
   toMap(model: SpeechTemplateCreatePageFormModel): QZFormDataMap {
-    return {
-      name: model.name,
-      title: model.title,
-      caption: model.caption,
-      contentType: model.contentType,
-      coverMedia: model.coverMedia,
-      externalLink: model.externalLink,
-      sectionType: model.sectionType,
-      sections: model.sections,
-    };
+    return { ...model.fields() };
   }
 
   fromMap(map: QZFormDataMap): SpeechTemplateCreatePageFormModel {

@@ -71,7 +71,8 @@ export class SpeechTemplateCreateModel {
     return new SpeechTemplateCreateModel({ ...this.fields(), title: '', caption: '' });
   }
 
-  private fields(): SpeechTemplateCreateModelInit {
+  /** Its eight fields, as the constructor takes them. */
+  fields(): SpeechTemplateCreateModelInit {
     return {
       name: this.name,
       title: this.title,
