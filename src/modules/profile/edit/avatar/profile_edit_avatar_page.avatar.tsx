@@ -56,23 +56,29 @@ function AvatarBadge({ icon, side }: { icon: 'crop-free' | 'publish'; side: numb
   );
 }
 
-/** A circle of the avatar's side with its badge under it and its hint below; the whole circle is the tap target. */
+/**
+ * A circle of the avatar's side (its content drawn for that side) with its
+ * badge under it and its hint, a translation key, below; the whole circle is
+ * the tap target.
+ */
 function AvatarCircle({
   testID,
   circleStyle,
   badge,
-  hint,
+  hintKey,
   onTap,
   children,
 }: {
   testID: string;
   circleStyle: StyleProp<ViewStyle>;
   badge: 'crop-free' | 'publish';
-  hint: string;
+  hintKey: string;
   onTap: () => void;
-  children: ReactNode;
+  children: (side: number) => ReactNode;
 }) {
+  const { t } = useTranslation();
   const side = avatarCircleSide(useWindowDimensions().width);
+  const hint = t(hintKey);
   return (
     <View style={styles.column}>
       <View style={{ width: side, height: side }}>
@@ -82,7 +88,7 @@ function AvatarCircle({
           onPress={onTap}
           style={[styles.circle, circleStyle, { width: side, height: side, borderRadius: side / 2 }]}
         >
-          {children}
+          {children(side)}
         </Pressable>
         <AvatarBadge icon={badge} side={side} />
       </View>
@@ -93,36 +99,34 @@ function AvatarCircle({
 
 /** The current avatar in a circle; a tap opens it again in the crop editor. */
 function ProfileEditAvatarPageAvatar({ avatarUrl, onTap }: { avatarUrl: string; onTap: () => void }) {
-  const { t } = useTranslation();
-  const side = avatarCircleSide(useWindowDimensions().width);
   return (
     <AvatarCircle
       testID="avatar-page-avatar"
       circleStyle={styles.pictureCircle}
       badge="crop-free"
-      hint={t(AVATAR_CROP_TOOLTIP_KEY)}
+      hintKey={AVATAR_CROP_TOOLTIP_KEY}
       onTap={onTap}
     >
-      <QZNetworkImage url={avatarUrl} width={side} height={side} testID="avatar-page-avatar-picture" />
+      {(side) => <QZNetworkImage url={avatarUrl} width={side} height={side} testID="avatar-page-avatar-picture" />}
     </AvatarCircle>
   );
 }
 
 /** The placeholder: the first letter of the first name in a light circle; a tap opens the gallery. */
 function ProfileEditAvatarPageAvatarEmpty({ firstName, onTap }: { firstName: string; onTap: () => void }) {
-  const { t } = useTranslation();
-  const side = avatarCircleSide(useWindowDimensions().width);
   return (
     <AvatarCircle
       testID="avatar-page-placeholder"
       circleStyle={styles.emptyCircle}
       badge="publish"
-      hint={t(AVATAR_EMPTY_TOOLTIP_KEY)}
+      hintKey={AVATAR_EMPTY_TOOLTIP_KEY}
       onTap={onTap}
     >
-      <Text testID="avatar-page-placeholder-letter" style={[styles.letter, { fontSize: placeholderLetterSize(side) }]}>
-        {firstGrapheme(firstName)}
-      </Text>
+      {(side) => (
+        <Text testID="avatar-page-placeholder-letter" style={[styles.letter, { fontSize: placeholderLetterSize(side) }]}>
+          {firstGrapheme(firstName)}
+        </Text>
+      )}
     </AvatarCircle>
   );
 }
