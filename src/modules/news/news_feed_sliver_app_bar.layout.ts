@@ -133,3 +133,9 @@ export function getTextblockLines(layout: TextblockLayout, lineHeight: number): 
   const count = layout.lines ?? Math.round(layout.height / lineHeight);
   return Math.max(0, Math.min(MAX_TEXTBLOCK_LINES, count));
 }
+
+/** The header's layout with its body scrolled by `scrollOffset`: the extent it is at then, laid out. */
+export function newsFeedLayoutAtOffset(E: number, collapsed: number, scrollOffset: number, topInset: number): NewsFeedFlexibleSpaceLayout {
+  'worklet';
+  return newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, collapsed, scrollOffset), topInset);
+}

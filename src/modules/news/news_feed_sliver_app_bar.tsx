@@ -24,6 +24,7 @@ import {
   newsFeedDescriptionBlock,
   newsFeedExpandedHeight,
   newsFeedFlexibleSpaceLayout,
+  newsFeedLayoutAtOffset,
   type TextblockLayout,
 } from './news_feed_sliver_app_bar.layout';
 import { NewsFeedSliverAppBarTabs } from './news_feed_sliver_app_bar_tabs';
@@ -169,28 +170,28 @@ function NewsFeedHeader({ E, topInset, title, label, description, logoUrl, tabCo
   // Each style reads the scroll offset itself, so it follows it on every frame.
   const barStyle = useAnimatedStyle(() => ({ height: newsFeedCurrentExtent(E, minExtent, scrollOffset.value) }));
   const coverStyle = useAnimatedStyle(() => {
-    const { cover } = newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset);
+    const { cover } = newsFeedLayoutAtOffset(E, minExtent, scrollOffset.value, topInset);
     return { top: cover.top, height: cover.height };
   });
   const highlightStyle = useAnimatedStyle(() => ({
-    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).highlights.opacity,
+    opacity: newsFeedLayoutAtOffset(E, minExtent, scrollOffset.value, topInset).highlights.opacity,
   }));
   const shadeStyle = useAnimatedStyle(() => ({
-    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).shade.opacity,
+    opacity: newsFeedLayoutAtOffset(E, minExtent, scrollOffset.value, topInset).shade.opacity,
   }));
   const toolbarTextStyle = useAnimatedStyle(() => ({
-    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).toolbarText.opacity,
+    opacity: newsFeedLayoutAtOffset(E, minExtent, scrollOffset.value, topInset).toolbarText.opacity,
   }));
   const sheetStyle = useAnimatedStyle(() => {
-    const { sheet } = newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset);
+    const { sheet } = newsFeedLayoutAtOffset(E, minExtent, scrollOffset.value, topInset);
     return { top: sheet.top, height: sheet.height, borderTopLeftRadius: sheet.radius, borderTopRightRadius: sheet.radius };
   });
   const avatarStyle = useAnimatedStyle(() => {
-    const { avatar } = newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset);
+    const { avatar } = newsFeedLayoutAtOffset(E, minExtent, scrollOffset.value, topInset);
     return { left: avatar.left, top: avatar.top, width: avatar.size, height: avatar.size, borderRadius: avatar.size / 2 };
   });
   const avatarFillStyle = useAnimatedStyle(() => ({
-    opacity: newsFeedFlexibleSpaceLayout(E, newsFeedCurrentExtent(E, minExtent, scrollOffset.value), topInset).avatar.opacity,
+    opacity: newsFeedLayoutAtOffset(E, minExtent, scrollOffset.value, topInset).avatar.opacity,
   }));
   const start = newsFeedFlexibleSpaceLayout(E, E, topInset);
   const shadeId = useGradientId('newsFeedShade');
