@@ -4,6 +4,8 @@ export { FakeHttp, type FakeReply, type SentRequest } from './fake_http';
 export { FakeMicrophone } from './fake_microphone';
 export { FakeRouter, type RouterCall, type RouterMethod } from './fake_router';
 export { initTestI18n } from './i18n';
+export { textNewsItem } from './news_items';
+export { englishQuietSuite } from './quiet_suite';
 export { renderPage, TEST_SCREEN, type RenderPageOptions, type RenderedPage } from './render_page';
 export { honoAdapter } from './stand_in_adapter';
 export { disposeTestModules, startTestModule } from './test_module';

@@ -11,13 +11,6 @@ import {
   type CollectionEntrySearchModel,
 } from '../../../core/data/models/collections/collection_models';
 import { PagedListModel } from '../../../core/data/models/common/paged_list_model';
-import {
-  NewsFeedItemListItemModel,
-  NewsFeedItemType,
-  NewsFeedShortInfoModel,
-} from '../../../core/data/models/newsFeed/news_feed_models';
-import { SubscriptionInfoModel } from '../../../core/data/models/subscriptions/subscription_models';
-import { VoteInfoModel } from '../../../core/data/models/votes/vote_models';
 import { ModelEventManager } from '../../../events/model/model_event_manager';
 import { AppRouter } from '../../../infrastructure/router';
 import { AppNavigator } from '../../../infrastructure/router_view';
@@ -27,6 +20,7 @@ import { AppMounts } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { deferred, settle } from '../../../test_support/async';
 import { initTestI18n } from '../../../test_support/i18n';
+import { textNewsItem } from '../../../test_support/news_items';
 import { renderPage, TEST_SCREEN, type RenderedPage } from '../../../test_support/render_page';
 import { startTestModule } from '../../../test_support/test_module';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
@@ -46,22 +40,7 @@ const binds = () => [
 ];
 
 function newsItem(id: number) {
-  return new NewsFeedItemListItemModel({
-    id,
-    newsFeed: new NewsFeedShortInfoModel({
-      title: 'Veskor news',
-      subscription: new SubscriptionInfoModel({ targetType: 'NewsFeed', targetId: 1, subscribed: true }),
-    }),
-    title: `Item ${id}`,
-    shortDescription: null,
-    createdOnUtc: new Date(),
-    publishedOnUtc: new Date('2024-03-03T09:05:00Z'),
-    type: NewsFeedItemType.text,
-    coverUrl: null,
-    externalLink: null,
-    inFavorite: true,
-    voteInfo: new VoteInfoModel({ entityId: id, keyGroup: 'NewsFeedItem', isUp: null, votesUp: 0, votesDown: 0 }),
-  });
+  return textNewsItem(id, true);
 }
 
 /**

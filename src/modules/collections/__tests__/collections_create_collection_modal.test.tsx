@@ -15,7 +15,7 @@ import { ModuleContainer, route, singleton, type ModuleDef } from '../../../libs
 import { ROOT_MOUNT, noArgument, pageAt } from '../../../models/navigation/app_path';
 import { Router } from '../../../models/navigation/router';
 import { deferred, settle } from '../../../test_support/async';
-import { initTestI18n } from '../../../test_support/i18n';
+import { englishQuietSuite } from '../../../test_support/quiet_suite';
 import { renderPage, TEST_SCREEN, type RenderedPage } from '../../../test_support/render_page';
 import { startTestModule } from '../../../test_support/test_module';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
@@ -67,13 +67,7 @@ function focusedInputs(): string[] {
   return focus.mock.contexts.map((input: { props: { testID?: string } }) => input.props.testID ?? '?');
 }
 
-beforeAll(() => initTestI18n('en-EN'));
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+englishQuietSuite();
 
 describe('the collection form data', () => {
   it('starts empty and reads back what it writes', () => {

@@ -17,7 +17,7 @@ import { ModelEventManager } from '../../../events/model/model_event_manager';
 import { pushModelEvent, subscribeModelEvent } from '../../../events/model/model_events';
 import { singleton } from '../../../libs/container';
 import { deferred, settle } from '../../../test_support/async';
-import { initTestI18n } from '../../../test_support/i18n';
+import { englishQuietSuite } from '../../../test_support/quiet_suite';
 import { renderPage, type RenderedPage } from '../../../test_support/render_page';
 import { CollectionsAddToCollectionModal } from '../collections_add_to_collection_modal';
 import { CollectionsListPage } from '../collections_list_page';
@@ -62,13 +62,7 @@ const PAGES: [string, ReactElement][] = [
   ['the collections page', LIST_PAGE],
 ];
 
-beforeAll(() => initTestI18n('en-EN'));
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+englishQuietSuite();
 
 describe.each(PAGES)('%s', (_name, element) => {
   it('spins while the collections load, then shows one row each with a line between two rows; page 1 of 50', async () => {

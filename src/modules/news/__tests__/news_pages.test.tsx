@@ -13,7 +13,7 @@ import { ModelEventManager } from '../../../events/model/model_event_manager';
 import { singleton } from '../../../libs/container';
 import { deferred, settle } from '../../../test_support/async';
 import { FakeRouter } from '../../../test_support/fake_router';
-import { initTestI18n } from '../../../test_support/i18n';
+import { englishQuietSuite } from '../../../test_support/quiet_suite';
 import { renderPage } from '../../../test_support/render_page';
 import { NewsFeedPage } from '../news_feed_page';
 import { NewsP } from '../news_page';
@@ -43,13 +43,7 @@ function render(page: React.ReactElement) {
   });
 }
 
-beforeAll(() => initTestI18n('en-EN'));
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+englishQuietSuite();
 
 describe('the news main page', () => {
   it('spins until the feeds answer, then lists n feeds with n − 1 dividers', async () => {

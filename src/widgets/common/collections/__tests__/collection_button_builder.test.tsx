@@ -5,39 +5,19 @@ import { View } from 'react-native';
 import { SubscriptionsApi } from '../../../../core/data/api/apis/web/subscriptions_api';
 import { VotesApi } from '../../../../core/data/api/apis/web/votes_api';
 import { CollectionEntryType, CollectionRegistrationModel } from '../../../../core/data/models/collections/collection_models';
-import {
-  NewsFeedItemListItemModel,
-  NewsFeedItemType,
-  NewsFeedShortInfoModel,
-} from '../../../../core/data/models/newsFeed/news_feed_models';
-import { SubscriptionInfoModel } from '../../../../core/data/models/subscriptions/subscription_models';
-import { VoteInfoModel } from '../../../../core/data/models/votes/vote_models';
+import type { NewsFeedItemListItemModel } from '../../../../core/data/models/newsFeed/news_feed_models';
 import { ModelEventManager } from '../../../../events/model/model_event_manager';
 import { pushModelEvent } from '../../../../events/model/model_events';
 import { singleton } from '../../../../libs/container';
 import { CollectionsAddToCollectionSegueDataModel } from '../../../../models/pages/segue_data_models';
 import { settle } from '../../../../test_support/async';
 import { initTestI18n } from '../../../../test_support/i18n';
+import { textNewsItem } from '../../../../test_support/news_items';
 import { renderPage } from '../../../../test_support/render_page';
 import { NewsFeedItemListItem } from '../../news_feed/news_feed_item_list_item';
 
 function item(id: number, inFavorite = false) {
-  return new NewsFeedItemListItemModel({
-    id,
-    newsFeed: new NewsFeedShortInfoModel({
-      title: 'Veskor news',
-      subscription: new SubscriptionInfoModel({ targetType: 'NewsFeed', targetId: 1, subscribed: true }),
-    }),
-    title: `Item ${id}`,
-    shortDescription: null,
-    createdOnUtc: new Date(),
-    publishedOnUtc: new Date('2024-03-03T09:05:00Z'),
-    type: NewsFeedItemType.text,
-    coverUrl: null,
-    externalLink: null,
-    inFavorite,
-    voteInfo: new VoteInfoModel({ entityId: id, keyGroup: 'NewsFeedItem', isUp: null, votesUp: 0, votesDown: 0 }),
-  });
+  return textNewsItem(id, inFavorite);
 }
 
 let events: ModelEventManager;

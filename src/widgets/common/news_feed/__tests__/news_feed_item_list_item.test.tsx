@@ -16,7 +16,7 @@ import { singleton } from '../../../../libs/container';
 import { shareTextAsync } from '../../../../platform/share';
 import { deferred, settle } from '../../../../test_support/async';
 import { FakeRouter } from '../../../../test_support/fake_router';
-import { initTestI18n } from '../../../../test_support/i18n';
+import { englishQuietSuite } from '../../../../test_support/quiet_suite';
 import { renderPage } from '../../../../test_support/render_page';
 import { NewsFeedItemListItem } from '../news_feed_item_list_item';
 
@@ -70,13 +70,7 @@ const PARTS = [
   'news-feed-item-short-description',
 ] as const;
 
-beforeAll(() => initTestI18n('en-EN'));
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+englishQuietSuite();
 
 describe('the news item card', () => {
   const { text, externalLink, none } = NewsFeedItemType;
