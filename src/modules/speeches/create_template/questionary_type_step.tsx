@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeSyntheticEvent,
+  type TextInputProps,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -326,6 +327,15 @@ function useFormText(form: WizardForm, name: 'title' | 'caption') {
   return { text, selection, write, onSelectionChange };
 }
 
+/** What the topic card's two text fields share: sentence capitals, the default keyboard, white cursor and selection. */
+const TOPIC_INPUT_LOOK = {
+  placeholderTextColor: Colors.mutedGrey,
+  autoCapitalize: 'sentences',
+  keyboardType: 'default',
+  cursorColor: Colors.white,
+  selectionColor: Colors.white,
+} as const satisfies TextInputProps;
+
 /** The interview's title on the topic card; a title that is a web address is looked up. */
 export function InterviewInfoTitleTextField() {
   const { t } = useTranslation();
@@ -349,11 +359,7 @@ export function InterviewInfoTitleTextField() {
       onSelectionChange={field.onSelectionChange}
       onChangeText={handleChanged}
       placeholder={t('Enter title')}
-      placeholderTextColor={Colors.mutedGrey}
-      autoCapitalize="sentences"
-      keyboardType="default"
-      cursorColor={Colors.white}
-      selectionColor={Colors.white}
+      {...TOPIC_INPUT_LOOK}
       style={styles.titleInput}
     />
   );
@@ -372,11 +378,7 @@ export function InterviewInfoDescriptionTextField() {
       onSelectionChange={field.onSelectionChange}
       onChangeText={field.write}
       placeholder={t('link or description (optional)')}
-      placeholderTextColor={Colors.mutedGrey}
-      autoCapitalize="sentences"
-      keyboardType="default"
-      cursorColor={Colors.white}
-      selectionColor={Colors.white}
+      {...TOPIC_INPUT_LOOK}
       style={styles.descriptionInput}
     />
   );
