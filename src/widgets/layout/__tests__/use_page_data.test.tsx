@@ -2,18 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { deferred } from '../../../test_support/async';
 import { initTestI18n } from '../../../test_support/i18n';
 import { PAGE_LOAD_FAILED_TEXT, PageErrorView, PageViewStateLayout, usePageData, type PageData, type PageDataOptions } from '../page_state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () =>
   act(async () => {
