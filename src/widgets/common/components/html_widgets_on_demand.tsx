@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { log } from '../../../libs/log';
 import { onDemand } from '../../layout/on_demand';
+import { useOnDemand } from '../../layout/use_on_demand';
 import type { QZHtmlBodyProps } from './qz_html_body';
 import type { VeskorTermsAndConditionsProps } from './veskor_terms_and_conditions';
 
@@ -19,23 +19,7 @@ export function loadHtmlWidgetsAsync(): Promise<void> {
 }
 
 function useHtmlWidgets() {
-  const [widgets, setWidgets] = useState(() => htmlWidgets.current());
-  useEffect(() => {
-    if (widgets) return;
-    let live = true;
-    htmlWidgets.load().then(
-      (loaded) => {
-        if (live) setWidgets(loaded);
-      },
-      (error: unknown) => {
-        log.error(`==> HTML widgets failed to load: ${error instanceof Error ? error.message : String(error)}`);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [widgets]);
-  return widgets;
+  return useOnDemand(htmlWidgets, 'HTML widgets');
 }
 
 /** `QZHtmlBody`, drawn once its code is there. */

@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { NewsFeedItemListItemModel } from '../../../core/data/models/newsFeed/news_feed_models';
-import { log } from '../../../libs/log';
 import { onDemand } from '../../layout/on_demand';
+import { useOnDemand } from '../../layout/use_on_demand';
 
 /**
  * The news item card with its controls, fetched when a page that shows one
@@ -18,21 +18,6 @@ export function loadNewsFeedItemCardAsync(): Promise<void> {
 
 /** `NewsFeedItemListItem`, drawn once its code is there. */
 export function OnDemandNewsFeedItemListItem({ model }: { model: NewsFeedItemListItemModel }): ReactNode {
-  const [loaded, setLoaded] = useState(() => card.current());
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    card.load().then(
-      (module) => {
-        if (live) setLoaded(module);
-      },
-      (error: unknown) => {
-        log.error(`==> The news item card failed to load: ${error instanceof Error ? error.message : String(error)}`);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
+  const loaded = useOnDemand(card, 'The news item card');
   return loaded ? <loaded.NewsFeedItemListItem model={model} /> : null;
 }
