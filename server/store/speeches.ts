@@ -139,11 +139,18 @@ export class SpeechesPart {
     });
   }
 
-  speechInfoJson(speech: SpeechRecord, origin: string): WireSpeechInfo | null {
+  /** What a speech is shown with: its template, its author and its media in wire form; null when one of them is gone. */
+  private speechParts(speech: SpeechRecord, origin: string) {
     const template = this.templateById(speech.templateId);
     const author = this.store.accounts.byId(speech.authorId);
     const media = this.store.media.json(speech.mediaId, origin);
-    if (!template || !author || !media) return null;
+    return template && author && media ? { template, author, media } : null;
+  }
+
+  speechInfoJson(speech: SpeechRecord, origin: string): WireSpeechInfo | null {
+    const parts = this.speechParts(speech, origin);
+    if (!parts) return null;
+    const { template, author, media } = parts;
     return speechInfoJson({
       id: speech.id,
       uuid: speech.uuid,
@@ -165,10 +172,9 @@ export class SpeechesPart {
   }
 
   speechListItemJson(speech: SpeechRecord, origin: string): WireSpeechListItem | null {
-    const template = this.templateById(speech.templateId);
-    const author = this.store.accounts.byId(speech.authorId);
-    const media = this.store.media.json(speech.mediaId, origin);
-    if (!template || !author || !media) return null;
+    const parts = this.speechParts(speech, origin);
+    if (!parts) return null;
+    const { template, author, media } = parts;
     const templateShort = this.templateShortJson(template, origin);
     return speechListItemJson({
       uuid: speech.uuid,
