@@ -8,6 +8,7 @@ import { Router } from '../../models/navigation/router';
 import { PAGE_APP_BAR_HEIGHT } from '../../widgets/layout/veskor_page_app_bar';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { Colors } from '../../widgets/theme/colors';
+import { lightAppBarEdge } from '../../widgets/theme/light_app_bar_edge';
 import { TextStyles } from '../../widgets/theme/text_styles';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -96,13 +97,7 @@ export function CollectionsAppBarAction({
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppTheme.appBar.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightAppBarHairline,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...lightAppBarEdge,
     zIndex: 1,
   },
   toolbar: { height: PAGE_APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },

@@ -9,6 +9,7 @@ import { Router } from '../../models/navigation/router';
 import { OnDemandHtmlBody } from '../../widgets/common/components/html_widgets_on_demand';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { Colors } from '../../widgets/theme/colors';
+import { lightAppBarEdge } from '../../widgets/theme/light_app_bar_edge';
 
 /** The full-page dialog that shows one legal document on white. */
 export function LegalDocumentPage(): ReactNode {
@@ -41,13 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     backgroundColor: AppTheme.appBar.background,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightAppBarHairline,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...lightAppBarEdge,
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: Colors.white },
