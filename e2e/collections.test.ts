@@ -5,7 +5,17 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, screenshot, signInByTapsForToken, typeInto, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
+import {
+  api,
+  feedItemCard,
+  screenshot,
+  signInByTapsForToken,
+  top,
+  typeInto,
+  useStandInAndBrowser,
+  waitForPath,
+  type StandIn,
+} from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
 
@@ -15,17 +25,8 @@ const CREATE_PATH = '/library/create-collection';
 const NAME = 'Talks to rehearse';
 const DESCRIPTION = 'Openings worth trying out loud.';
 
-/** The page on top: the stack keeps the pages under it in the document. */
-function top(page: Page, testID: string) {
-  return page.getByTestId(testID).last();
-}
-
-function card(page: Page, itemId: number) {
-  return top(page, 'news-feed-page').getByTestId(`news-feed-item-${itemId}`);
-}
-
 function bookmark(page: Page, itemId: number) {
-  return card(page, itemId).getByTestId('news-feed-item-collection');
+  return feedItemCard(page, itemId).getByTestId('news-feed-item-collection');
 }
 
 /** A read of the collections controller as the demo account. */
@@ -50,7 +51,7 @@ describe('the collections in a browser', () => {
     await waitForPath(page, '/news/');
     await top(page, 'news-page').getByText('Veskor news', { exact: true }).click();
     await waitForPath(page, FEED_PATH);
-    await card(page, 1).waitFor();
+    await feedItemCard(page, 1).waitFor();
   });
 
   it("opens the dialog from a card's outlined bookmark, listing the user's collections", async () => {

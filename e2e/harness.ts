@@ -315,3 +315,13 @@ export async function tapNextCard(page: Page, settleMs = 0): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height - 26);
   if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
+
+/** The element of a page on top: the stack keeps the pages under it in the document. */
+export function top(page: Page, testID: string) {
+  return page.getByTestId(testID).last();
+}
+
+/** The card of one item on the news feed page on top. */
+export function feedItemCard(page: Page, itemId: number) {
+  return top(page, 'news-feed-page').getByTestId(`news-feed-item-${itemId}`);
+}

@@ -5,21 +5,21 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ARTEFACTS_DIR, currentPath, screenshot, signInWithDemoLogin, useStandInAndBrowser, waitForPath } from './harness';
+import {
+  ARTEFACTS_DIR,
+  currentPath,
+  feedItemCard,
+  screenshot,
+  signInWithDemoLogin,
+  top,
+  useStandInAndBrowser,
+  waitForPath,
+} from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
 
 const FEED_PATH = '/news/news-feed/veskor-news';
 const CORAL = 'rgb(242, 115, 94)';
-
-/** The page on top: the stack keeps the pages under it in the document. */
-function top(page: Page, testID: string) {
-  return page.getByTestId(testID).last();
-}
-
-function card(page: Page, itemId: number) {
-  return top(page, 'news-feed-page').getByTestId(`news-feed-item-${itemId}`);
-}
 
 /** The requests of the page to one API path, with their query. */
 function recordRequests(page: Page, method: string, path: string): URL[] {
@@ -76,7 +76,7 @@ describe('the news pages in a browser', () => {
     await feed.getByText('What is new in the app and in the community.').waitFor();
     await feed.getByText('Home', { exact: true }).waitFor();
     await feed.getByText('Recommended', { exact: true }).waitFor();
-    await card(page, 1).waitFor();
+    await feedItemCard(page, 1).waitFor();
     const badges = await feed.getByTestId('news-feed-item-badge-published-on').allInnerTexts();
     assert.ok(badges.length >= 3, 'the cards have no badge');
     for (const badge of badges) assert.match(badge, /^\d\d:\d\d, \d{1,2} [A-Z][a-z]{2}$/);
@@ -86,16 +86,16 @@ describe('the news pages in a browser', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'news-feed-expanded');
     mkdirSync(ARTEFACTS_DIR, { recursive: true });
-    await card(page, 1).screenshot({ path: join(ARTEFACTS_DIR, 'news-feed-card.png') });
+    await feedItemCard(page, 1).screenshot({ path: join(ARTEFACTS_DIR, 'news-feed-card.png') });
   });
 
   it('shows an up vote at once and sends it once, after the pause', async () => {
     const { page } = fixture.session;
     const votes = recordRequests(page, 'POST', 'votes/vote');
     // Item 2 has no vote of the demo account.
-    const score = card(page, 2).getByTestId('footer-votes-score');
+    const score = feedItemCard(page, 2).getByTestId('footer-votes-score');
     const before = Number(await score.innerText());
-    await card(page, 2).getByTestId('footer-votes-up').click();
+    await feedItemCard(page, 2).getByTestId('footer-votes-up').click();
     assert.equal(Number(await score.innerText()), before + 1);
     assert.equal(await score.evaluate((element) => getComputedStyle(element).color), CORAL);
     assert.equal(votes.length, 0, 'the vote went out before its pause');
@@ -108,8 +108,8 @@ describe('the news pages in a browser', () => {
   it('unsubscribes from one card: the banner says so and every card of the feed follows', async () => {
     const { page } = fixture.session;
     const buttons = top(page, 'news-feed-page').getByTestId('news-feed-item-subscribe');
-    assert.equal(await card(page, 1).getByTestId('news-feed-item-subscribe').getAttribute('aria-label'), 'Unsubscribe');
-    await card(page, 1).getByTestId('news-feed-item-subscribe').click();
+    assert.equal(await feedItemCard(page, 1).getByTestId('news-feed-item-subscribe').getAttribute('aria-label'), 'Unsubscribe');
+    await feedItemCard(page, 1).getByTestId('news-feed-item-subscribe').click();
     await page.getByText(en['QZ.MobileApp.Subscriptions.Notifications.Unsubscribed']).waitFor();
     await page.waitForFunction(
       () => {
@@ -124,7 +124,7 @@ describe('the news pages in a browser', () => {
 
   it('hands "Hellow world" to the share sheet', async () => {
     const { page } = fixture.session;
-    await card(page, 2).getByTestId('news-feed-item-share').click();
+    await feedItemCard(page, 2).getByTestId('news-feed-item-share').click();
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
     const shared = await page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared);
     assert.deepEqual(
@@ -135,7 +135,7 @@ describe('the news pages in a browser', () => {
 
   it('stays on the feed when a title is tapped: no page shows an item yet', async () => {
     const { page } = fixture.session;
-    await card(page, 2).getByTestId('news-feed-item-title').click();
+    await feedItemCard(page, 2).getByTestId('news-feed-item-title').click();
     await page.waitForTimeout(500);
     assert.equal(await currentPath(page), FEED_PATH);
   });
@@ -161,7 +161,7 @@ describe('the news pages in a browser', () => {
       itemPages.map((url) => url.searchParams.get('pageNumber')),
       ['1', '2'],
     );
-    await card(page, 24).waitFor({ state: 'attached' });
+    await feedItemCard(page, 24).waitFor({ state: 'attached' });
     assert.deepEqual(fixture.session.errors, []);
   });
 });

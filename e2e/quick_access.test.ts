@@ -3,9 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { api, screenshot, signInByTapsForToken, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
+import { api, screenshot, signInByTapsForToken, top, useStandInAndBrowser, waitForPath, type StandIn } from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
 
@@ -17,10 +15,6 @@ async function quickAccessTemplates(standIn: StandIn, token: string): Promise<{ 
     `entries-list?collectionId=${collection.id}&entryType=41&pageNumber=1&pageSize=20`,
   );
   return page.items.map((item) => ({ uuid: item.entry.uuid, title: item.entry.title }));
-}
-
-function top(page: Page, testID: string) {
-  return page.getByTestId(testID).last();
 }
 
 describe('the quick-access page in a browser', () => {
