@@ -1,36 +1,33 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VotesApi } from '../../../core/data/api/apis/web/votes_api';
 import type { VoteInfoModel } from '../../../core/data/models/votes/vote_models';
 import { ModelEventManager } from '../../../events/model/model_event_manager';
 import { inject, maybeInject } from '../../../libs/container';
-import { useOwned } from '../../../libs/use_owned';
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { NotificationsStreamController } from '../../notifications/notifications_stream_controller';
 import { DrawnIcon } from '../components/drawn_icons';
 import { FeedColors } from '../../theme/feed_colors';
+import { useHostedState } from './use_hosted_state';
 import { VoteButtonType, VoteState } from './vote_state';
 
 /** The state of a vote control over the host's model, made once and released with the view. */
 export function useVoteState(model: VoteInfoModel): VoteState {
-  const state = useOwned(
+  return useHostedState(
     () =>
       new VoteState(model, {
         votesApi: () => inject(VotesApi),
         events: () => inject(ModelEventManager),
         notifications: () => maybeInject(NotificationsStreamController),
       }),
-    (owned) => owned.dispose(),
+    listenToVotes,
+    model,
   );
-  useEffect(() => {
-    state._initModelEventSub();
-    return () => state.stopListening();
-  }, [state]);
-  useEffect(() => {
-    state.setHostModel(model);
-  }, [state, model]);
-  return state;
+}
+
+function listenToVotes(state: VoteState): void {
+  state._initModelEventSub();
 }
 
 export interface VoteProps {

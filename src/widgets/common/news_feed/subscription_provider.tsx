@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { SubscriptionsApi } from '../../../core/data/api/apis/web/subscriptions_api';
 import type { SubscriptionInfoModel } from '../../../core/data/models/subscriptions/subscription_models';
 import { ModelEventManager } from '../../../events/model/model_event_manager';
 import { inject, maybeInject } from '../../../libs/container';
-import { useOwned } from '../../../libs/use_owned';
 import { useStateController } from '../../../libs/use_state_controller';
 import { NotificationsStreamController } from '../../notifications/notifications_stream_controller';
 import { SubscriptionState } from './subscription_state';
+import { useHostedState } from './use_hosted_state';
 
 export interface SubscriptionProviderProps {
   /** The subscription as the host has it (the starting state). */
@@ -18,23 +18,21 @@ export interface SubscriptionProviderProps {
 
 /** Holds the user's subscription to one target and draws nothing itself: its builder does. */
 export function SubscriptionProvider({ model, builder }: SubscriptionProviderProps): ReactNode {
-  const state = useOwned(
+  const state = useHostedState(
     () =>
       new SubscriptionState(model, {
         subscriptionsApi: () => inject(SubscriptionsApi),
         events: () => inject(ModelEventManager),
         notifications: () => maybeInject(NotificationsStreamController),
       }),
-    (owned) => owned.dispose(),
+    listenToSubscription,
+    model,
   );
-  useEffect(() => {
-    state._initEventListener();
-    return () => state.stopListening();
-  }, [state]);
-  useEffect(() => {
-    state.setHostModel(model);
-  }, [state, model]);
   const subscription = useStateController(state._controller);
   const processing = useStateController(state._processingController);
   return builder(subscription, processing, state._handleToggleSubscribeAsync);
+}
+
+function listenToSubscription(state: SubscriptionState): void {
+  state._initEventListener();
 }
