@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useGradientId } from '../../../widgets/common/components/svg_gradient';
+import { BottomFadeGradient, type FadeStop } from '../../../widgets/common/components/bottom_fade_gradient';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 
 const samplePicture = require('../../../../assets/images/samples/speech_setup_sample.png');
@@ -27,7 +25,7 @@ export function SpeechSubmitSetupBinding() {
     <View style={styles.card} testID="setup-binding">
       <Image source={samplePicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.textBlock}>
-        <FadeToPage />
+        <BottomFadeGradient stops={SETUP_FADE} />
         <Text style={styles.headline} numberOfLines={2}>
           {SETUP_SAMPLE_POST.headline}
         </Text>
@@ -45,29 +43,12 @@ export function SpeechSubmitSetupBinding() {
   );
 }
 
-/** Behind the text block: the page colour at the bottom, fading out towards the top. */
-function FadeToPage() {
-  const id = useGradientId('setupFade');
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
-      {size.width > 0 && size.height > 0 ? (
-        <Svg width={size.width} height={size.height}>
-          <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>
-            <Stop offset={0} stopColor={Colors.pageBackground} stopOpacity={0} />
-            <Stop offset={0.5} stopColor={Colors.pageBackground} stopOpacity={0.85} />
-            <Stop offset={1} stopColor={Colors.pageBackground} stopOpacity={1} />
-          </LinearGradient>
-          <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${id})`} />
-        </Svg>
-      ) : null}
-    </View>
-  );
-}
+/** Behind the text block: the page colour whole at the bottom, 85 % at half the height, fading out towards the top. */
+const SETUP_FADE: readonly FadeStop[] = [
+  { offset: 0, opacity: 0 },
+  { offset: 0.5, opacity: 0.85 },
+  { offset: 1, opacity: 1 },
+];
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.card, justifyContent: 'flex-end' },
