@@ -325,3 +325,31 @@ export function top(page: Page, testID: string) {
 export function feedItemCard(page: Page, itemId: number) {
   return top(page, 'news-feed-page').getByTestId(`news-feed-item-${itemId}`);
 }
+
+/** The fill opacity of the tab shell's bottom bar: 1 at rest, lower while a tab's list scrolls. */
+export async function barFillOpacity(page: Page): Promise<number> {
+  return Number(await page.getByTestId('bottom-navigation-fill').getAttribute('fill-opacity'));
+}
+
+/** Turns the wheel down and up `turns` times over the middle of a list; gives the lowest fill the shell's bar showed meanwhile. */
+export async function lowestBarFillWhileWheeling(page: Page, listTestID: string, turns: number): Promise<number> {
+  const list = await page.getByTestId(listTestID).boundingBox();
+  assert.ok(list, `no ${listTestID} on the page`);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  let lowest = 1;
+  for (let i = 0; i < turns; i += 1) {
+    await page.mouse.wheel(0, i % 2 === 0 ? 40 : -40);
+    await page.waitForTimeout(50);
+    lowest = Math.min(lowest, await barFillOpacity(page));
+  }
+  return lowest;
+}
+
+/** Waits until the shell's bar is whole again, within 3 s. */
+export async function waitForBarAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="bottom-navigation-fill"]')?.getAttribute('fill-opacity') === '1',
+    undefined,
+    { timeout: 3000 },
+  );
+}

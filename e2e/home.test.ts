@@ -3,23 +3,19 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
+  barFillOpacity,
   currentSlide,
   openTemplateFromHomeSlider,
   screenshot,
   signInWithDemoLogin,
+  lowestBarFillWhileWheeling,
   useStandInAndBrowser,
+  waitForBarAtRest,
   waitForPath,
 } from './harness';
 
 const en = JSON.parse(readFileSync(resolve(__dirname, '..', 'assets', 'translations', 'en-EN.json'), 'utf8')) as Record<string, string>;
-
-/** The opacity of the bottom bar's fill: 1 at rest, 0.5 while a tab page scrolls. */
-async function barFillOpacity(page: Page): Promise<number> {
-  return Number(await page.getByTestId('bottom-navigation-fill').getAttribute('fill-opacity'));
-}
 
 describe('the home page in a browser', () => {
   const fixture = useStandInAndBrowser();
@@ -80,22 +76,10 @@ describe('the home page in a browser', () => {
   it('fades the bar while the home list scrolls, and brings it back when it stops', async () => {
     const { page } = fixture.session;
     assert.equal(await barFillOpacity(page), 1);
-    const list = await page.getByTestId('home-page-list').boundingBox();
-    assert.ok(list);
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    let lowest = 1;
-    for (let i = 0; i < 16; i += 1) {
-      await page.mouse.wheel(0, i % 2 === 0 ? 40 : -40);
-      await page.waitForTimeout(50);
-      lowest = Math.min(lowest, await barFillOpacity(page));
-    }
+    const lowest = await lowestBarFillWhileWheeling(page, 'home-page-list', 16);
     assert.ok(lowest <= 0.55, `the fill went down to ${lowest} only`);
     await screenshot(page, 'home-bar-while-scrolling');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="bottom-navigation-fill"]')?.getAttribute('fill-opacity') === '1',
-      undefined,
-      { timeout: 3000 },
-    );
+    await waitForBarAtRest(page);
   });
 
   it('"View template" opens the template page with its questions, and "Start interview" the session', async () => {

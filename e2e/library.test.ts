@@ -10,7 +10,9 @@ import {
   failNext,
   screenshot,
   signInWithDemoLogin,
+  lowestBarFillWhileWheeling,
   useStandInAndBrowser,
+  waitForBarAtRest,
   waitForPath,
 } from './harness';
 
@@ -43,11 +45,6 @@ async function publishedInterviewUuid(origin: string): Promise<string> {
 
 async function sharedSoFar(page: Page): Promise<Shared[]> {
   return page.evaluate(() => (window as unknown as { __shared: Shared[] }).__shared);
-}
-
-/** The opacity of the shell's bottom bar fill: 1 at rest, 0.5 while a tab page scrolls. */
-async function barFillOpacity(page: Page): Promise<number> {
-  return Number(await page.getByTestId('bottom-navigation-fill').getAttribute('fill-opacity'));
 }
 
 /** The visible text of an element, with its no-break spaces as spaces. */
@@ -115,21 +112,9 @@ describe('the library and the speech page in a browser', () => {
     await screenshot(page, 'library');
 
     // Its list, scrolled by the wheel, fades the shell's bar until it comes to rest.
-    const list = await page.getByTestId('library-speeches').boundingBox();
-    assert.ok(list);
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    let lowest = 1;
-    for (let i = 0; i < 10; i += 1) {
-      await page.mouse.wheel(0, i % 2 === 0 ? 40 : -40);
-      await page.waitForTimeout(50);
-      lowest = Math.min(lowest, await barFillOpacity(page));
-    }
+    const lowest = await lowestBarFillWhileWheeling(page, 'library-speeches', 10);
     assert.ok(lowest <= 0.55, `the bar's fill went down to ${lowest} only`);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="bottom-navigation-fill"]')?.getAttribute('fill-opacity') === '1',
-      undefined,
-      { timeout: 3000 },
-    );
+    await waitForBarAtRest(page);
 
     // Its share button hands over the speech's link, and stays on the library.
     await interview.getByTestId('library-submission-share').click();
