@@ -107,7 +107,14 @@ function printSizes(app: JsSize, floor: JsSize): void {
   }
 }
 
-function printSeries(title: string, loads: (Load | null)[], less = 0): number | null {
+interface SeriesFigures {
+  /** The median time, less what the series takes off. */
+  ms: number;
+  /** The JavaScript the last load had fetched by its first screen, on the wire. */
+  scriptEncoded: number;
+}
+
+function printSeries(title: string, loads: (Load | null)[], less = 0): SeriesFigures | null {
   const done = loads.filter((load): load is Load => load !== null);
   const runs = loads.map((load) => (load ? (load.ms / 1000).toFixed(2) : 'timeout')).join('  ');
   console.log(`  ${title}`);
@@ -124,7 +131,7 @@ function printSeries(title: string, loads: (Load | null)[], less = 0): number | 
   console.log(`    JavaScript fetched by then: ${kb(last.scriptEncoded)} on the wire, ${kb(last.scriptDecoded)} decoded`);
   const pageErrors = done.reduce((sum, load) => sum + load.pageErrors, 0);
   if (pageErrors > 0) console.log(`    page errors: ${pageErrors}`);
-  return middle - less;
+  return { ms: middle - less, scriptEncoded: last.scriptEncoded };
 }
 
 async function main(): Promise<void> {
@@ -182,16 +189,18 @@ async function main(): Promise<void> {
 
     printSizes(appSize, floorSize);
     console.log(`\nTime to the first screen (navigation start to the awaited texts visible), CPU ${THROTTLE}×`);
-    const floorMedian = printSeries(`floor: "${FLOOR_TEXTS[0]}"`, floorLoads);
-    const outMedian = printSeries('app signed out: the sign-in page', signedOut, LOGOUT_WAIT_MS);
-    const inMedian = home ? printSeries(`app signed in: the home page ("${HOME_TEXTS[0]}")`, signedIn) : null;
+    const floorFigures = printSeries(`floor: "${FLOOR_TEXTS[0]}"`, floorLoads);
+    const outFigures = printSeries('app signed out: the sign-in page', signedOut, LOGOUT_WAIT_MS);
+    const inFigures = home ? printSeries(`app signed in: the home page ("${HOME_TEXTS[0]}")`, signedIn) : null;
     if (!home) console.log('  app signed in: the home page\n    n/a (no home page yet)');
 
     console.log('\nRatios, app over floor');
     console.log(`  JavaScript, gzipped:                          ${ratio(appSize.gzipped, floorSize.gzipped).padStart(6)}   (target ≤ 1.5×)`);
-    const outRatio = outMedian !== null && floorMedian ? ratio(outMedian, floorMedian) : 'n/a';
+    const fetchedRatio = outFigures && floorFigures ? ratio(outFigures.scriptEncoded, floorFigures.scriptEncoded) : 'n/a';
+    console.log(`  JavaScript fetched by the signed-out screen:  ${fetchedRatio.padStart(6)}   (on the wire; no target)`);
+    const outRatio = outFigures && floorFigures ? ratio(outFigures.ms, floorFigures.ms) : 'n/a';
     console.log(`  signed-out first screen, less the 1 s wait:   ${outRatio.padStart(6)}   (target ≤ 1.3×)`);
-    const inRatio = inMedian !== null && floorMedian ? ratio(inMedian, floorMedian) : 'n/a';
+    const inRatio = inFigures && floorFigures ? ratio(inFigures.ms, floorFigures.ms) : 'n/a';
     console.log(`  signed-in home page:                          ${inRatio.padStart(6)}   (target ≤ 1.6×)`);
   } finally {
     await browser.close();

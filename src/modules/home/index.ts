@@ -1,2 +1,1 @@
 export { HomeModule } from './m_home';
-export { HomePageP } from './home_page';

@@ -18,6 +18,11 @@ import { NotificationsStreamController } from '../../../widgets/notifications/no
 import { AppStartup } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
 import { settle } from '../../../test_support/async';
+import { prefetchShellPagesAsync } from '../../page_switcher/shell_pages_on_demand';
+
+jest.mock('../../page_switcher/shell_pages_on_demand', () => ({
+  prefetchShellPagesAsync: jest.fn(async () => undefined),
+}));
 
 jest.mock('../../../platform/links', () => ({
   Links: { getInitialLinkAsync: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
@@ -258,13 +263,14 @@ describe('the start-up sequence', () => {
     expect(calls()).toEqual(['replace /auth/sign-in', 'push /speech-info abc']);
   });
 
-  it('the start-up page runs the sequence once and draws an empty box', async () => {
+  it('the start-up page runs the sequence once, fetches the shell\'s code meanwhile and draws an empty box', async () => {
     (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
     const view = render(<AppStarupP />);
     view.rerender(<AppStarupP />);
     await settle(10);
     expect(db.initDB).toHaveBeenCalledTimes(1);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(prefetchShellPagesAsync).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('startup-page')).toHaveStyle({ width: 0, height: 0 });
   });
 });
