@@ -18,7 +18,7 @@ async function scriptsFetched(page: Page): Promise<string[]> {
 
 const isSignUpCode = (name: string) => name.startsWith('sign_up_page-');
 const isHtmlCode = (name: string) => name.startsWith('html_widgets-');
-const isShellCode = (name: string) => name.startsWith('shell_pages-');
+const isShellCode = (name: string) => name.startsWith('page_switcher_page-') || name.startsWith('home_page-');
 
 /** A fresh document of the app, signed out (the suite never signs in). */
 async function openSignIn(page: Page): Promise<void> {
@@ -55,10 +55,10 @@ describe('pages fetched on demand', () => {
       Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (link) => (link as HTMLLinkElement).href),
     );
     assert.ok(preloaded.some((href) => /\/en-EN-[0-9a-f]+\.js$/.test(href)), `preloads: ${preloaded.join(', ')}`);
-    await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => /\/shell_pages-[0-9a-f]+\.js$/.test(entry.name)),
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((entry) => /\/(page_switcher_page|home_page)-[0-9a-f]+\.js$/.test(entry.name)).length === 2,
     );
-    assert.equal((await scriptsFetched(page)).filter(isShellCode).length, 1);
+    assert.equal((await scriptsFetched(page)).filter(isShellCode).length, 2);
     assert.equal(await page.getByText('Welcome Back').isVisible(), true);
   });
 

@@ -43,8 +43,8 @@ describe('the production web build', () => {
     for (const href of catalogues) assert.ok(existsSync(join(out, href)), `${href} is not in the build`);
 
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets|shell_pages)-[0-9a-f]+\.js$/.test(file));
-    assert.equal(onDemand.length, 4, 'each page file fetched on demand is a file of its own');
+    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets|page_switcher_page|home_page)-[0-9a-f]+\.js$/.test(file));
+    assert.equal(onDemand.length, 5, 'each page file fetched on demand is a file of its own');
     for (const file of onDemand) assert.ok(!scripts.some((src) => file.endsWith(src)), `${file} is loaded by the page`);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '../../libs/log';
-import { prefetchShellPagesAsync } from '../page_switcher/shell_pages_on_demand';
+import { prefetchShellPagesAsync } from '../page_switcher';
 import { AppStartup } from './app_startup';
 
 /**

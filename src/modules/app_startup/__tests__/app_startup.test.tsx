@@ -18,9 +18,9 @@ import { NotificationsStreamController } from '../../../widgets/notifications/no
 import { AppStartup } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
 import { settle } from '../../../test_support/async';
-import { prefetchShellPagesAsync } from '../../page_switcher/shell_pages_on_demand';
+import { prefetchShellPagesAsync } from '../../page_switcher';
 
-jest.mock('../../page_switcher/shell_pages_on_demand', () => ({
+jest.mock('../../page_switcher', () => ({
   prefetchShellPagesAsync: jest.fn(async () => undefined),
 }));
 
