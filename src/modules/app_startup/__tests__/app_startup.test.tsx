@@ -15,14 +15,9 @@ import { Links } from '../../../platform/links';
 import { AuthService } from '../../../services/auth_service';
 import { FakeRouter, type RouterCall } from '../../../test_support/fake_router';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
-import { AppStartup } from '../app_startup';
+import { AppStartup, startAppStartupEarly } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
 import { settle } from '../../../test_support/async';
-import { prefetchShellPagesAsync } from '../../page_switcher';
-
-jest.mock('../../page_switcher', () => ({
-  prefetchShellPagesAsync: jest.fn(async () => undefined),
-}));
 
 jest.mock('../../../platform/links', () => ({
   Links: { getInitialLinkAsync: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
@@ -263,14 +258,33 @@ describe('the start-up sequence', () => {
     expect(calls()).toEqual(['replace /auth/sign-in', 'push /speech-info abc']);
   });
 
-  it('the start-up page runs the sequence once, fetches the shell\'s code meanwhile and draws an empty box', async () => {
+  it('the start-up page runs the sequence once and draws an empty box', async () => {
     (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
     const view = render(<AppStarupP />);
     view.rerender(<AppStarupP />);
     await settle(10);
     expect(db.initDB).toHaveBeenCalledTimes(1);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
-    expect(prefetchShellPagesAsync).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('startup-page')).toHaveStyle({ width: 0, height: 0 });
+  });
+
+  it('a sequence started before the views reads the identity at once, but opens home only once the start-up page mounts, which runs no second one', async () => {
+    (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
+    startAppStartupEarly();
+    await settle(10);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(calls()).toEqual([]);
+
+    const view = render(<AppStarupP />);
+    await settle(10);
+    expect(calls()).toEqual(['navigate /home']);
+    expect(db.initDB).toHaveBeenCalledTimes(1);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+
+    // A later mount (the not-found page's way back) runs the sequence anew.
+    view.unmount();
+    render(<AppStarupP />);
+    await settle(10);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(2);
   });
 });
