@@ -32,7 +32,7 @@ const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
 const APP_OUT = join(BENCH_OUT, 'app');
 /** Tasks at least this long are listed one by one. */
 const LONG_TASK_MS = 20;
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
+const CATEGORIES = [...(process.env.TRACE_CPU ? ['disabled-by-default-v8.cpu_profiler'] : []), 'toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
 
 interface TraceEvent {
   name: string;
