@@ -10,6 +10,7 @@ import { Links } from '../../platform/links';
 import type { LinksFacility } from '../../platform/links.types';
 import { AuthService } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
+import { fetchAuthLogosAhead } from '../auth';
 import { AppRoutes } from './app_routes';
 import { log } from '../../libs/log';
 
@@ -84,10 +85,12 @@ export class AppStartup {
         }
         // The profile read failed (the session has announced it): the token is sound, so it stays.
         this.settleLinks(false);
+        fetchAuthLogosAhead();
         this.detach(auth.logoutAsync({ keepStoredTokens: true }));
         return;
       }
       this.settleLinks(false);
+      fetchAuthLogosAhead();
       if (result.kind === 'unauthorized') {
         log.debug('==> Not authnticated!');
         this.detach(auth.logoutAsync());
