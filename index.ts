@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/main';
+import { Main, startAppAsync } from './src/main';
 
+// The translations and fonts start loading now, while React draws its first
+// (empty) frame, rather than after it.
+void startAppAsync();
 registerRootComponent(Main);

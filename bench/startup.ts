@@ -13,18 +13,11 @@ import { chromium, errors, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { createServerApp } from '../server/main';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
 
+import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT } from './first_screen';
 import { likeProductionHost, serveLocally, staticSite, type Served } from './static_host';
 import { BENCH_OUT, exportWeb, FLOOR_PROJECT, kb, measureJs, REPOSITORY_ROOT, requireExport, type JsSize } from './web_export';
 
-/** The sign-out step waits this long before it shows the sign-in page. */
-const LOGOUT_WAIT_MS = 1000;
-/** Where the web build keeps the access token (local storage). */
-const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
-const SIGN_IN_TEXTS = ['Welcome Back', 'Forgot password?', 'Login', "Don't have an account yet?", 'Sign Up'];
-const HOME_TEXTS = ['Hi, Demo'];
-const FLOOR_TEXTS = ['Floor'];
 const RUN_TIMEOUT_MS = 30_000;
 const HOME_TIMEOUT_MS = 20_000;
 
@@ -49,54 +42,6 @@ interface Load {
   scriptDecoded: number;
   pageErrors: number;
 }
-
-/**
- * Runs in the page on every animation frame: gives the time since navigation
- * start once every text is visible (laid out inside the viewport, not hidden
- * by its own styles, not under a cover that is more than half opaque), else
- * false. Kept as plain JavaScript text: the TypeScript runner would add
- * helpers to a compiled function that the page does not have.
- */
-const TEXTS_VISIBLE_AT = `(texts) => {
-  const squash = (value) => (value || '').replace(/\\s+/g, ' ').trim();
-  const opacityOf = (element) => {
-    let opacity = 1;
-    for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-    return opacity;
-  };
-  const find = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const own = squash(node.nodeValue);
-      if (own === '' || !text.includes(own)) continue;
-      if (own === text) return node.parentElement;
-      // The text may be split over nested elements: climb to the one that holds all of it.
-      for (let element = node.parentElement, depth = 0; element && depth < 4; element = element.parentElement, depth++) {
-        const whole = squash(element.textContent);
-        if (whole === text) return element;
-        if (!whole.includes(text) && whole.length > text.length) break;
-      }
-    }
-    return null;
-  };
-  const visible = (element) => {
-    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
-    const top = document.elementFromPoint(x, y);
-    if (!top || top === element || element.contains(top) || top.contains(element)) return true;
-    return opacityOf(top) < 0.5;
-  };
-  if (!document.body) return false;
-  for (const text of texts) {
-    const element = find(text);
-    if (!element || !visible(element)) return false;
-  }
-  return performance.now();
-}`;
 
 async function measureLoad(
   browser: Browser,
@@ -146,18 +91,6 @@ async function measureLoad(
   }
 }
 
-async function demoToken(origin: string): Promise<string> {
-  const reply = await fetch(`${origin}/api/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const body = (await reply.json()) as { data?: { accessToken?: string } };
-  const token = body.data?.accessToken;
-  if (!token) throw new Error(`The demo sign-in gave no token (status ${reply.status})`);
-  return token;
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -174,7 +107,14 @@ function printSizes(app: JsSize, floor: JsSize): void {
   }
 }
 
-function printSeries(title: string, loads: (Load | null)[], less = 0): number | null {
+interface SeriesFigures {
+  /** The median time, less what the series takes off. */
+  ms: number;
+  /** The JavaScript the last load had fetched by its first screen, on the wire. */
+  scriptEncoded: number;
+}
+
+function printSeries(title: string, loads: (Load | null)[], less = 0): SeriesFigures | null {
   const done = loads.filter((load): load is Load => load !== null);
   const runs = loads.map((load) => (load ? (load.ms / 1000).toFixed(2) : 'timeout')).join('  ');
   console.log(`  ${title}`);
@@ -191,7 +131,7 @@ function printSeries(title: string, loads: (Load | null)[], less = 0): number | 
   console.log(`    JavaScript fetched by then: ${kb(last.scriptEncoded)} on the wire, ${kb(last.scriptDecoded)} decoded`);
   const pageErrors = done.reduce((sum, load) => sum + load.pageErrors, 0);
   if (pageErrors > 0) console.log(`    page errors: ${pageErrors}`);
-  return middle - less;
+  return { ms: middle - less, scriptEncoded: last.scriptEncoded };
 }
 
 async function main(): Promise<void> {
@@ -249,16 +189,18 @@ async function main(): Promise<void> {
 
     printSizes(appSize, floorSize);
     console.log(`\nTime to the first screen (navigation start to the awaited texts visible), CPU ${THROTTLE}×`);
-    const floorMedian = printSeries(`floor: "${FLOOR_TEXTS[0]}"`, floorLoads);
-    const outMedian = printSeries('app signed out: the sign-in page', signedOut, LOGOUT_WAIT_MS);
-    const inMedian = home ? printSeries(`app signed in: the home page ("${HOME_TEXTS[0]}")`, signedIn) : null;
+    const floorFigures = printSeries(`floor: "${FLOOR_TEXTS[0]}"`, floorLoads);
+    const outFigures = printSeries('app signed out: the sign-in page', signedOut, LOGOUT_WAIT_MS);
+    const inFigures = home ? printSeries(`app signed in: the home page ("${HOME_TEXTS[0]}")`, signedIn) : null;
     if (!home) console.log('  app signed in: the home page\n    n/a (no home page yet)');
 
     console.log('\nRatios, app over floor');
     console.log(`  JavaScript, gzipped:                          ${ratio(appSize.gzipped, floorSize.gzipped).padStart(6)}   (target ≤ 1.5×)`);
-    const outRatio = outMedian !== null && floorMedian ? ratio(outMedian, floorMedian) : 'n/a';
+    const fetchedRatio = outFigures && floorFigures ? ratio(outFigures.scriptEncoded, floorFigures.scriptEncoded) : 'n/a';
+    console.log(`  JavaScript fetched by the signed-out screen:  ${fetchedRatio.padStart(6)}   (on the wire; no target)`);
+    const outRatio = outFigures && floorFigures ? ratio(outFigures.ms, floorFigures.ms) : 'n/a';
     console.log(`  signed-out first screen, less the 1 s wait:   ${outRatio.padStart(6)}   (target ≤ 1.3×)`);
-    const inRatio = inMedian !== null && floorMedian ? ratio(inMedian, floorMedian) : 'n/a';
+    const inRatio = inFigures && floorFigures ? ratio(inFigures.ms, floorFigures.ms) : 'n/a';
     console.log(`  signed-in home page:                          ${inRatio.padStart(6)}   (target ≤ 1.6×)`);
   } finally {
     await browser.close();

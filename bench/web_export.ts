@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { addFontPreloads } from '../scripts/web_export';
+import { addFirstScreenPreloads } from '../scripts/web_export';
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 export const BENCH_OUT = join(REPOSITORY_ROOT, 'bench', 'out');
@@ -19,8 +19,8 @@ export function exportWeb(projectDir: string, outDir: string, options: { sourceM
   if (options.sourceMaps) args.push('--source-maps');
   console.log(`==> Exporting ${relative(REPOSITORY_ROOT, projectDir) || 'the app'} to ${relative(REPOSITORY_ROOT, outDir)}`);
   execFileSync('npx', args, { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  // The app's page preloads its first screen's fonts, as its own build script does (the floor has none).
-  if (projectDir === REPOSITORY_ROOT) addFontPreloads(outDir);
+  // The app's page preloads its first screen's fonts and texts, as its own build script does (the floor has none).
+  if (projectDir === REPOSITORY_ROOT) addFirstScreenPreloads(outDir);
 }
 
 /** Fails with a clear message when an export is missing. */

@@ -18,6 +18,7 @@ async function scriptsFetched(page: Page): Promise<string[]> {
 
 const isSignUpCode = (name: string) => name.startsWith('sign_up_page-');
 const isHtmlCode = (name: string) => name.startsWith('html_widgets-');
+const isShellCode = (name: string) => name.startsWith('page_switcher_page-') || name.startsWith('home_page-');
 
 /** A fresh document of the app, signed out (the suite never signs in). */
 async function openSignIn(page: Page): Promise<void> {
@@ -45,6 +46,20 @@ describe('pages fetched on demand', () => {
     assert.equal(after.filter(isSignUpCode).length, 1);
     assert.equal(after.filter(isHtmlCode).length, 1);
     await screenshot(page, 'on-demand-sign-up');
+  });
+
+  it('the page preloads the English texts, and a signed-out start fetches the shell\'s code in the background', async () => {
+    const { page } = fixture.session;
+    await openSignIn(page);
+    const preloaded = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (link) => (link as HTMLLinkElement).href),
+    );
+    assert.ok(preloaded.some((href) => /\/en-EN-[0-9a-f]+\.js$/.test(href)), `preloads: ${preloaded.join(', ')}`);
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((entry) => /\/(page_switcher_page|home_page)-[0-9a-f]+\.js$/.test(entry.name)).length === 2,
+    );
+    assert.equal((await scriptsFetched(page)).filter(isShellCode).length, 2);
+    assert.equal(await page.getByText('Welcome Back').isVisible(), true);
   });
 
   it('a page whose code fails to arrive shows the common error, and its retry shows the page', async () => {

@@ -33,15 +33,18 @@ describe('the production web build', () => {
     assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /<title>Veskor<\/title>/);
   });
 
-  it('preloads the fonts of the first screen from files that exist, and keeps pages opened later out of the page\'s scripts', () => {
+  it('preloads the fonts and texts of the first screen from files that exist, and keeps pages opened later out of the page\'s scripts', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin>/g)].map((m) => m[1]);
     assert.equal(preloads.length, 4);
     for (const href of preloads) assert.ok(existsSync(join(out, href)), `${href} is not in the build`);
+    const catalogues = [...html.matchAll(/"(\/_expo\/[^"]+\/(?:en-EN|ru-RU)-[0-9a-f]+\.js)"/g)].map((m) => m[1]);
+    assert.equal(catalogues.length, 2);
+    for (const href of catalogues) assert.ok(existsSync(join(out, href)), `${href} is not in the build`);
 
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets)-[0-9a-f]+\.js$/.test(file));
-    assert.equal(onDemand.length, 3, 'each page file fetched on demand is a file of its own');
+    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets|page_switcher_page|home_page)-[0-9a-f]+\.js$/.test(file));
+    assert.equal(onDemand.length, 5, 'each page file fetched on demand is a file of its own');
     for (const file of onDemand) assert.ok(!scripts.some((src) => file.endsWith(src)), `${file} is loaded by the page`);
   });
 });

@@ -1,5 +1,6 @@
 // Exports the production web build, then lets its page fetch the fonts of the
-// first screen while the code downloads, instead of after it has run.
+// first screen and the chosen locale's texts while the code downloads,
+// instead of after it has run.
 //
 //   tsx scripts/web_export.ts <out-dir> [--source-maps]
 //
@@ -43,7 +44,76 @@ export function addFontPreloads(outDir: string, fonts: readonly string[] = FIRST
   return hrefs;
 }
 
-/** Exports the app's web build to `outDir`, with the font preloads. */
+/** The locale whose texts back any missing key (`FALLBACK_LOCALE` of `src/infrastructure/localization.ts`). */
+export const FALLBACK_LOCALE = 'ru-RU';
+/** Where the app keeps the locale the user picked (local storage in a browser). */
+export const LOCALE_KEY = 'qz_locale';
+
+/**
+ * Runs in the page before the code: picks the locale as the app's start does
+ * (the saved one, else the first browser language there are texts for, else
+ * the fallback) and preloads its catalogue file, and the fallback's, which
+ * the start fetches next. A wrong guess only costs an unused download.
+ */
+function cataloguePreloadScript(files: Record<string, string>): string {
+  return `<script>(function () {
+  var files = ${JSON.stringify(files)};
+  var locales = Object.keys(files);
+  var pick = null;
+  try { pick = localStorage.getItem(${JSON.stringify(LOCALE_KEY)}); } catch (error) {}
+  if (!files[pick]) {
+    pick = ${JSON.stringify(FALLBACK_LOCALE)};
+    var languages = navigator.languages || [navigator.language];
+    outer: for (var i = 0; i < languages.length; i++) {
+      var code = String(languages[i]).split('-')[0].toLowerCase() + '-';
+      for (var j = 0; j < locales.length; j++) {
+        if (locales[j].toLowerCase().indexOf(code) === 0) { pick = locales[j]; break outer; }
+      }
+    }
+  }
+  [pick, ${JSON.stringify(FALLBACK_LOCALE)}].forEach(function (locale, index, both) {
+    if (!files[locale] || both.indexOf(locale) !== index) return;
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = files[locale];
+    document.head.appendChild(link);
+  });
+})();</script>`;
+}
+
+/**
+ * Adds to the export's index.html the script that preloads the chosen
+ * locale's catalogue ("<locale>-<content hash>.js", one per file of
+ * assets/translations/). Fails when a catalogue file is missing.
+ */
+export function addCataloguePreloads(outDir: string): Record<string, string> {
+  const locales = readdirSync(join(REPOSITORY_ROOT, 'assets', 'translations'))
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => name.slice(0, -'.json'.length));
+  const scripts = filesUnder(join(outDir, '_expo')).map((file) => relative(outDir, file).split(sep).join('/'));
+  const files: Record<string, string> = {};
+  for (const locale of locales) {
+    const pattern = new RegExp(`(^|/)${locale}-[0-9a-f]{16,}\\.js$`);
+    const found = scripts.find((script) => pattern.test(script));
+    if (!found) throw new Error(`No catalogue file ${locale}-<hash>.js in ${outDir}/_expo`);
+    files[locale] = `/${found}`;
+  }
+  const indexPath = join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (!html.includes('var files = {')) {
+    writeFileSync(indexPath, html.replace('</head>', `${cataloguePreloadScript(files)}\n</head>`));
+  }
+  return files;
+}
+
+/** Lets the page of an export in `outDir` fetch its first screen's fonts and texts with the code. */
+export function addFirstScreenPreloads(outDir: string): void {
+  addFontPreloads(outDir);
+  addCataloguePreloads(outDir);
+}
+
+/** Exports the app's web build to `outDir`, with the font and catalogue preloads. */
 export function exportWebBuild(
   outDir: string,
   options: { sourceMaps?: boolean; env?: NodeJS.ProcessEnv; quiet?: boolean } = {},
@@ -55,7 +125,7 @@ export function exportWebBuild(
     env: { EXPO_OFFLINE: '1', ...(options.env ?? process.env) },
     stdio: options.quiet ? 'pipe' : ['ignore', 'inherit', 'inherit'],
   });
-  addFontPreloads(resolve(REPOSITORY_ROOT, outDir));
+  addFirstScreenPreloads(resolve(REPOSITORY_ROOT, outDir));
 }
 
 if (require.main === module) {

@@ -9,7 +9,9 @@ import { initLocalizationAsync } from './infrastructure/localization';
 import { router } from './infrastructure/router';
 import { APP_BACKGROUND } from './infrastructure/router_view';
 import { AppPaths } from './models/navigation/app_paths';
+import { startAppStartupEarly } from './modules/app_startup';
 import { AppModule } from './modules/m_app';
+import { prefetchShellPagesAsync } from './modules/page_switcher';
 import { AppWidget } from './modules/w_app';
 import { loadAppFontsAsync } from './platform/fonts';
 import { log } from './libs/log';
@@ -17,7 +19,11 @@ import { useIsMounted } from './libs/use_mounted';
 
 let started: Promise<void> | null = null;
 
-/** Waits for the translations, then creates the root module and the router. */
+/**
+ * Waits for the translations, then creates the root module and the router,
+ * and starts the start-up steps and the fetch of the signed-in pages' code,
+ * which go on while the app's views draw.
+ */
 export function startAppAsync(): Promise<void> {
   if (!started) {
     started = (async () => {
@@ -28,6 +34,10 @@ export function startAppAsync(): Promise<void> {
       container.startModule(AppModule);
       router.configure(AppModule, AppPaths.startup);
       exposeEndToEndHooks(router);
+      startAppStartupEarly();
+      prefetchShellPagesAsync().catch((error: unknown) => {
+        log.info(`==> Shell code not fetched ahead: ${error instanceof Error ? error.message : String(error)}`);
+      });
     })();
   }
   return started;

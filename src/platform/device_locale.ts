@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import type { DeviceLocaleFacility } from './device_locale.types';
 
-/** The same on phones and in a browser (the browser's language list). */
+/** The languages the device lists, most preferred first (a browser build reads them in `device_locale.web.ts`). */
 export const deviceLanguageCodes: DeviceLocaleFacility['deviceLanguageCodes'] = () => {
   try {
     return getLocales()

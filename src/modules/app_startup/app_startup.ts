@@ -10,6 +10,7 @@ import { Links } from '../../platform/links';
 import type { LinksFacility } from '../../platform/links.types';
 import { AuthService } from '../../services/auth_service';
 import { showCommonError } from '../../widgets/notifications/notifications_stream_controller';
+import { fetchAuthLogosAhead } from '../auth';
 import { AppRoutes } from './app_routes';
 import { log } from '../../libs/log';
 
@@ -24,7 +25,15 @@ export class AppStartup {
   private identifying = true;
   private pendingSpeechUUID: string | null = null;
 
-  constructor(private readonly links: LinksFacility = Links) {}
+  /**
+   * `shown` resolves once the app's views are on screen: a sequence started
+   * before them reads the identity meanwhile, but acts on it (a page, a
+   * banner) only then.
+   */
+  constructor(
+    private readonly links: LinksFacility = Links,
+    private readonly shown: Promise<void> = Promise.resolve(),
+  ) {}
 
   async startup(): Promise<void> {
     await this.runStep('Record store', () => this.initDataBaseAsync());
@@ -59,6 +68,7 @@ export class AppStartup {
         log.info(`==> Identity read failed: ${errorText(error)}`);
         result = { kind: 'failed' };
       }
+      await this.shown;
       const auth = inject(AuthService);
       if (result.kind === 'identity') {
         const profile = result.identity.profile;
@@ -75,10 +85,12 @@ export class AppStartup {
         }
         // The profile read failed (the session has announced it): the token is sound, so it stays.
         this.settleLinks(false);
+        fetchAuthLogosAhead();
         this.detach(auth.logoutAsync({ keepStoredTokens: true }));
         return;
       }
       this.settleLinks(false);
+      fetchAuthLogosAhead();
       if (result.kind === 'unauthorized') {
         log.debug('==> Not authnticated!');
         this.detach(auth.logoutAsync());
@@ -134,4 +146,33 @@ export class AppStartup {
       log.info(`==> Start-up step failed (${name}): ${errorText(error)}`);
     }
   }
+}
+
+let early: { startup: AppStartup; show: () => void } | null = null;
+let startedEarly = false;
+
+/**
+ * Starts the sequence (once) before the app's views are drawn, so that the
+ * identity read is on its way while they render. The start-up page adopts it
+ * when it mounts (`adoptEarlyStartup`); only then does the sequence open a
+ * page or show a banner.
+ */
+export function startAppStartupEarly(): void {
+  if (startedEarly) return;
+  startedEarly = true;
+  let show = () => {};
+  const shown = new Promise<void>((resolve) => {
+    show = resolve;
+  });
+  const startup = new AppStartup(Links, shown);
+  early = { startup, show };
+  void startup.startup();
+}
+
+/** The sequence started early, for the start-up page's first mount, which lets it act; null after that, or when none was started. */
+export function adoptEarlyStartup(): AppStartup | null {
+  const taken = early;
+  early = null;
+  taken?.show();
+  return taken?.startup ?? null;
 }

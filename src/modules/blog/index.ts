@@ -1,2 +1,1 @@
 export { BlogModule } from './m_blog';
-export { BlogP } from './blog_page';

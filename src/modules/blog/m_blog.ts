@@ -1,8 +1,8 @@
 import { route, type ModuleDef } from '../../libs/container';
-import { BlogP } from './blog_page';
+import { lazyPage } from '../../widgets/layout/lazy_page';
 
-/** The blog: its page only; no module mounts it yet. */
+/** The blog: its page only, fetched on demand; no module mounts it yet. */
 export const BlogModule: ModuleDef = {
   name: 'BlogModule',
-  routes: [route('/', BlogP)],
+  routes: [route('/', lazyPage(() => import('./blog_page').then((module) => module.BlogP)))],
 };

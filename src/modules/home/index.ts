@@ -1,2 +1,2 @@
 export { HomeModule } from './m_home';
-export { HomePageP } from './home_page';
+export { loadHomePageAsync } from './home_page_on_demand';

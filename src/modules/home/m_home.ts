@@ -1,8 +1,10 @@
-import { route, type ModuleDef } from '../../libs/container';
-import { HomePageP } from './home_page';
+import type { ModuleDef } from '../../libs/container';
 
-/** The home page's module; the shell shows the page as its home tab, no module mounts this one. */
+/**
+ * The home page's module. The shell shows the page as its home tab and
+ * fetches its code on demand (`loadHomePageAsync`), so the module itself
+ * declares no route.
+ */
 export const HomeModule: ModuleDef = {
   name: 'HomeModule',
-  routes: [route('/', HomePageP)],
 };

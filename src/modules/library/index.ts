@@ -1,2 +1,1 @@
 export { LibraryModule } from './m_library';
-export { LibraryP } from './library_page';

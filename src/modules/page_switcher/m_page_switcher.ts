@@ -6,7 +6,7 @@ import {
   PageLayoutSearchStateController,
 } from '../../widgets/layout/page_layout_state';
 import { BlogModule } from '../blog';
-import { HomeModule, HomePageP } from '../home';
+import { HomeModule } from '../home';
 import { LibraryModule } from '../library';
 import { NewsModule } from '../news';
 import { ProfileModule } from '../profile';
@@ -19,10 +19,10 @@ import {
   speechTemplateInfoRoute,
   speechTemplatesRoute,
 } from '../speeches';
-import { PageSwitcherP } from './page_switcher_page';
+import { HomeTabPage, TabShellPage } from './shell_pages_on_demand';
 
-/** The shell's tabs, shown in its outlet. */
-const tabRoutes = [route(AppPaths.home, HomePageP), profileLibraryRoute];
+/** The shell's tabs, shown in its outlet; the shell's and the home tab's code is fetched on demand (see `prefetchShellPagesAsync`). */
+const tabRoutes = [route(AppPaths.home, HomeTabPage), profileLibraryRoute];
 
 /**
  * The module mounted at "/": the signed-in app. The tab shell with its tabs,
@@ -40,7 +40,7 @@ export const PageSwitcherModule: ModuleDef = {
     singleton(PageLayoutSearchStateController, () => PageLayoutSearchStateController.initial()),
   ],
   routes: [
-    route(AppPaths.tabShell, PageSwitcherP, { children: tabRoutes }),
+    route(AppPaths.tabShell, TabShellPage, { children: tabRoutes }),
     speechTemplateInfoRoute,
     speechInfoRoute,
     moduleRoute(AppMounts.speechSubmit, SpeechSubmitModule, { transition: 'scale' }),

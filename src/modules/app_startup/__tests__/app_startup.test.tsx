@@ -15,7 +15,7 @@ import { Links } from '../../../platform/links';
 import { AuthService } from '../../../services/auth_service';
 import { FakeRouter, type RouterCall } from '../../../test_support/fake_router';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
-import { AppStartup } from '../app_startup';
+import { AppStartup, startAppStartupEarly } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
 import { settle } from '../../../test_support/async';
 
@@ -266,5 +266,25 @@ describe('the start-up sequence', () => {
     expect(db.initDB).toHaveBeenCalledTimes(1);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('startup-page')).toHaveStyle({ width: 0, height: 0 });
+  });
+
+  it('a sequence started before the views reads the identity at once, but opens home only once the start-up page mounts, which runs no second one', async () => {
+    (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
+    startAppStartupEarly();
+    await settle(10);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(calls()).toEqual([]);
+
+    const view = render(<AppStarupP />);
+    await settle(10);
+    expect(calls()).toEqual(['navigate /home']);
+    expect(db.initDB).toHaveBeenCalledTimes(1);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+
+    // A later mount (the not-found page's way back) runs the sequence anew.
+    view.unmount();
+    render(<AppStarupP />);
+    await settle(10);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,0 +1,73 @@
+// What the start-up benchmarks share: the awaited texts of each first screen,
+// the test of their visibility that runs in the page, the demo sign-in.
+import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+
+/** The sign-out step waits this long before it shows the sign-in page. */
+export const LOGOUT_WAIT_MS = 1000;
+/** Where the web build keeps the access token (local storage). */
+export const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
+export const SIGN_IN_TEXTS = ['Welcome Back', 'Forgot password?', 'Login', "Don't have an account yet?", 'Sign Up'];
+export const HOME_TEXTS = ['Hi, Demo'];
+export const FLOOR_TEXTS = ['Floor'];
+
+/**
+ * Runs in the page on every animation frame: gives the time since navigation
+ * start once every text is visible (laid out inside the viewport, not hidden
+ * by its own styles, not under a cover that is more than half opaque), else
+ * false. Kept as plain JavaScript text: the TypeScript runner would add
+ * helpers to a compiled function that the page does not have.
+ */
+export const TEXTS_VISIBLE_AT = `(texts) => {
+  const squash = (value) => (value || '').replace(/\\s+/g, ' ').trim();
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
+  const find = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const own = squash(node.nodeValue);
+      if (own === '' || !text.includes(own)) continue;
+      if (own === text) return node.parentElement;
+      // The text may be split over nested elements: climb to the one that holds all of it.
+      for (let element = node.parentElement, depth = 0; element && depth < 4; element = element.parentElement, depth++) {
+        const whole = squash(element.textContent);
+        if (whole === text) return element;
+        if (!whole.includes(text) && whole.length > text.length) break;
+      }
+    }
+    return null;
+  };
+  const visible = (element) => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const top = document.elementFromPoint(x, y);
+    if (!top || top === element || element.contains(top) || top.contains(element)) return true;
+    return opacityOf(top) < 0.5;
+  };
+  if (!document.body) return false;
+  for (const text of texts) {
+    const element = find(text);
+    if (!element || !visible(element)) return false;
+  }
+  return performance.now();
+}`;
+
+/** The access token of the stand-in's demo sign-in. */
+export async function demoToken(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/api/v1/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const body = (await reply.json()) as { data?: { accessToken?: string } };
+  const token = body.data?.accessToken;
+  if (!token) throw new Error(`The demo sign-in gave no token (status ${reply.status})`);
+  return token;
+}
+
