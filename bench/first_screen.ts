@@ -1,5 +1,9 @@
 // What the start-up benchmarks share: the awaited texts of each first screen,
-// the test of their visibility that runs in the page, the demo sign-in.
+// the test of their visibility that runs in the page, the demo sign-in, the
+// browser they run in.
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
 
 /** The sign-out step waits this long before it shows the sign-in page. */
@@ -71,3 +75,14 @@ export async function demoToken(origin: string): Promise<string> {
   return token;
 }
 
+
+/** Headless Chromium as every benchmark runs it: no GPU, QUIC or background traffic. */
+export function launchBenchChromium(): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}

@@ -9,12 +9,11 @@ import os from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, errors, type Browser } from 'playwright-core';
+import { errors, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { createServerApp } from '../server/main';
 
-import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT } from './first_screen';
+import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
 import { likeProductionHost, serveLocally, staticSite, type Served } from './static_host';
 import { BENCH_OUT, exportWeb, FLOOR_PROJECT, kb, measureJs, REPOSITORY_ROOT, requireExport, type JsSize } from './web_export';
 
@@ -147,13 +146,7 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(os.tmpdir(), 'veskor-bench-'));
   const standIn = createServerApp({ port: 0, host: '127.0.0.1', webDir: APP_OUT, dataDir, testReads: false });
   const hosts: Served[] = [];
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBenchChromium();
   try {
     const app = await serveLocally(likeProductionHost((request) => standIn.fetch(request)));
     hosts.push(app);

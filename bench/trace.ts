@@ -13,12 +13,11 @@ import os from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
 import { createServerApp } from '../server/main';
 
-import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT } from './first_screen';
+import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
 import { likeProductionHost, serveLocally, type Served } from './static_host';
 import { BENCH_OUT, exportWeb, REPOSITORY_ROOT, requireExport } from './web_export';
 
@@ -281,13 +280,7 @@ async function main(): Promise<void> {
   requireExport(APP_OUT);
   const dataDir = mkdtempSync(join(os.tmpdir(), 'veskor-trace-'));
   const standIn = createServerApp({ port: 0, host: '127.0.0.1', webDir: APP_OUT, dataDir, testReads: false });
-  const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBenchChromium();
   let host: Served | null = null;
   try {
     host = await serveLocally(likeProductionHost((request) => standIn.fetch(request)));
