@@ -286,18 +286,6 @@ export function unexpectedErrors(session: Session, expected: readonly string[] =
   return session.errors.filter((error) => !expected.some((text) => error.includes(text)));
 }
 
-/** Waits until the app's router has left the path. */
-export async function waitToLeavePath(page: Page, path: string, timeout = 20000): Promise<void> {
-  await page.waitForFunction(
-    (left) => {
-      const hooks = (window as unknown as { __veskorE2E?: { currentPath(): string | undefined } }).__veskorE2E;
-      return hooks?.currentPath() !== left;
-    },
-    path,
-    { timeout },
-  );
-}
-
 /** Records from the fake microphone for about `ms` on the current card of the practice page. */
 export async function recordAnswer(page: Page, ms: number): Promise<void> {
   await page.getByTestId('record-toggle').click();

@@ -4,13 +4,15 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  api,
   currentPath,
+  recordAnswer,
   screenshot,
   signInWithDemoLogin,
+  tapNextCard,
   unexpectedErrors as unexpectedErrorsOf,
   useStandInAndBrowser,
   waitForPath,
-  waitToLeavePath,
   type Session,
 } from './harness';
 
@@ -130,31 +132,19 @@ describe('the practice set-up flow in a browser', () => {
     assert.ok((await card.innerText()).includes('Benefits of beans'), 'the session does not start on the first question');
 
     // One answer from the fake microphone, the other three left empty.
-    await page.getByTestId('record-toggle').click();
-    await page.getByTestId('record-stop').waitFor();
-    await page.waitForTimeout(1000);
-    await page.getByTestId('record-stop').click();
-    await page.getByTestId('speech-submit-playback-contols').waitFor();
-    const gestures = await page.getByTestId('questions-carousel-gestures').boundingBox();
-    assert.ok(gestures);
-    for (let i = 0; i < QUESTIONS.length; i += 1) {
-      await page.mouse.click(gestures.x + gestures.width / 2, gestures.y + gestures.height - 26);
-      await page.waitForTimeout(400);
-    }
+    await recordAnswer(page, 1000);
+    for (let i = 0; i < QUESTIONS.length; i += 1) await tapNextCard(page, 400);
     await page.getByTestId('submit-card-full').waitFor();
     await page.getByTestId('submit-card-submit').click();
-    await waitToLeavePath(page, '/speech-submit/submit');
+    await waitForPath(page, '/profile-library', 20000);
 
-    const reply = await fetch(`${fixture.standIn.origin}/api/test/submissions`);
-    const read = (await reply.json()) as {
-      data: {
-        submissions: {
-          body: { submitType: number; speechTemplate: unknown; answers: { sectionId: number; title: string; description: string }[] };
-          media: { id: number | null; fileSize: number }[];
-        }[];
-      };
-    };
-    const stored = read.data.submissions.filter((s) => s.body.submitType === 3);
+    const read = await api<{
+      submissions: {
+        body: { submitType: number; speechTemplate: unknown; answers: { sectionId: number; title: string; description: string }[] };
+        media: { id: number | null; fileSize: number }[];
+      }[];
+    }>(fixture.standIn, 'test/submissions');
+    const stored = read.submissions.filter((s) => s.body.submitType === 3);
     assert.equal(stored.length, 1, 'one questionnaire submission is stored');
     const [submission] = stored;
     assert.equal(submission.body.speechTemplate, null);

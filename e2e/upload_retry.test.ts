@@ -12,7 +12,6 @@ import {
   tapNextCard,
   useStandInAndBrowser,
   waitForPath,
-  waitToLeavePath,
   type StandIn,
 } from './harness';
 
@@ -86,7 +85,7 @@ describe('a submission whose upload does not answer', () => {
 
     // "Submit" again: only the recording that did not go up is uploaded, and the speech is sent once.
     await page.getByTestId('submit-card-submit').click();
-    await waitToLeavePath(page, '/speech-submit/submit');
+    await waitForPath(page, '/profile-library', 20000);
     assert.equal(uploads(), 3);
     assert.equal(submissions(), 1);
 

@@ -70,10 +70,7 @@ describe('voice messages in a browser', () => {
     assert.ok(interview && other, 'the stand-in has not the seeded speeches');
 
     await page.goto('/');
-    await page.waitForFunction(() => {
-      const path = (window as unknown as Partial<Hooks>).__veskorE2E?.currentPath();
-      return path !== undefined && !path.startsWith('/startup');
-    });
+    await waitForPath(page, '/home');
     await page.evaluate(
       (args) => (window as unknown as Hooks).__veskorE2E.push('/e2e/voice-messages', undefined, args),
       { speechUUIDs: [interview.uuid, other.uuid], missingMediaUrl: `${fixture.standIn.origin}/api/files/no-such-recording.wav` },
