@@ -316,7 +316,10 @@ export function feedItemCard(page: Page, itemId: number) {
 
 /** The fill opacity of the tab shell's bottom bar: 1 at rest, lower while a tab's list scrolls. */
 export async function barFillOpacity(page: Page): Promise<number> {
-  return Number(await page.getByTestId('bottom-navigation-fill').getAttribute('fill-opacity'));
+  const raw = await page.getByTestId('bottom-navigation-fill').getAttribute('fill-opacity');
+  const opacity = raw === null || raw === '' ? Number.NaN : Number(raw);
+  assert.ok(Number.isFinite(opacity), `the bar's fill has no opacity (${JSON.stringify(raw)})`);
+  return opacity;
 }
 
 /** Turns the wheel down and up `turns` times over the middle of a list; gives the lowest fill the shell's bar showed meanwhile. */
