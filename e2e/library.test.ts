@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  api,
   clearFaults,
   currentPath,
   demoAccessToken,
@@ -34,10 +35,11 @@ const STUB_WEB_SHARE = `
 /** The uuid of the demo account's published "Job interview", as the stand-in lists it. */
 async function publishedInterviewUuid(origin: string): Promise<string> {
   const accessToken = await demoAccessToken({ origin });
-  const reply = await fetch(`${origin}/api/v1/profile-library/speech-submits-groups?pageNumber=1&pageSize=20`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  const { groups } = ((await reply.json()) as { data: { groups: { speechesPagedList: { items: { title: string; speech: { uuid: string } | null }[] } }[] } }).data;
+  const { groups } = await api<{ groups: { speechesPagedList: { items: { title: string; speech: { uuid: string } | null }[] } }[] }>(
+    { origin },
+    'v1/profile-library/speech-submits-groups?pageNumber=1&pageSize=20',
+    { token: accessToken },
+  );
   const uuid = groups.flatMap((g) => g.speechesPagedList.items).find((item) => item.title === 'Job interview')?.speech?.uuid;
   assert.ok(uuid, 'the stand-in has no published "Job interview"');
   return uuid;

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  api,
   clearFaults,
   failNext,
   screenshot,
@@ -45,9 +46,7 @@ async function typeInField(input: Locator, text: string): Promise<void> {
 async function stored<T>(standIn: StandIn, page: Page, path: string): Promise<T> {
   const token = await storedAccessToken(page);
   assert.ok(token, 'the app keeps no token');
-  const reply = await fetch(`${standIn.origin}/api/v1/profile/${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  assert.equal(reply.status, 200);
-  return ((await reply.json()) as { data: T }).data;
+  return api<T>(standIn, `v1/profile/${path}`, { token });
 }
 
 /** Every API call of the page from now on, by method and path. */

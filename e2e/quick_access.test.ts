@@ -54,10 +54,11 @@ describe('the quick-access page in a browser', () => {
     await quickAccess.getByTestId('quick-access-tab-1').getByText(templates[1].title, { exact: true }).waitFor();
 
     const opened = templates[1];
-    const info = await fetch(`${fixture.standIn.origin}/api/v1/speeches/template-info?speechTemplateUUID=${opened.uuid}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const sections = ((await info.json()) as { data: { sections: { title: string }[] } }).data.sections;
+    const { sections } = await api<{ sections: { title: string }[] }>(
+      fixture.standIn,
+      `v1/speeches/template-info?speechTemplateUUID=${opened.uuid}`,
+      { token },
+    );
     await quickAccess.getByTestId('quick-access-tab-1').getByText(opened.title, { exact: true }).click();
     await waitForPath(page, '/speech-template-info');
     const templatePage = top(page, 'speech-template-info-page');
