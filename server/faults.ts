@@ -26,7 +26,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 
 import { failure, fieldError } from './envelope';
-import type { StandInEnv } from './http';
+import { serverError, type StandInEnv } from './http';
 
 export type FaultMode = 'hold' | 'drop' | 'status500' | 'malformed';
 export const kFaultModes: readonly FaultMode[] = ['hold', 'drop', 'status500', 'malformed'];
@@ -66,9 +66,8 @@ export class FaultSwitch {
     for (const release of [...this.releases]) release();
   }
 
-  /** Takes one use of the first fault that matches the request, if any. */
-  take(method: string, path: string): Fault | null {
-    const wanted = faultPath(path, this.mountPath);
+  /** Takes one use of the first fault that matches the request (its path as `faultPath` gives it), if any. */
+  private take(method: string, wanted: string): Fault | null {
     const index = this.pending.findIndex((f) => f.path === wanted && (f.method === null || f.method === method));
     if (index < 0) return null;
     const fault = this.pending[index];
@@ -81,16 +80,14 @@ export class FaultSwitch {
   middleware(): MiddlewareHandler<StandInEnv> {
     return async (c, next) => {
       const path = faultPath(c.req.path, this.mountPath);
-      const fault = path.startsWith('__test/') || path.startsWith('test/') ? null : this.take(c.req.method, c.req.path);
+      const fault = path.startsWith('__test/') || path.startsWith('test/') ? null : this.take(c.req.method, path);
       if (!fault) return next();
       return this.apply(c, fault);
     };
   }
 
   private async apply(c: Context<StandInEnv>, fault: Fault): Promise<Response> {
-    if (fault.mode === 'status500') {
-      return c.json(failure([fieldError('', 'Something went wrong on the server', 'ServerError')], 'Server error', 500), 500);
-    }
+    if (fault.mode === 'status500') return serverError(c);
     if (fault.mode === 'malformed') {
       return c.body('{"code":"200","errorList":[],"message":null,"data":{', 200, { 'Content-Type': 'application/json' });
     }
