@@ -10,6 +10,7 @@ import { after, before } from 'node:test';
 import { serve, type ServerType } from '@hono/node-server';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { FaultMode } from '../server/faults';
 import { createServerApp } from '../server/main';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
 
@@ -168,7 +169,7 @@ export function useStandInAndBrowser(): BrowserFixture {
 export interface Fault {
   /** The request path below "/api", for example "v1/media/upload". */
   path: string;
-  mode: 'hold' | 'drop' | 'status500' | 'malformed';
+  mode: FaultMode;
   times?: number;
   method?: string;
   holdMs?: number;
