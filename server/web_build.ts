@@ -5,7 +5,7 @@
  * unhashed files revalidated. Any path that is not a file gets index.html,
  * so the app's router shows its own page (also for a malformed address).
  */
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -128,8 +128,7 @@ export class WebBuild {
         if (found) return this.send(c, found, extension, kHashedName.test(file) ? kImmutableCache : kRevalidateCache);
       }
     }
-    const indexPath = join(this.root, 'index.html');
-    const index = existsSync(indexPath) ? this.load(indexPath) : null;
+    const index = this.load(join(this.root, 'index.html'));
     if (!index) return c.text('The web build is missing: run the export first.', 503);
     return this.send(c, index, '.html', kRevalidateCache);
   }
