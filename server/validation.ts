@@ -22,6 +22,8 @@ export const kLimits = {
   questions: 50,
   answers: 50,
   address: 2048,
+  collectionName: 100,
+  collectionDescription: 120,
 } as const;
 
 /**

@@ -86,6 +86,8 @@ describe('bad input gets a clear refusal, never a stalled service', () => {
       'sections',
     ],
     ['submission', '/v1/speeches/submit', { submitType: 3, speechTemplate: null, answers: Array.from({ length: 51 }, () => ({ sectionId: 0, title: 'Q', description: '', media: null })) }, 'answers'],
+    ['collection', '/v1/collections/create', { name: 'x'.repeat(101), description: '' }, 'name'],
+    ['collection', '/v1/collections/create', { name: 'Talks', description: 'x'.repeat(121) }, 'description'],
   ])('refuses an over-long %s field with a 400 naming it', async (_what, path, body, key) => {
     const reply = await client().post(path, body, token);
     expect(reply.status).toBe(400);

@@ -1,11 +1,9 @@
 import { kEntryType } from '../../src/core/fixtures/collections';
-import { fieldError } from '../envelope';
+import { fieldError, type ErrorItem } from '../envelope';
 import { integer, jsonBody, newController, notFound, okJson, optionalInteger, origin, refused, requireAccount, text, type StandInApp } from '../http';
 import { pageReply, readPage } from '../paging';
 import type { StandInStore } from '../store';
-
-const kMaxNameLength = 100;
-const kMaxDescriptionLength = 120;
+import { checkLength, kLimits } from '../validation';
 
 /** "collections": quick access, the user's collections and their entries, creating one and adding to it. */
 export function collectionsController(store: StandInStore): StandInApp {
@@ -52,9 +50,11 @@ export function collectionsController(store: StandInStore): StandInApp {
     const body = await jsonBody(c);
     const name = text(body?.name)?.trim() ?? '';
     const description = text(body?.description) ?? '';
-    if (!name) return refused(c, [fieldError('name', 'Name the collection')]);
-    if (name.length > kMaxNameLength) return refused(c, [fieldError('name', 'The name is too long')]);
-    if (description.length > kMaxDescriptionLength) return refused(c, [fieldError('description', 'The description is too long')]);
+    const errors: ErrorItem[] = [];
+    if (!name) errors.push(fieldError('name', 'Name the collection', 'Required'));
+    checkLength(errors, 'name', name, kLimits.collectionName, 'A name');
+    checkLength(errors, 'description', description, kLimits.collectionDescription, 'A description');
+    if (errors.length) return refused(c, errors);
     const record = store.collections.create(c.get('account').id, name, description);
     return okJson(c, store.collections.json(record));
   });
