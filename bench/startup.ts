@@ -14,7 +14,7 @@ import { errors, type Browser } from 'playwright-core';
 import { createServerApp } from '../server/main';
 
 import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
-import { likeProductionHost, serveLocally, staticSite, type Served } from './static_host';
+import { serveLocally, staticSite, type Served } from './static_host';
 import { BENCH_OUT, exportWeb, FLOOR_PROJECT, kb, measureJs, REPOSITORY_ROOT, requireExport, type JsSize } from './web_export';
 
 const RUN_TIMEOUT_MS = 30_000;
@@ -148,9 +148,9 @@ async function main(): Promise<void> {
   const hosts: Served[] = [];
   const browser = await launchBenchChromium();
   try {
-    const app = await serveLocally(likeProductionHost((request) => standIn.fetch(request)));
+    const app = await serveLocally((request) => standIn.fetch(request));
     hosts.push(app);
-    const floor = await serveLocally(likeProductionHost(staticSite(FLOOR_OUT)));
+    const floor = await serveLocally(staticSite(FLOOR_OUT));
     hosts.push(floor);
     const token = await demoToken(app.origin);
 

@@ -18,7 +18,7 @@ import type { Browser } from 'playwright-core';
 import { createServerApp } from '../server/main';
 
 import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
-import { likeProductionHost, serveLocally, type Served } from './static_host';
+import { serveLocally, type Served } from './static_host';
 import { BENCH_OUT, exportWeb, REPOSITORY_ROOT, requireExport } from './web_export';
 
 const { values: flags } = parseArgs({
@@ -283,7 +283,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchChromium();
   let host: Served | null = null;
   try {
-    host = await serveLocally(likeProductionHost((request) => standIn.fetch(request)));
+    host = await serveLocally((request) => standIn.fetch(request));
     const token = await demoToken(host.origin);
     console.log(`Start-up trace: ${os.availableParallelism()} cores, load average ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}, CPU throttled ${THROTTLE}×, cold cache`);
     // One untraced load warms the host's compression cache.
