@@ -41,6 +41,15 @@ export function isEmail(value: string): boolean {
   return dot > 0 && dot < domain.length - 1 && !domain.startsWith('.');
 }
 
+/** Adds an error for `key` when the text is empty (saying `missing`) or longer than `max`; true when it is filled and fits. */
+export function checkFilled(errors: ErrorItem[], key: string, value: string, max: number, what: string, missing: string): boolean {
+  if (!value) {
+    errors.push(fieldError(key, missing, 'Required'));
+    return false;
+  }
+  return checkLength(errors, key, value, max, what);
+}
+
 /** Adds an error for `key` when the text is longer than `max`; true when it fits. */
 export function checkLength(errors: ErrorItem[], key: string, value: string | null | undefined, max: number, what: string): boolean {
   if (value !== null && value !== undefined && value.length > max) {

@@ -1,7 +1,7 @@
 import { fieldError, type ErrorItem } from '../envelope';
 import { jsonBody, newController, noJsonObject, okJson, origin, refused, text, type StandInApp } from '../http';
 import type { AccountRecord, StandInStore } from '../store';
-import { checkLength, isEmail, kLimits } from '../validation';
+import { checkFilled, checkLength, isEmail, kLimits } from '../validation';
 
 /** "auth": sign-in and sign-up, both public; each issues a bearer token. */
 export function authController(store: StandInStore): StandInApp {
@@ -18,10 +18,8 @@ export function authController(store: StandInStore): StandInApp {
     const email = text(body.email)?.trim() ?? '';
     const password = text(body.password) ?? '';
     const errors: ErrorItem[] = [];
-    if (!email) errors.push(fieldError('email', 'Enter your e-mail', 'Required'));
-    else checkLength(errors, 'email', email, kLimits.email, 'An e-mail');
-    if (!password) errors.push(fieldError('password', 'Enter your password', 'Required'));
-    else checkLength(errors, 'password', password, kLimits.passwordMax, 'A password');
+    checkFilled(errors, 'email', email, kLimits.email, 'An e-mail', 'Enter your e-mail');
+    checkFilled(errors, 'password', password, kLimits.passwordMax, 'A password', 'Enter your password');
     if (errors.length) return refused(c, errors);
     const account = store.accounts.byEmail(email);
     if (!account) return refused(c, [fieldError('email', 'No account with this e-mail', 'NotFound')]);
@@ -39,10 +37,8 @@ export function authController(store: StandInStore): StandInApp {
     const email = text(body.email)?.trim().toLowerCase() ?? '';
     const password = text(body.password) ?? '';
     const errors: ErrorItem[] = [];
-    if (!firstName) errors.push(fieldError('firstName', 'Enter your first name', 'Required'));
-    else checkLength(errors, 'firstName', firstName, kLimits.name, 'A first name');
-    if (!lastName) errors.push(fieldError('lastName', 'Enter your last name', 'Required'));
-    else checkLength(errors, 'lastName', lastName, kLimits.name, 'A last name');
+    checkFilled(errors, 'firstName', firstName, kLimits.name, 'A first name', 'Enter your first name');
+    checkFilled(errors, 'lastName', lastName, kLimits.name, 'A last name', 'Enter your last name');
     if (email.length > kLimits.email) checkLength(errors, 'email', email, kLimits.email, 'An e-mail');
     else if (!isEmail(email)) errors.push(fieldError('email', 'Enter a valid e-mail', 'Invalid'));
     else if (store.accounts.byEmail(email)) errors.push(fieldError('email', 'This e-mail is already registered', 'Duplicate'));

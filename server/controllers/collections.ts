@@ -3,7 +3,7 @@ import { fieldError, type ErrorItem } from '../envelope';
 import { integer, jsonBody, newController, notFound, okJson, optionalInteger, origin, refused, requireAccount, text, type StandInApp } from '../http';
 import { pageReply, readPage } from '../paging';
 import type { StandInStore } from '../store';
-import { checkLength, kLimits } from '../validation';
+import { checkFilled, checkLength, kLimits } from '../validation';
 
 /** "collections": quick access, the user's collections and their entries, creating one and adding to it. */
 export function collectionsController(store: StandInStore): StandInApp {
@@ -51,8 +51,7 @@ export function collectionsController(store: StandInStore): StandInApp {
     const name = text(body?.name)?.trim() ?? '';
     const description = text(body?.description) ?? '';
     const errors: ErrorItem[] = [];
-    if (!name) errors.push(fieldError('name', 'Name the collection', 'Required'));
-    checkLength(errors, 'name', name, kLimits.collectionName, 'A name');
+    checkFilled(errors, 'name', name, kLimits.collectionName, 'A name', 'Name the collection');
     checkLength(errors, 'description', description, kLimits.collectionDescription, 'A description');
     if (errors.length) return refused(c, errors);
     const record = store.collections.create(c.get('account').id, name, description);

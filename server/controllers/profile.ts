@@ -5,7 +5,7 @@ import { fieldError, type ErrorItem } from '../envelope';
 import { integer, jsonBody, newController, noJsonObject, number, okJson, origin, refused, requireAccount, text, type StandInApp } from '../http';
 import { avatarCropSvg, kindOfExtension } from '../media_files';
 import type { AccountRecord, StandInStore } from '../store';
-import { checkLength, kLimits } from '../validation';
+import { checkFilled, checkLength, kLimits } from '../validation';
 
 const kGenders = new Set(['none', 'male', 'female', 'other']);
 const kDatePattern = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}:\d{2})(?:\.\d{1,9})?Z?$/;
@@ -64,8 +64,8 @@ export function profileController(store: StandInStore): StandInApp {
     const errors: ErrorItem[] = [];
     const firstName = text(body.firstName)?.trim() ?? '';
     const lastName = text(body.lastName)?.trim() ?? '';
-    if (!firstName) errors.push(fieldError('firstName', 'Enter your first name', 'Required'));
-    if (!lastName) errors.push(fieldError('lastName', 'Enter your last name', 'Required'));
+    checkFilled(errors, 'firstName', firstName, kLimits.name, 'A first name', 'Enter your first name');
+    checkFilled(errors, 'lastName', lastName, kLimits.name, 'A last name', 'Enter your last name');
     const fields = {
       middleName: text(body.middleName),
       about: text(body.about) ?? '',
@@ -73,8 +73,6 @@ export function profileController(store: StandInStore): StandInApp {
       companyName: text(body.companyName),
       jobPosition: text(body.jobPosition),
     };
-    checkLength(errors, 'firstName', firstName, kLimits.name, 'A first name');
-    checkLength(errors, 'lastName', lastName, kLimits.name, 'A last name');
     checkLength(errors, 'middleName', fields.middleName, kLimits.name, 'A middle name');
     checkLength(errors, 'about', fields.about, kLimits.about, 'The text about you');
     checkLength(errors, 'bio', fields.bio, kLimits.bio, 'A bio');

@@ -27,7 +27,7 @@ import {
 import { pageReply, readPage } from '../paging';
 import { nowWireDate } from '../dates';
 import type { SectionRecord, StandInStore, SubmissionRecord, TemplateRecord } from '../store';
-import { checkLength, kLimits } from '../validation';
+import { checkFilled, checkLength, kLimits } from '../validation';
 
 const kContentTypes = new Set([0, 1, 10]);
 const kSubmitTypes = new Set([0, 1, 2, 3]);
@@ -94,8 +94,7 @@ export function speechesController(store: StandInStore): StandInApp {
     const account = c.get('account');
     const errors: ErrorItem[] = [];
     const title = text(body.title)?.trim() ?? '';
-    if (!title) errors.push(fieldError('title', 'Enter a title', 'Required'));
-    checkLength(errors, 'title', title, kLimits.templateTitle, 'A title');
+    checkFilled(errors, 'title', title, kLimits.templateTitle, 'A title', 'Enter a title');
     checkLength(errors, 'name', text(body.name), kLimits.templateName, 'A name');
     const caption = text(body.caption);
     checkLength(errors, 'caption', caption, kLimits.caption, 'A caption');
@@ -138,8 +137,7 @@ export function speechesController(store: StandInStore): StandInApp {
         const section = asObject(raw);
         const sectionTitle = text(section.title)?.trim() ?? '';
         const description = text(section.description);
-        if (!sectionTitle) errors.push(fieldError(`sections.${index}.title`, 'Enter the question', 'Required'));
-        checkLength(errors, `sections.${index}.title`, sectionTitle, kLimits.questionTitle, 'A question');
+        checkFilled(errors, `sections.${index}.title`, sectionTitle, kLimits.questionTitle, 'A question', 'Enter the question');
         checkLength(errors, `sections.${index}.description`, description, kLimits.questionDescription, 'A description');
         sections.push({ id: store.nextId(), uuid: store.newUuid(), title: sectionTitle, description });
       });
@@ -168,8 +166,7 @@ export function speechesController(store: StandInStore): StandInApp {
     const description = (c.req.query('description') ?? '').trim();
     const requested = optionalInteger(c, 'questionsCount');
     const errors: ErrorItem[] = [];
-    if (!title) errors.push(fieldError('title', 'Enter a topic', 'Required'));
-    checkLength(errors, 'title', title, kLimits.templateTitle, 'A topic');
+    checkFilled(errors, 'title', title, kLimits.templateTitle, 'A topic', 'Enter a topic');
     checkLength(errors, 'description', description, kLimits.questionDescription, 'A description');
     if (requested === null || (requested !== undefined && (requested < 1 || requested > kLimits.questions))) {
       errors.push(fieldError('questionsCount', `Ask for 1 to ${kLimits.questions} questions`, 'Invalid'));
