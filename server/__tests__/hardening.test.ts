@@ -94,6 +94,18 @@ describe('bad input gets a clear refusal, never a stalled service', () => {
     expect(errorKeys(reply)).toEqual([key]);
   });
 
+  it.each([
+    ['sign-in', '/v1/auth/sign-in', { email: '  ', password: 'secret-123' }, 'email'],
+    ['sign-up', '/v1/auth/sign-up', { firstName: 'A', lastName: ' ', email: 'empty@veskor.app', password: 'secret-123' }, 'lastName'],
+    ['profile', '/v1/profile/edit', { firstName: '', lastName: 'B', dateOfBirthVisibilityType: 1 }, 'firstName'],
+    ['template', '/v1/speeches/template-create', { title: 'Talks', contentType: 0, sections: [{ title: ' ', description: null }] }, 'sections.0.title'],
+    ['collection', '/v1/collections/create', { name: ' ', description: 'Openings' }, 'name'],
+  ])('refuses an empty %s field that must be filled with a 400 naming it', async (_what, path, body, key) => {
+    const reply = await client().post(path, body, token);
+    expect(reply.status).toBe(400);
+    expect(reply.body.errorList.map((e: { key: string; code: string }) => [e.key, e.code])).toEqual([[key, 'Required']]);
+  });
+
   it('refuses a question count out of bounds for the generated questions', async () => {
     const reply = await client().call('/v1/speeches/generate-questions?title=Talks&description=&questionsCount=100000', {}, token);
     expect(reply.status).toBe(400);
