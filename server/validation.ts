@@ -41,6 +41,17 @@ export function isEmail(value: string): boolean {
   return dot > 0 && dot < domain.length - 1 && !domain.startsWith('.');
 }
 
+/** Whether a text is an http(s) address of at most `kLimits.address` characters. */
+export function isWebAddress(value: string): boolean {
+  if (value.length > kLimits.address) return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** Adds an error for `key` when the text is empty (saying `missing`) or longer than `max`; true when it is filled and fits. */
 export function checkFilled(errors: ErrorItem[], key: string, value: string, max: number, what: string, missing: string): boolean {
   if (!value) {

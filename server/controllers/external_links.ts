@@ -2,7 +2,7 @@ import { externalLinkInfoJson } from '../../src/core/fixtures/wire_fixtures';
 import { fieldError } from '../envelope';
 import { newController, okJson, refused, type StandInApp } from '../http';
 import type { StandInStore } from '../store';
-import { isWebAddress } from './speeches';
+import { isWebAddress } from '../validation';
 
 /** "external-links": a preview of a web link, made from the address alone (nothing is fetched). */
 export function externalLinksController(store: StandInStore): StandInApp {

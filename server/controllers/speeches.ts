@@ -27,20 +27,10 @@ import {
 import { pageReply, readPage } from '../paging';
 import { nowWireDate } from '../dates';
 import type { SectionRecord, StandInStore, SubmissionRecord, TemplateRecord } from '../store';
-import { checkFilled, checkLength, kLimits } from '../validation';
+import { checkFilled, checkLength, isWebAddress, kLimits } from '../validation';
 
 const kContentTypes = new Set([0, 1, 10]);
 const kSubmitTypes = new Set([0, 1, 2, 3]);
-
-export function isWebAddress(value: string): boolean {
-  if (value.length > kLimits.address) return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 const kQuestionShapes = [
   (t: string) => `What first drew you to ${t}?`,
