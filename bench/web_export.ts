@@ -1,10 +1,10 @@
 // Production web exports and the size of their JavaScript.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { addFirstScreenPreloads } from '../scripts/web_export';
+import { addFirstScreenPreloads, filesUnder } from '../scripts/web_export';
 
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 export const BENCH_OUT = join(REPOSITORY_ROOT, 'bench', 'out');
@@ -31,11 +31,7 @@ export function requireExport(outDir: string): void {
 }
 
 export function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
+  return filesUnder(dir).filter((file) => file.endsWith('.js'));
 }
 
 /** The bundle text as the browser runs it, without the trailing source-map and debug-id comments. */

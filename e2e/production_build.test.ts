@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { exportWebBuild } from '../scripts/web_export';
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
+import { exportWebBuild, filesUnder } from '../scripts/web_export';
 
 describe('the production web build', () => {
   const out = mkdtempSync(join(tmpdir(), 'veskor-web-'));
@@ -21,7 +14,7 @@ describe('the production web build', () => {
     const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
     delete env['EXPO_PUBLIC_E2E'];
     exportWebBuild(out, { env, quiet: true });
-    const scripts = files(out).filter((file) => file.endsWith('.js'));
+    const scripts = filesUnder(out).filter((file) => file.endsWith('.js'));
     assert.ok(scripts.length > 0);
     for (const script of scripts) {
       const source = readFileSync(script, 'utf8');
@@ -43,7 +36,7 @@ describe('the production web build', () => {
     for (const href of catalogues) assert.ok(existsSync(join(out, href)), `${href} is not in the build`);
 
     const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    const onDemand = files(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets|page_switcher_page|home_page)-[0-9a-f]+\.js$/.test(file));
+    const onDemand = filesUnder(join(out, '_expo')).filter((file) => /\/(sign_up_page|speech_route_pages|html_widgets|page_switcher_page|home_page)-[0-9a-f]+\.js$/.test(file));
     assert.equal(onDemand.length, 5, 'each page file fetched on demand is a file of its own');
     for (const file of onDemand) assert.ok(!scripts.some((src) => file.endsWith(src)), `${file} is loaded by the page`);
   });

@@ -15,7 +15,8 @@ const REPOSITORY_ROOT = resolve(__dirname, '..');
 /** The font files the first screen draws with: the app's families and the icon font. */
 export const FIRST_SCREEN_FONTS = ['Actor_400Regular', 'OpenSans_400Regular', 'OpenSans_600SemiBold', 'MaterialIcons'];
 
-function filesUnder(dir: string): string[] {
+/** Every file under `dir`, at any depth. */
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
