@@ -3,13 +3,13 @@
 // browser they run in.
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
+import { ACCESS_TOKEN_KEY, demoAccessToken, findChromium } from '../e2e/harness';
+
+/** Where the web build keeps the access token (local storage). */
+export { ACCESS_TOKEN_KEY };
 
 /** The sign-out step waits this long before it shows the sign-in page. */
 export const LOGOUT_WAIT_MS = 1000;
-/** Where the web build keeps the access token (local storage). */
-export const ACCESS_TOKEN_KEY = 'qz_transport_access_token';
 export const SIGN_IN_TEXTS = ['Welcome Back', 'Forgot password?', 'Login', "Don't have an account yet?", 'Sign Up'];
 export const HOME_TEXTS = ['Hi, Demo'];
 export const FLOOR_TEXTS = ['Floor'];
@@ -63,18 +63,9 @@ export const TEXTS_VISIBLE_AT = `(texts) => {
 }`;
 
 /** The access token of the stand-in's demo sign-in. */
-export async function demoToken(origin: string): Promise<string> {
-  const reply = await fetch(`${origin}/api/v1/auth/sign-in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-  });
-  const body = (await reply.json()) as { data?: { accessToken?: string } };
-  const token = body.data?.accessToken;
-  if (!token) throw new Error(`The demo sign-in gave no token (status ${reply.status})`);
-  return token;
+export function demoToken(origin: string): Promise<string> {
+  return demoAccessToken({ origin });
 }
-
 
 /** Headless Chromium as every benchmark runs it: no GPU, QUIC or background traffic. */
 export function launchBenchChromium(): Promise<Browser> {
