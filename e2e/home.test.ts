@@ -4,8 +4,10 @@ import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
+  api,
   barFillOpacity,
   currentSlide,
+  demoAccessToken,
   openTemplateFromHomeSlider,
   screenshot,
   signInWithDemoLogin,
@@ -44,15 +46,21 @@ describe('the home page in a browser', () => {
     assert.deepEqual(fixture.session.errors, []);
   });
 
-  it('"New" asks for the newest compilation', async () => {
+  it('"New" asks for the newest compilation and lists its speeches in its order', async () => {
     const { page } = fixture.session;
+    const token = await demoAccessToken(fixture.standIn);
+    const newest = await api<{ entries: { uuid: string }[] }>(fixture.standIn, 'v1/home/speeches-compilation?name=newest', { token });
     const asked = page.waitForRequest((request) => {
       const url = new URL(request.url());
       return url.pathname === '/api/v1/home/speeches-compilation' && url.searchParams.get('name') === 'newest';
     });
     await page.getByTestId('home-feed-filter-newest').click();
     await asked;
-    await page.locator('[data-testid^="home-feed-speech-"]').first().waitFor();
+    // The rows shown are the first of the newest compilation, in its order (the popular one lists them the other way).
+    await page.waitForFunction((expected) => {
+      const shown = Array.from(document.querySelectorAll('[data-testid^="home-feed-speech-"]'), (row) => row.getAttribute('data-testid'));
+      return shown.length > 0 && shown.every((id, i) => id === expected[i]);
+    }, newest.entries.map((speech) => `home-feed-speech-${speech.uuid}`));
     assert.equal(await page.getByTestId('home-feed-filter-newest').getAttribute('aria-selected'), 'true');
   });
 
