@@ -4,13 +4,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
-import { ACCESS_TOKEN_KEY as TOKEN_KEY, screenshot, typeInto, useStandInAndBrowser, waitForPath, type Session } from './harness';
+import { ACCESS_TOKEN_KEY as TOKEN_KEY, screenshot, typeInto, useStandInAndBrowser, waitForPath } from './harness';
 
 const REFRESH_KEY = 'qz_transport_refresh_token';
-
-function unexpectedErrors(session: Session): string[] {
-  return session.errors;
-}
 
 /** The calls up to the profile read that ends a sign-in; the home page's own reads follow it. */
 function upToProfileRead(calls: { path: string; status: number }[]): { path: string; status: number }[] {
@@ -68,7 +64,7 @@ describe('sign-in and sign-up in a browser', () => {
     assert.equal(await page.getByTestId('auth-heading-back').count(), 0);
     assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
     await shot(page, 'auth-sign-in');
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 
   it('the e-mail input asks for an e-mail keyboard without corrections, with the autofill hint', async () => {
@@ -115,7 +111,7 @@ describe('sign-in and sign-up in a browser', () => {
     assert.equal(await page.getByTestId('sign-in-email').inputValue(), DEMO_EMAIL);
     assert.deepEqual(await storedTokens(page), { access: null, refresh: null });
     await shot(page, 'auth-sign-in-wrong-password');
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 
   it('the right password stores the token, loads the profile and leaves sign-in', async () => {
@@ -148,7 +144,7 @@ describe('sign-in and sign-up in a browser', () => {
       { path: '/api/v1/profile/general-info', status: 200 },
     ]);
     assert.ok(!calls.some((call) => call.path.startsWith('/api/v1/auth/')));
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 
   it('sign-up refuses an e-mail that already has an account, under the e-mail field', async () => {
@@ -184,7 +180,7 @@ describe('sign-in and sign-up in a browser', () => {
     const identity = await whoAmI(fixture.standIn.origin, tokens.access);
     assert.equal(identity.status, 200);
     assert.match(JSON.stringify(identity.body), /Dana/);
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 
   it('the sign-up back button and footer lead to sign-in, with an empty form', async () => {
@@ -197,6 +193,6 @@ describe('sign-in and sign-up in a browser', () => {
     await waitForPath(page, '/auth/sign-up');
     await page.getByTestId('sign-up-to-sign-in').click();
     await waitForPath(page, '/auth/sign-in');
-    assert.deepEqual(unexpectedErrors(fixture.session), []);
+    assert.deepEqual(fixture.session.errors, []);
   });
 });
