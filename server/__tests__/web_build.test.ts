@@ -71,6 +71,13 @@ describe('the web build, served like a real host', () => {
     expect(picture.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 
+  it('answers 503 with a hint while no build has been exported', async () => {
+    const bare = createServerApp({ port: 0, host: '127.0.0.1', webDir: join(root, 'no-build'), dataDir: join(root, 'bare-data'), testReads: false });
+    const reply = await bare.request('/');
+    expect(reply.status).toBe(503);
+    expect(await reply.text()).toMatch(/run the export first/);
+  });
+
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip;q=1.0, br;q=0', 'gzip'],
