@@ -46,19 +46,9 @@ import {
 } from './questionary_type_animation';
 import { SpeechTemplateCreatePageStepsQuestionaryStepRoute } from './questionary_step';
 import type { SpeechTemplateCreatePageFormModel } from './speech_template_create_form_model';
+import { AI_QUESTIONAIRE_CARD_KEYS, FREE_SPEECH_CARD_KEYS } from '../submit_setup/speech_submit_setup_template';
 
 type WizardForm = QZFormState<SpeechTemplateCreatePageFormModel>;
-
-const AI_CARD_KEYS = {
-  badge: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.AIQuestionaire.Badge',
-  title: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.AIQuestionaire.Title',
-  description: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.AIQuestionaire.Description',
-};
-const FREE_SPEECH_CARD_KEYS = {
-  badge: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.FreeSpeech.Badge',
-  title: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.FreeSpeech.Title',
-  description: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.FreeSpeech.Description',
-};
 
 /** The type names of the carousel's pages. */
 export const QUESTIONARY_TYPES = ['aiQuestionary', 'free-speech'] as const;
@@ -437,9 +427,9 @@ export function QuestionaryCartAi({ width }: { width: number }) {
     <Pressable onPress={handleGenerateAIQuestions} testID="questionary-card-ai" accessibilityRole="button" style={[styles.fill, { width }]}>
       <TemplateTypeSelectCard
         width={width}
-        badge={t(AI_CARD_KEYS.badge)}
-        title={t(AI_CARD_KEYS.title)}
-        description={t(AI_CARD_KEYS.description)}
+        badge={t(AI_QUESTIONAIRE_CARD_KEYS.badge)}
+        title={t(AI_QUESTIONAIRE_CARD_KEYS.title)}
+        description={t(AI_QUESTIONAIRE_CARD_KEYS.description)}
         footer={
           <View style={styles.footerRow} testID="questionary-card-ai-footer">
             <Text style={styles.footerText}>
