@@ -12,7 +12,6 @@ import { AuthService } from '../../../services/auth_service';
 import { settle } from '../../../test_support/async';
 import { initTestI18n } from '../../../test_support/i18n';
 import { renderPage } from '../../../test_support/render_page';
-import { sliderGeometry } from '../slider/home_page_slider_helpers';
 import { HomePageP } from '../home_page';
 
 const profile = (firstName: string) => new ProfileGeneralInfoModel({ id: 1, firstName, lastName: 'Reyes', about: '' });
@@ -94,9 +93,9 @@ describe('the home page', () => {
     const { sliders } = renderHome();
     await act(() => settle(20));
     expect(sliders.getSliderInfoModelByNameAsync).toHaveBeenCalledWith('Main Screen');
-    const { width } = Dimensions.get('window');
-    const { reservedHeight } = sliderGeometry(width - 32, width);
-    expect(screen.getByTestId('home-slider')).toHaveStyle({ height: reservedHeight });
+    // The band is as wide as the screen less the page's padding, three quarters as high, with 16 below it for the dots.
+    const band = Dimensions.get('window').width - 32;
+    expect(screen.getByTestId('home-slider')).toHaveStyle({ height: band * 0.75 + 16 });
     expect(screen.queryByTestId('home-slider-pager')).toBeNull();
     expect(screen.queryByTestId('home-slider-loading')).toBeNull();
   });

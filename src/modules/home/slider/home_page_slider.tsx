@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { SlidersApi } from '../../../core/data/api/apis/mobile/sliders_api';
@@ -12,28 +12,15 @@ import { HomePageSliderPager } from './home_page_slider_pager';
 import { HomePageSliderShimmer } from './home_page_slider_shimmer';
 import { HomePageSliderSlide } from './home_page_slider_slide';
 
-const SliderContext = createContext<HomePageSliderController | null>(null);
-
-/** The context around the slider's body: its parts reach the slider's state through it. */
-export function HomePageSliderContent({
+function SliderBody({
   controller,
-  children,
+  width,
+  screenWidth,
 }: {
   controller: HomePageSliderController;
-  children: ReactNode;
+  width: number;
+  screenWidth: number;
 }): ReactNode {
-  return <SliderContext.Provider value={controller}>{children}</SliderContext.Provider>;
-}
-
-/** The slider's state, from inside its body. */
-export function useHomePageSlider(): HomePageSliderController {
-  const controller = useContext(SliderContext);
-  if (!controller) throw new Error('useHomePageSlider is used outside a HomePageSlider');
-  return controller;
-}
-
-function SliderBody({ width, screenWidth }: { width: number; screenWidth: number }): ReactNode {
-  const controller = useHomePageSlider();
   const { loading, slider, generation } = useValueListenable(controller.snapshot);
   const geometry = sliderGeometry(width, screenWidth);
   const slides = slidesOf(slider);
@@ -97,9 +84,7 @@ export function HomePageSlider({ sliderName }: { sliderName: string }): ReactNod
   const geometry = sliderGeometry(shown, screen.width);
   return (
     <View onLayout={onLayout} style={{ height: geometry.reservedHeight }} testID="home-slider">
-      <HomePageSliderContent controller={controller}>
-        <SliderBody width={shown} screenWidth={screen.width} />
-      </HomePageSliderContent>
+      <SliderBody controller={controller} width={shown} screenWidth={screen.width} />
     </View>
   );
 }

@@ -23,14 +23,10 @@ import { showCommonError } from '../../../widgets/notifications/notifications_st
 import { AppTheme } from '../../../widgets/theme/app_theme';
 import { Colors } from '../../../widgets/theme/colors';
 import { InterviewQuestion } from './interview_question';
+import { questionaryHeading } from '../template/speech_template_info_page.questionary';
 
 /** How many questions a generation asks for. */
 export const GENERATED_QUESTIONS_COUNT = 4;
-
-/** "INTERVIEW QUESTIONS (4):" */
-export function interviewQuestionsHeading(count: number): string {
-  return `Interview questions (${count}):`.toUpperCase();
-}
 
 /**
  * The generation page's state: its own list of questions, whose every new
@@ -179,7 +175,7 @@ export function SpeechTemplateCreatePageStepsQuestionaryStep({
     <View style={[styles.page, { paddingTop: insets.top }]} testID="questionary-step-page">
       <VeskorPageAppBar title="AI Generation" actions={regenerate ? [regenerate] : []} />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
-        <Text style={styles.heading}>{interviewQuestionsHeading(list.length)}</Text>
+        <Text style={styles.heading}>{questionaryHeading(list.length)}</Text>
         <QZSeparatedColumn gap={12}>
           {list.map((section, i) => (
             <InterviewQuestion

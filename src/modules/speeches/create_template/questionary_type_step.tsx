@@ -46,22 +46,9 @@ import {
 } from './questionary_type_animation';
 import { SpeechTemplateCreatePageStepsQuestionaryStepRoute } from './questionary_step';
 import type { SpeechTemplateCreatePageFormModel } from './speech_template_create_form_model';
+import { AI_QUESTIONAIRE_CARD_KEYS, FREE_SPEECH_CARD_KEYS } from '../submit_setup/speech_submit_setup_template';
 
 type WizardForm = QZFormState<SpeechTemplateCreatePageFormModel>;
-
-const AI_CARD_KEYS = {
-  badge: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.AIQuestionaire.Badge',
-  title: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.AIQuestionaire.Title',
-  description: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.AIQuestionaire.Description',
-};
-const FREE_SPEECH_CARD_KEYS = {
-  badge: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.FreeSpeech.Badge',
-  title: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.FreeSpeech.Title',
-  description: 'Veskor.MobileApp.Pages.SpeechSubmitSetup.TemplateTypes.FreeSpeech.Description',
-};
-
-/** The type names of the carousel's pages. */
-export const QUESTIONARY_TYPES = ['aiQuestionary', 'free-speech'] as const;
 
 interface QuestionaryContextValue {
   controller: QuestionaryTypeAnimationController;
@@ -214,7 +201,7 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
             pointerEvents={interaction.typeView ? 'auto' : 'none'}
             testID="type-carousel-layer"
           >
-            <InterviewQuestionsTypeSelect onChanged={() => undefined} />
+            <InterviewQuestionsTypeSelect />
           </Animated.View>
         ) : null}
       </Animated.View>
@@ -437,9 +424,9 @@ export function QuestionaryCartAi({ width }: { width: number }) {
     <Pressable onPress={handleGenerateAIQuestions} testID="questionary-card-ai" accessibilityRole="button" style={[styles.fill, { width }]}>
       <TemplateTypeSelectCard
         width={width}
-        badge={t(AI_CARD_KEYS.badge)}
-        title={t(AI_CARD_KEYS.title)}
-        description={t(AI_CARD_KEYS.description)}
+        badge={t(AI_QUESTIONAIRE_CARD_KEYS.badge)}
+        title={t(AI_QUESTIONAIRE_CARD_KEYS.title)}
+        description={t(AI_QUESTIONAIRE_CARD_KEYS.description)}
         footer={
           <View style={styles.footerRow} testID="questionary-card-ai-footer">
             <Text style={styles.footerText}>
@@ -472,8 +459,6 @@ export function pageIndicatorHighlight(p: number): { left: number; width: number
 class TypeCarouselPager {
   private stride = 0;
   private dragStart = 0;
-  private page = 0;
-  private onPageChanged: (index: number) => void = () => undefined;
   readonly gesture;
 
   constructor(private readonly position: SharedValue<number>) {
@@ -490,10 +475,6 @@ class TypeCarouselPager {
       .onEnd((e) => this.settle(e.velocityX));
   }
 
-  setOnPageChanged(onPageChanged: (index: number) => void): void {
-    this.onPageChanged = onPageChanged;
-  }
-
   setStride(stride: number): void {
     this.stride = stride;
   }
@@ -503,23 +484,16 @@ class TypeCarouselPager {
     let target = Math.round(current);
     if (Math.abs(velocityX) > 300) target = velocityX < 0 ? 1 : 0;
     this.position.value = withTiming(target, { duration: Math.round(250 * Math.max(0.2, Math.abs(target - current))) });
-    if (target !== this.page) {
-      this.page = target;
-      this.onPageChanged(target);
-    }
   }
 }
 
 /** The carousel of the two questionnaire types, a pager of our own that settles on a page when let go. */
-function InterviewQuestionsTypeSelect({ onChanged }: { onChanged: (type: string) => void }) {
+function InterviewQuestionsTypeSelect() {
   const { t } = useTranslation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const position = useSharedValue(0);
   const [pager] = useState(() => new TypeCarouselPager(position));
-  useLayoutEffect(() => {
-    pager.setOnPageChanged((index) => onChanged(QUESTIONARY_TYPES[index]));
-  });
   const screen = window.width;
   // The page extent is the carousel's width times (S - 16) / (S - 32): the cards keep 16 between them.
   const stride = screen > 32 ? (width * (screen - 16)) / (screen - 32) : width;

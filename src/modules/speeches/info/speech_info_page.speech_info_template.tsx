@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppSettings } from '../../../config/app_settings';
 import { TextHelper } from '../../../core/helpers/text_helpers';
+import { BottomFadeGradient, type FadeStop } from '../../../widgets/common/components/bottom_fade_gradient';
 import { fillParent } from '../../../widgets/common/components/fill_style';
 import { QZNetworkImage } from '../../../widgets/common/components/qz_network_image';
 import { speechTemplateImageUri } from '../../../widgets/common/speeches/speech_info_media';
@@ -63,6 +63,12 @@ export function SpeechInfoPageSpeechInfoTemplate() {
   );
 }
 
+/** Over the picture: the page colour, none at the top, whole at the bottom. */
+const BACKGROUND_FADE: readonly FadeStop[] = [
+  { offset: 0, opacity: 0 },
+  { offset: 1, opacity: 1 },
+];
+
 /** The template's picture filling the header, fading out towards its bottom. */
 function FadingBackground({ uri, width, height }: { uri: string; width: number; height: number }) {
   return (
@@ -70,15 +76,7 @@ function FadingBackground({ uri, width, height }: { uri: string; width: number; 
       <View style={[fillParent, { backgroundColor: Colors.raisedPanel }]}>
         <QZNetworkImage url={uri} width={width} height={height} fit="cover" />
       </View>
-      <View style={fillParent}>
-        <Svg width={width} height={height}>
-          <LinearGradient id="speechInfoFade" x1={0} y1={0} x2={0} y2={1}>
-            <Stop offset={0} stopColor={Colors.pageBackground} stopOpacity={0} />
-            <Stop offset={1} stopColor={Colors.pageBackground} stopOpacity={1} />
-          </LinearGradient>
-          <Rect x={0} y={0} width={width} height={height} fill="url(#speechInfoFade)" />
-        </Svg>
-      </View>
+      <BottomFadeGradient stops={BACKGROUND_FADE} />
     </View>
   );
 }

@@ -174,7 +174,7 @@ export function SetupPager({ controller, pages, testID }: SetupPagerProps) {
     [controller],
   );
   const extent = width * controller.viewportFraction;
-  const translateX = Animated.multiply(controller.offset, -1);
+  const translateX = useMemo(() => Animated.multiply(controller.offset, -1), [controller]);
 
   return (
     <PagerContext.Provider value={controller}>

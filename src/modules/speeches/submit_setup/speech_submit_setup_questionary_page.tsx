@@ -2,9 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechSubmitQuestionModel } from '../../../core/data/models/speeches/speech_submit_models';
-import { useOwned } from '../../../libs/use_owned';
-import { useValueListenable } from '../../../libs/use_state_controller';
-import { ValueNotifier } from '../../../libs/value_notifier';
 import type { SpeechQuestionsSelectCallback } from '../../../models/pages/segue_data_models';
 import { GradientIndexDigit } from '../../../widgets/common/components/gradient_index_digit';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
@@ -38,12 +35,7 @@ export const SAMPLE_QUESTIONS: readonly SpeechSubmitQuestionModel[] = [
  */
 export function SpeechSubmitSetupQuestionaryPage({ onSelected }: { onSelected: SpeechQuestionsSelectCallback }) {
   const insets = useSafeAreaInsets();
-  const questionsNotifier = useOwned(
-    () => new ValueNotifier<readonly SpeechSubmitQuestionModel[]>(SAMPLE_QUESTIONS),
-    (owned) => owned.dispose(),
-  );
-  const questions = useValueListenable(questionsNotifier);
-  const handleSelectQuestions = () => onSelected([...questionsNotifier.value]);
+  const handleSelectQuestions = () => onSelected([...SAMPLE_QUESTIONS]);
 
   return (
     <View style={styles.page} testID="speech-submit-setup-questionary-page">
@@ -51,7 +43,7 @@ export function SpeechSubmitSetupQuestionaryPage({ onSelected }: { onSelected: S
         <Text style={styles.appBarTitle}>AI questionary</Text>
       </View>
       <ScrollView style={styles.fill}>
-        {questions.map((question, i) => (
+        {SAMPLE_QUESTIONS.map((question, i) => (
           <View key={i}>
             {i > 0 ? <View style={styles.divider} /> : null}
             <QuestionRow question={question} index={i} />

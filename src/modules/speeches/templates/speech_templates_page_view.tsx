@@ -29,9 +29,6 @@ import { VeskorTabBar } from '../../../widgets/navigation/veskor_tab_bar';
 import { AppTheme } from '../../../widgets/theme/app_theme';
 import { Colors } from '../../../widgets/theme/colors';
 
-/** The row of a template list, as the lists of the app show it. */
-export const _SpeechTemplateListItem = SpeechTemplateListItem;
-
 /** The key and category id of the tab that lists every template. */
 export const ALL_TAB_KEY = 'all';
 export const ALL_CATEGORY_ID = 0;
@@ -166,7 +163,6 @@ export function SpeechTempaltesPageView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.scaffoldBackground },
-  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { color: Colors.white },
 });

@@ -110,9 +110,11 @@ describe('the slider state', () => {
   });
 
   it('does nothing when its timer fires while no page view is shown', async () => {
-    const { controller } = await loaded(slider(3));
+    const { controller, view } = await loaded(slider(3));
     controller.attachPager(null);
     jest.advanceTimersByTime(5000);
+    // The page view that was shown before is not moved.
+    expect(view.moves).toEqual([]);
     expect(controller.isAutoplayArmed).toBe(false);
     controller.dispose();
   });
