@@ -61,12 +61,6 @@ export const noArgument = (args: unknown): args is undefined => {
   return true;
 };
 
-/** The page takes an argument of its own choice; its page narrows the type where it is built. */
-export const anyArgument = (args: unknown): args is unknown => {
-  void args;
-  return true;
-};
-
 /** The page's path relative to its module ("./submit"), for a push from another page of the same module. */
 export function relativePath<A>(entry: AppPath<A>): PathTarget<A> {
   return { path: `.${entry.routePath.startsWith('/') ? '' : '/'}${entry.routePath}` };

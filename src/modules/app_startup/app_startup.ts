@@ -84,29 +84,28 @@ export class AppStartup {
           return;
         }
         // The profile read failed (the session has announced it): the token is sound, so it stays.
-        this.settleLinks(false);
-        fetchAuthLogosAhead();
-        this.detach(auth.logoutAsync({ keepStoredTokens: true }));
+        this.headForSignIn(auth, { keepStoredTokens: true });
         return;
       }
-      this.settleLinks(false);
-      fetchAuthLogosAhead();
       if (result.kind === 'unauthorized') {
         log.debug('==> Not authnticated!');
-        this.detach(auth.logoutAsync());
+        this.headForSignIn(auth, { keepStoredTokens: false });
         return;
       }
       log.info('==> Identity read failed: the stored token is kept');
       showCommonError();
-      this.detach(auth.logoutAsync({ keepStoredTokens: true }));
+      this.headForSignIn(auth, { keepStoredTokens: true });
     } finally {
       // Whatever happened, later links are opened as they come.
       this.identifying = false;
     }
   }
 
-  private detach(logout: Promise<void>): void {
-    logout.catch((error: unknown) => log.info(`==> Logout failed: ${errorText(error)}`));
+  /** Leaves a waiting link unopened and signs out to the sign-in page, whose logos are fetched meanwhile. */
+  private headForSignIn(auth: AuthService, options: { keepStoredTokens: boolean }): void {
+    this.settleLinks(false);
+    fetchAuthLogosAhead();
+    auth.logoutAsync(options).catch((error: unknown) => log.info(`==> Logout failed: ${errorText(error)}`));
   }
 
   /** Opens "/speech-info" for a link whose path is "speeches/<identifier>". */

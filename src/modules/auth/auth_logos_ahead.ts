@@ -1,10 +1,10 @@
-import { Image } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
-/** The pictures of the sign-in page's logo area (the same files `auth_page_scaffold.tsx` shows). */
-const AUTH_LOGOS: unknown[] = [
-  require('../../../assets/images/logo/veskor-logo-square-512.png'),
-  require('../../../assets/images/logo/veskor-logo-inline-92.png'),
-];
+/** The pictures of the sign-in page's logo area: `auth_page_scaffold.tsx` shows them, the start-up fetches them ahead. */
+export const AUTH_LOGOS = {
+  square: require('../../../assets/images/logo/veskor-logo-square-512.png') as ImageSourcePropType,
+  inline: require('../../../assets/images/logo/veskor-logo-inline-92.png') as ImageSourcePropType,
+};
 
 function addressOf(source: unknown): string | null {
   if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
@@ -19,7 +19,7 @@ function addressOf(source: unknown): string | null {
  */
 export function fetchAuthLogosAhead(): void {
   if (typeof Image.prefetch !== 'function') return;
-  for (const source of AUTH_LOGOS) {
+  for (const source of Object.values(AUTH_LOGOS) as unknown[]) {
     const address = addressOf(source);
     if (address) Image.prefetch(address).catch(() => undefined);
   }

@@ -19,8 +19,7 @@ import { Colors } from '../../widgets/theme/colors';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { FontFamilies } from '../../widgets/theme/font_families';
 
-const squareLogo = require('../../../assets/images/logo/veskor-logo-square-512.png');
-const inlineLogo = require('../../../assets/images/logo/veskor-logo-inline-92.png');
+import { AUTH_LOGOS } from './auth_logos_ahead';
 
 /** Inline logo: 368 × 92 picture shown 40 high. */
 const INLINE_LOGO_HEIGHT = 40;
@@ -43,11 +42,11 @@ function AuthLogoArea() {
   return (
     <View style={[styles.logoArea, { paddingTop: insets.top }]} onLayout={onLayout} testID="auth-logo-area">
       {logo.kind === 'square' ? (
-        <Image source={squareLogo} style={{ width: logo.size, height: logo.size }} testID="auth-logo-square" />
+        <Image source={AUTH_LOGOS.square} style={{ width: logo.size, height: logo.size }} testID="auth-logo-square" />
       ) : null}
       {logo.kind === 'inline' ? (
         <Image
-          source={inlineLogo}
+          source={AUTH_LOGOS.inline}
           style={{ width: INLINE_LOGO_WIDTH, height: logo.height }}
           resizeMode="contain"
           testID="auth-logo-inline"

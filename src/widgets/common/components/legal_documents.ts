@@ -5,8 +5,6 @@ import { isLegalDocumentName, LegalDocumentSegueDataModel } from '../../../model
 import { log } from '../../../libs/log';
 import { showCommonError } from '../../notifications/notifications_stream_controller';
 
-export { isLegalDocumentName, LEGAL_DOCUMENT_NAME } from '../../../models/pages/segue_data_models';
-
 /** The asset path of a legal document: "assets/documents/legal/" + name + ".html". */
 export function legalDocumentAssetPath(name: string): string {
   return `assets/documents/legal/${name}.html`;

@@ -121,13 +121,18 @@ export function fullRequestUrl(config: InternalAxiosRequestConfig | undefined): 
 export class RequestLogger {
   private readonly _write: (line: string) => void;
   private readonly _width: number;
+  /** Whether lines are wanted now: always for a writer of its own, else while the log writes debug lines. */
+  private readonly _writes: () => boolean;
 
-  constructor(write: (line: string) => void = (line) => log.debug(line), width: number = kLogLineWidth) {
-    this._write = write;
+  constructor(write?: (line: string) => void, width: number = kLogLineWidth) {
+    this._write = write ?? ((line) => log.debug(line));
+    this._writes = write ? () => true : () => log.debugEnabled;
     this._width = Math.max(20, width);
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    // Describing a request or a reply costs a walk over its body: skipped when the lines would be dropped.
+    if (!this._writes()) return config;
     try {
       const method = (config.method ?? 'get').toUpperCase();
       const lines = [`--> ${method} ${fullRequestUrl(config)}`];
@@ -149,6 +154,7 @@ export class RequestLogger {
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (!this._writes()) return response;
     try {
       this._emit([
         `<-- ${response.status} ${response.statusText ?? ''} ${fullRequestUrl(response.config)}`.replace(/\s+/g, ' '),
@@ -161,6 +167,7 @@ export class RequestLogger {
   };
 
   readonly onError = (error: unknown): Promise<never> => {
+    if (!this._writes()) return Promise.reject(error);
     try {
       if (isAxiosError(error) && error.response) {
         const response = error.response;

@@ -95,15 +95,27 @@ describe('request logger', () => {
     for (const secret of [password, accessToken, refreshToken]) expect(output).not.toContain(secret);
   });
 
-  it('writes nothing when the debug lines are off, as in a release build', async () => {
+  it('writes nothing, and reads no body or reply, when the debug lines are off, as in a release build', async () => {
     const written = jest.spyOn(console, 'log').mockImplementation(() => {});
     const logger = new RequestLogger();
+    const bodyRead = jest.fn(() => ({ email: 'ann@example.com' }));
+    const replyRead = jest.fn(() => ({ code: '200' }));
+    const config = { method: 'post', url: `${apiBaseUrl}/v1/auth/sign-in`, headers: {}, data: { toJSON: bodyRead } };
     log.setDebugEnabled(false);
     try {
-      logger.onRequest({ method: 'post', url: `${apiBaseUrl}/v1/auth/sign-in`, headers: {}, data: { email: 'ann@example.com' } } as never);
+      expect(logger.onRequest(config as never)).toBe(config);
+      logger.onResponse({ status: 200, statusText: 'OK', config, data: { toJSON: replyRead } } as never);
+      await expect(logger.onError(new Error('offline'))).rejects.toThrow('offline');
     } finally {
       log.setDebugEnabled(true);
     }
     expect(written).not.toHaveBeenCalled();
+    expect(bodyRead).not.toHaveBeenCalled();
+    expect(replyRead).not.toHaveBeenCalled();
+
+    // With the debug lines on, the same logger writes the request and reads its body.
+    logger.onRequest(config as never);
+    expect(written).toHaveBeenCalled();
+    expect(bodyRead).toHaveBeenCalled();
   });
 });
