@@ -41,7 +41,6 @@ export interface VoteProps {
 export function Vote({ model, builder }: VoteProps): ReactNode {
   const state = useVoteState(model);
   const vote = useValueListenable(state._voteInfo);
-  useValueListenable(state.processing);
   return builder(vote, (type) => state._handleVotePressed(type));
 }
 

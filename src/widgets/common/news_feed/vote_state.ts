@@ -13,11 +13,6 @@ export enum VoteButtonType {
   down = 'down',
 }
 
-export const VoteButtonTypeExt = {
-  /** "VoteButtonType.up", "VoteButtonType.down". */
-  toStr: (value: VoteButtonType): string => `VoteButtonType.${value}`,
-};
-
 /** How long a vote waits after the last press before it is sent. */
 export const VOTE_DEBOUNCE_MS = 500;
 
@@ -37,11 +32,6 @@ export function _getCommentVotes(vote: VoteInfoModel, pressed: VoteButtonType): 
     }
     return up ? { isUp: true, votesUp: votesUp + 1, votesDown: votesDown - 1 } : { isUp: null, votesUp, votesDown: votesDown - 1 };
   });
-}
-
-/** The target of the events about one entity's votes: the same number for every control of that entity. */
-export function _voteHashCode(vote: Pick<VoteInfoModel, 'keyGroup' | 'entityId'>): number {
-  return voteEventTargetId(vote);
 }
 
 /** What the vote of a control needs; each is looked up when first used. */
@@ -107,7 +97,7 @@ export class VoteState implements Disposable {
       (data) => {
         if (!this.disposed) this._voteInfo.value = data;
       },
-      { eventType: ModelEventType.patched, eventTargetId: _voteHashCode(this._voteInfo.value) },
+      { eventType: ModelEventType.patched, eventTargetId: voteEventTargetId(this._voteInfo.value) },
     );
   }
 
@@ -172,7 +162,7 @@ export class VoteState implements Disposable {
   }
 
   private announce(vote: VoteInfoModel): void {
-    pushModelEvent(this.deps.events(), 'VoteInfo', vote, { targetId: _voteHashCode(vote) });
+    pushModelEvent(this.deps.events(), 'VoteInfo', vote, { targetId: voteEventTargetId(vote) });
   }
 
   private detachRequests(): void {

@@ -47,8 +47,6 @@ export const SHORT_TEXT_MAX_LENGTH = 120;
 type FocusNodes = Record<
   | 'lastNameFocusNode'
   | 'firstNameFocusNode'
-  | 'middleNameFocusNode'
-  | 'genderFocusNode'
   | 'companyNameFocusNode'
   | 'jobPositionFocusNode'
   | 'aboutFocusNode',
@@ -59,8 +57,6 @@ function createFocusNodes(): FocusNodes {
   return {
     lastNameFocusNode: new FocusNode(),
     firstNameFocusNode: new FocusNode(),
-    middleNameFocusNode: new FocusNode(),
-    genderFocusNode: new FocusNode(),
     companyNameFocusNode: new FocusNode(),
     jobPositionFocusNode: new FocusNode(),
     aboutFocusNode: new FocusNode(),
