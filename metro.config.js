@@ -31,4 +31,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Inline requires: a module's imports run when the module first uses them, not
+// when it is loaded, so a start runs only the code its first screen touches
+// (React Native's own template turns this on; Expo leaves it off). Imports made
+// for their side effects alone (`import 'x'`) still run at load.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
