@@ -115,15 +115,15 @@ export class AuthService implements Disposable {
   /**
    * Makes the customer current, loads their profile and goes to "/home".
    * Gives false (back at `initial`, the customer as before) when the profile
-   * cannot be read.
+   * cannot be read. `profileRead` is that read when it was already sent.
    */
-  async identityAsync(customer: QZCustomer): Promise<boolean> {
+  async identityAsync(customer: QZCustomer, profileRead?: Promise<ProfileGeneralInfoModel | null>): Promise<boolean> {
     const previous = this._customerStateController.currentState;
     this._authStatusStateController.setState(AuthenticationType.identity);
     this._customerStateController.setState(customer);
     let profile: ProfileGeneralInfoModel | null = null;
     try {
-      profile = (await inject(ProfileApi).getProfileGeneralInfoModelAsync()) ?? null;
+      profile = (await (profileRead ?? inject(ProfileApi).getProfileGeneralInfoModelAsync())) ?? null;
     } catch (error) {
       this._customerStateController.setState(previous);
       this.fail(AuthenticationType.identity, 'Profile read failed', error);

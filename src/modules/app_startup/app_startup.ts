@@ -1,4 +1,6 @@
 import { IdentityApi, type IdentityReadResult } from '../../core/data/api/apis/mobile/identity_api';
+import { ProfileApi } from '../../core/data/api/apis/mobile/profile_api';
+import type { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
 import { inject } from '../../libs/container';
@@ -68,6 +70,9 @@ export class AppStartup {
         log.info(`==> Identity read failed: ${errorText(error)}`);
         result = { kind: 'failed' };
       }
+      // A known user's profile is read while the views draw; what it brings
+      // (home, or the banner of a failed read) still waits for them.
+      const profileRead = result.kind === 'identity' ? this.readProfileAhead() : undefined;
       await this.shown;
       const auth = inject(AuthService);
       if (result.kind === 'identity') {
@@ -79,7 +84,7 @@ export class AppStartup {
           middleName: profile.middleName,
           avatarUrl: profile.avatarUrl,
         });
-        if (await auth.identityAsync(customer)) {
+        if (await auth.identityAsync(customer, profileRead)) {
           this.settleLinks(true);
           return;
         }
@@ -99,6 +104,13 @@ export class AppStartup {
       // Whatever happened, later links are opened as they come.
       this.identifying = false;
     }
+  }
+
+  private readProfileAhead(): Promise<ProfileGeneralInfoModel | null> {
+    const read = Promise.resolve().then(() => inject(ProfileApi).getProfileGeneralInfoModelAsync());
+    // Its failure is handled once the views are shown, not reported as unhandled meanwhile.
+    read.catch(() => undefined);
+    return read;
   }
 
   /** Leaves a waiting link unopened and signs out to the sign-in page, whose logos are fetched meanwhile. */

@@ -8,7 +8,7 @@ import { DataBaseProvider } from '../../../core/data/local/db/data_base';
 import { IdentityModel } from '../../../core/data/models/identity/identity_model';
 import { ProfileGeneralInfoModel } from '../../../core/data/models/profiles/profile_general_info_model';
 import { ProfileShortInfoModel } from '../../../core/data/models/profiles/profile_short_info_model';
-import { container, singleton, type ModuleDef } from '../../../libs/container';
+import { container, inject, singleton, type ModuleDef } from '../../../libs/container';
 import { Router } from '../../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../../models/pages/segue_data_models';
 import { Links } from '../../../platform/links';
@@ -268,11 +268,12 @@ describe('the start-up sequence', () => {
     expect(view.getByTestId('startup-page')).toHaveStyle({ width: 0, height: 0 });
   });
 
-  it('a sequence started before the views reads the identity at once, but opens home only once the start-up page mounts, which runs no second one', async () => {
+  it('a sequence started before the views reads the identity and the profile at once, but opens home only once the start-up page mounts, which runs no second one', async () => {
     (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
     startAppStartupEarly();
     await settle(10);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(profiles.getProfileGeneralInfoModelAsync).toHaveBeenCalledTimes(1);
     expect(calls()).toEqual([]);
 
     const view = render(<AppStarupP />);
@@ -280,11 +281,38 @@ describe('the start-up sequence', () => {
     expect(calls()).toEqual(['navigate /home']);
     expect(db.initDB).toHaveBeenCalledTimes(1);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
+    expect(profiles.getProfileGeneralInfoModelAsync).toHaveBeenCalledTimes(1);
+    expect(inject(AuthService).profileInfo.firstName).toBe('Anna');
 
     // A later mount (the not-found page's way back) runs the sequence anew.
     view.unmount();
     render(<AppStarupP />);
     await settle(10);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('a profile read that fails before the views are shown signs out only once they are, with its message, keeping the token', async () => {
+    profiles.getProfileGeneralInfoModelAsync.mockRejectedValue(new Error('offline'));
+    const failures: unknown[] = [];
+    const subscription = inject(AuthService).failureStream.subscribe((failure) => failures.push(failure));
+    let show = () => {};
+    const shown = new Promise<void>((resolve) => {
+      show = resolve;
+    });
+    const running = new AppStartup(links, shown).startup();
+    await settle(10);
+    expect(profiles.getProfileGeneralInfoModelAsync).toHaveBeenCalledTimes(1);
+    expect(failures).toEqual([]);
+    expect(calls()).toEqual([]);
+
+    show();
+    await running;
+    await settle(10);
+    jest.advanceTimersByTime(1000);
+    await settle(10);
+    expect(failures).toHaveLength(1);
+    expect(calls()).toEqual(['replace /auth/sign-in']);
+    expect(transport.clearAccessTokensAsync).not.toHaveBeenCalled();
+    subscription.unsubscribe();
   });
 });
