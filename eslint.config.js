@@ -90,14 +90,14 @@ const reactNativeDeviceApis = {
 
 const iconBarrel = {
   name: '@expo/vector-icons',
-  message: "Import the icon set's own entry (@expo/vector-icons/MaterialIcons), not the barrel of every set.",
+  message: 'Draw icons with MaterialIcons from src/widgets/common/components/material_icons.tsx, not the barrel of every set.',
 };
 
-/** Icon sets beside the app's one icon font, MaterialIcons: each brings a font and a table of thousands of glyphs. */
+/** The icon library's sets: each brings a font and a table of thousands of glyphs. */
 const otherIconFonts = {
-  group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialIcons'],
+  group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
   message:
-    "The app ships one icon font (MaterialIcons): draw another set's glyph with DrawnIcon (src/widgets/common/components/drawn_icons.tsx).",
+    "The app ships one icon font with the glyphs it draws: MaterialIcons from src/widgets/common/components/material_icons.tsx; draw another set's glyph with DrawnIcon (src/widgets/common/components/drawn_icons.tsx).",
 };
 
 const rxjsEntries = ['rxjs', 'rxjs/operators'].map((name) => ({

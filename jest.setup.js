@@ -9,7 +9,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The icon sets: a stand-in that renders the glyph name at once (the real sets load their font first).
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./src/test_support/icon_mock'));
+jest.mock('./src/widgets/common/components/material_icons', () => ({ MaterialIcons: jest.requireActual('./src/test_support/icon_mock').default }));
 
 // The package entry of htmlparser2 pulls in modules that the test transform skips; the parser alone is all the app uses.
 jest.mock('htmlparser2', () => jest.requireActual('./node_modules/htmlparser2/dist/Parser.js'));

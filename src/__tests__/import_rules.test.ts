@@ -39,6 +39,12 @@ describe('the import rules', () => {
       "import { AppStartup } from '../app_startup/app_startup';\nexport const sample = AppStartup;\n",
       ['import/no-restricted-paths: Unexpected path "../app_startup/app_startup" imported in restricted zone'],
     ],
+    [
+      "the icon library's own set, with its table of every glyph",
+      'src/modules/home/sample.tsx',
+      "import MaterialIcons from '@expo/vector-icons/MaterialIcons';\nexport const sample = MaterialIcons;\n",
+      ["no-restricted-imports: '@expo/vector-icons/MaterialIcons' import is restricted from being used by a pattern"],
+    ],
   ])('refuse %s', async (_case, filePath, code, expected) => {
     expect(await refusals(filePath, code)).toEqual(expected);
   });

@@ -1,10 +1,9 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialIconName } from '../../widgets/theme/material_icon_glyphs';
 
 import type { PathTarget } from './app_path';
 
 /** A glyph name of the Material icon font. */
-export type NavigationIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type NavigationIconName = MaterialIconName;
 
 /** One menu row: its title, its icon and the page it opens, which takes no argument (none: the row does nothing). */
 export class NavigationListItemModel {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { inject } from '../../libs/container';
 import { Router } from '../../models/navigation/router';
 import { PAGE_APP_BAR_HEIGHT } from '../../widgets/layout/veskor_page_app_bar';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { CollectionsApi } from '../../core/data/api/apis/mobile/collections_api';
 import { CollectionSearchModel, type CollectionListItemModel } from '../../core/data/models/collections/collection_models';
 import { ModelEventType } from '../../events/model/model_event_manager';

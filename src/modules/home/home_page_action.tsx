@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import type { MaterialIconName } from '../../widgets/common/components/icon';
 import { VeskorCard, VeskorCardBody } from '../../widgets/common/components/veskor_card';
 import { Colors } from '../../widgets/theme/colors';

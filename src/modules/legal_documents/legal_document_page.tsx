@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { useRouteArgs } from '../../infrastructure/router';
 import { inject } from '../../libs/container';
 import { AppPaths } from '../../models/navigation/app_paths';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { inject } from '../../libs/container';
 import { Router } from '../../models/navigation/router';
 import { QZNetworkImage } from '../../widgets/common/components/qz_network_image';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { useRouteChild } from '../../infrastructure/router';
 import { RouterOutlet } from '../../infrastructure/router_view';
 import { inject } from '../../libs/container';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { AppColors, argb } from '../../widgets/theme/colors';
 
 /** The check mark that saves a profile page: 28 with 6 around, greyed and inert while disabled. */

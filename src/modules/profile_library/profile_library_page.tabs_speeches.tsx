@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { ProfileLibraryApi } from '../../core/data/api/apis/web/profile_library_api';
 import {
   ProfileLibrarySpeechSubmitsSearchModel,

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import type { ProfileLibrarySpeechSubmitListItemModel } from '../../core/data/models/profile_library/profile_library_models';
 import { inject } from '../../libs/container';
 import { AppPaths } from '../../models/navigation/app_paths';

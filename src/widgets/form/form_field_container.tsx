@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../common/components/material_icons';
 import type { FocusNode } from '../../libs/focus_node';
 import { StateController } from '../../libs/state_controller';
 import { useStateController } from '../../libs/use_state_controller';

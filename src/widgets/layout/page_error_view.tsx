@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../common/components/material_icons';
 import { COMMON_ERROR_KEY } from '../notifications/notifications_stream_controller';
 import { Colors } from '../theme/colors';
 import { TextStyles } from '../theme/text_styles';

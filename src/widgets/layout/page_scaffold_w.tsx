@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../common/components/material_icons';
 import { maybeInject } from '../../libs/container';
 import { AppBarTitle } from './veskor_page_app_bar';
 import { MainMenuStateController, PageLayoutSearchStateController } from './page_layout_state';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../common/components/material_icons';
 import { inject, maybeInject } from '../../libs/container';
 import { Router } from '../../models/navigation/router';
 import { TextStyles } from '../theme/text_styles';

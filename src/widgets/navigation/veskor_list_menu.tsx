@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../common/components/material_icons';
 import { ListHelper } from '../../core/helpers/list_helpers';
 import { inject } from '../../libs/container';
 import type { NavigationListItemModel } from '../../models/navigation/navigation_list_item_model';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../common/components/material_icons';
 import { maybeInject } from '../../libs/container';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { AuthService } from '../../services/auth_service';

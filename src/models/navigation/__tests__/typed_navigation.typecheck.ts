@@ -45,5 +45,5 @@ export function pushesThatDoNotCompile(): void {
   // @ts-expect-error a bare path is not a target
   void router.pushNamed('/speech-info', { arguments: SpeechInfoSegueDataModel.fromSpeechId(1) });
   // @ts-expect-error a menu row opens only pages that take no argument
-  void new NavigationListItemModel('Speech', 'info', AppPaths.speechInfo);
+  void new NavigationListItemModel('Speech', 'info-outline', AppPaths.speechInfo);
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import type { SpeechTemplateSectionCreateModel } from '../../../core/data/models/speeches/speech_template_create_models';
 import { FocusNode } from '../../../libs/focus_node';
 import { useOwned } from '../../../libs/use_owned';

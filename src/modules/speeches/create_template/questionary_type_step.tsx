@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -24,6 +23,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import { ExternalLinksApi } from '../../../core/data/api/apis/web/external_links_api';
 import type { SpeechTemplateSectionCreateModel } from '../../../core/data/models/speeches/speech_template_create_models';
 import { TextHelper } from '../../../core/helpers/text_helpers';

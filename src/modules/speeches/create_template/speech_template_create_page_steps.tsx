@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import { inject } from '../../../libs/container';
 import { Router } from '../../../models/navigation/router';
 import { AppBarTitle } from '../../../widgets/layout/veskor_page_app_bar';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import type { SpeechMediaTimestampModel } from '../../../core/data/models/speeches/speech_models';
 import type { SpeechTemplateSectionListItemModel } from '../../../core/data/models/speeches/speech_template_models';
 import { log } from '../../../libs/log';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import { AppSettings } from '../../../config/app_settings';
 import { TextHelper } from '../../../core/helpers/text_helpers';
 import { BottomFadeGradient, type FadeStop } from '../../../widgets/common/components/bottom_fade_gradient';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import { BottomFadeGradient, type FadeStop } from '../../../widgets/common/components/bottom_fade_gradient';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 

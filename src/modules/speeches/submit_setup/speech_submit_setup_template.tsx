@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import { SpeechSubmitType } from '../../../core/data/models/speeches/speech_enums';
 import type { SpeechSubmitQuestionModel } from '../../../core/data/models/speeches/speech_submit_models';
 import type { SpeechTemplateListItemModel } from '../../../core/data/models/speeches/speech_template_models';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
 import type { PagedListModel } from '../../../core/data/models/common/paged_list_model';
 import {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import type { SpeechTemplateSectionListItemModel } from '../../../core/data/models/speeches/speech_template_models';
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { ValueNotifier } from '../../../libs/value_notifier';

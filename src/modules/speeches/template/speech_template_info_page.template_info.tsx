@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import { SpeechTemplateContentType } from '../../../core/data/models/speeches/speech_enums';
 import type { SpeechTemplateInfoModel } from '../../../core/data/models/speeches/speech_template_models';
 import { BottomFadeGradient } from '../../../widgets/common/components/bottom_fade_gradient';

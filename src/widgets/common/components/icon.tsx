@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { cloneElement, isValidElement, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { MaterialIcons } from './material_icons';
+import type { MaterialIconName } from '../../theme/material_icon_glyphs';
+import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 /**
  * An icon given to a control: a glyph name of the Material icon font, an

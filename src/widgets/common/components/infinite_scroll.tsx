@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type FlatListProps,
 } from 'react-native';
 
+import { MaterialIcons } from './material_icons';
 import { ProgramError } from '../../../libs/program_error';
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { useReleaseWhenGone } from '../../../libs/use_owned';

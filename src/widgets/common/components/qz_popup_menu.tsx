@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { MaterialIcons } from './material_icons';
 import { TextStyles } from '../../theme/text_styles';
 import { renderIcon, type IconSource } from './icon';
 

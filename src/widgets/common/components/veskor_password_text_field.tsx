@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './material_icons';
 import { denyTabsFormatter } from './text_field_controller';
 import { VeskorTextFiled } from './veskor_text_field';
 

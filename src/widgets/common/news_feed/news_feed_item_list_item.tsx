@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../components/material_icons';
 import { CollectionEntryType } from '../../../core/data/models/collections/collection_models';
 import { NewsFeedItemType, type NewsFeedItemListItemModel } from '../../../core/data/models/newsFeed/news_feed_models';
 import { inject } from '../../../libs/container';

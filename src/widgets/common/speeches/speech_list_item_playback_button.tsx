@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../components/material_icons';
 import { useAudioManagerMixin } from '../../../managers/audio/audio_manager_mixin';
 import { useValueListenable } from '../../../libs/use_state_controller';
 import { showCommonError } from '../../notifications/notifications_stream_controller';

@@ -171,7 +171,7 @@ describe('VeskorPageAppBar and VeskorListMenu', () => {
     render(
       <VeskorListMenu
         testID="menu"
-        items={[new NavigationListItemModel('Settings', 'settings', AppPaths.profileSettings), new NavigationListItemModel('Soon', 'info', null)]}
+        items={[new NavigationListItemModel('Settings', 'settings', AppPaths.profileSettings), new NavigationListItemModel('Soon', 'info-outline', null)]}
       />,
     );
     fireEvent.press(screen.getByTestId('menu-item-1'));

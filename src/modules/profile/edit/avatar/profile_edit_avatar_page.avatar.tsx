@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { MaterialIcons } from '../../../../widgets/common/components/material_icons';
 import { QZNetworkImage } from '../../../../widgets/common/components/qz_network_image';
 import { AppColors, argb, colorAtOpacity } from '../../../../widgets/theme/colors';
 

@@ -89,9 +89,9 @@ describe('VeskorButton look', () => {
   });
 
   it('an icon without a label shows the icon alone', () => {
-    render(<VeskorButton testID="b" label="" icon="mic" onPressed={() => {}} />);
-    expect(screen.getByTestId('icon-mic')).toHaveStyle({ fontSize: 24, color: '#000000' });
-    expect(screen.queryByText(/./, { exact: false })?.props.testID).toBe('icon-mic');
+    render(<VeskorButton testID="b" label="" icon="mic-none" onPressed={() => {}} />);
+    expect(screen.getByTestId('icon-mic-none')).toHaveStyle({ fontSize: 24, color: '#000000' });
+    expect(screen.queryByText(/./, { exact: false })?.props.testID).toBe('icon-mic-none');
   });
 });
 
@@ -130,7 +130,7 @@ describe('flat icon buttons', () => {
   });
 
   it('the footer button shows its optional label in the content colour', () => {
-    render(<FooterButton testID="flat" icon="thumb-up" label="12" onPressed={() => {}} />);
+    render(<FooterButton testID="flat" icon="share" label="12" onPressed={() => {}} />);
     expect(screen.getByText('12')).toHaveStyle({ color: '#546E7A', fontSize: 14 });
   });
 });

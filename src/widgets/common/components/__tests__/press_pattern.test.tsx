@@ -20,8 +20,8 @@ function gesture(kind: Gesture) {
 
 const controls: [string, (onPressed?: () => void) => ReactElement, boolean][] = [
   ['VeskorButton', (cb) => <VeskorButton testID="control" label="Start" style={VeskorButtonStyle.secondary} onPressed={cb} />, true],
-  ['VeskorIconButton', (cb) => <VeskorIconButton testID="control" icon="mic" size={36} onPressed={cb} />, true],
-  ['MainButton', (cb) => <MainButton testID="control" icon="mic" size={84} onPressed={cb} />, false],
+  ['VeskorIconButton', (cb) => <VeskorIconButton testID="control" icon="mic-none" size={36} onPressed={cb} />, true],
+  ['MainButton', (cb) => <MainButton testID="control" icon="mic-none" size={84} onPressed={cb} />, false],
   ['VeskorCheckbox', (cb) => <VeskorCheckbox testID="control" value={false} onChanged={cb ? () => cb() : undefined} />, false],
 ];
 

@@ -75,7 +75,7 @@ describe('QZPopupMenuButton', () => {
         testID="menu"
         itemBuilder={() => [
           new QZPopupMenuItem({ value: 'edit', label: 'Edit', icon: 'edit' }),
-          new QZPopupMenuItem({ value: 'delete', label: 'Delete', icon: 'delete', enabled: false }),
+          new QZPopupMenuItem({ value: 'delete', label: 'Delete', icon: 'delete-outline', enabled: false }),
         ]}
         onSelected={onSelected}
       />,

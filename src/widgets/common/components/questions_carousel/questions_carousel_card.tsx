@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
+import { MaterialIcons } from '../material_icons';
 import { argb, lerpColor, withOpacity } from '../../../theme/colors';
 import { FontFamilies } from '../../../theme/font_families';
 import { svgFontFamily } from '../svg_font';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { MaterialIcons } from '../material_icons';
 import { useAudioManagerMixin } from '../../../../managers/audio/audio_manager_mixin';
 import type { MediaItem } from '../../../../managers/audio/media_item';
 import { useValueListenable } from '../../../../libs/use_state_controller';
