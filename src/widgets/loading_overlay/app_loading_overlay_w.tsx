@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-nativ
 
 import { maybeInject } from '../../libs/container';
 import { useValueListenable } from '../../libs/use_state_controller';
+import { OpacityTransition } from '../../platform/opacity_transition';
 import { AuthenticationType, AuthService } from '../../services/auth_service';
 import { FADE_MS, startFade } from '../notifications/fade';
 import { AppLoadingOverlayStateController } from './app_loading_overlay_state_controller';
@@ -15,6 +16,8 @@ export const LOADING_OVERLAY_FADE_MS = FADE_MS;
  * The full-screen loading cover. It follows the overlay controller and the
  * session's steps (identity, login and logout show it; initial hides it).
  * Place it once over the navigator; while it is up it takes every touch.
+ * In a browser the fade is a CSS transition, so that the first page's long
+ * render does not hold it up; elsewhere it is animated.
  */
 export function AppLoadingOverlayW() {
   const [viewState] = useState(
@@ -50,6 +53,11 @@ export function AppLoadingOverlayW() {
       opacity.setValue(1);
       return;
     }
+    if (OpacityTransition.supported) {
+      // The style carries the new opacity and the browser fades to it.
+      const end = setTimeout(() => viewState.handleAnimationEnd(), LOADING_OVERLAY_FADE_MS);
+      return () => clearTimeout(end);
+    }
     return startFade(opacity, targetOpacity, () => viewState.handleAnimationEnd());
   }, [inTree, opacity, targetOpacity, viewState]);
 
@@ -57,7 +65,7 @@ export function AppLoadingOverlayW() {
   return (
     <Animated.View
       testID="loading-overlay"
-      style={[StyleSheet.absoluteFill, styles.cover, { opacity }]}
+      style={[StyleSheet.absoluteFill, styles.cover, OpacityTransition.supported ? [{ opacity: targetOpacity }, cssFade] : { opacity }]}
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.column}>
@@ -69,6 +77,8 @@ export function AppLoadingOverlayW() {
     </Animated.View>
   );
 }
+
+const cssFade = OpacityTransition.linear(LOADING_OVERLAY_FADE_MS);
 
 const styles = StyleSheet.create({
   cover: {

@@ -10,6 +10,13 @@ import {
 import { AppLoadingOverlayViewState } from '../app_loading_overlay_view_state';
 import { AppLoadingOverlayW } from '../app_loading_overlay_w';
 import { Colors } from '../../theme/colors';
+import { OpacityTransition } from '../../../platform/opacity_transition';
+
+// The fade runs both ways: animated (phones) and as the browser's CSS transition.
+jest.mock('../../../platform/opacity_transition', () => ({
+  OpacityTransition: { supported: false, linear: jest.requireActual('../../../platform/opacity_transition.web').OpacityTransition.linear },
+}));
+const fadeKind = OpacityTransition as { supported: boolean };
 
 
 describe('AppLoadingOverlayStateController', () => {
@@ -46,12 +53,16 @@ describe('AppLoadingOverlayViewState', () => {
   });
 });
 
-describe('AppLoadingOverlayW', () => {
+describe.each([
+  ['animated', false],
+  ['as a CSS transition', true],
+])('AppLoadingOverlayW, its fade %s', (_kind, css) => {
   let controller: AppLoadingOverlayStateController;
   /** The session's steps as the overlay sees them. */
   let steps: Subject<AuthenticationType>;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    fadeKind.supported = css;
     controller = new AppLoadingOverlayStateController();
     steps = new Subject<AuthenticationType>();
     const auth = {
@@ -118,4 +129,23 @@ describe('AppLoadingOverlayW', () => {
     await settle(400);
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 1 });
   });
+
+  if (css) {
+    it('puts the new opacity on the cover at once, for the browser to fade to', async () => {
+      render(<AppLoadingOverlayW />);
+      await settle(300);
+      act(() => controller.hide());
+      await settle(0);
+      expect(screen.getByTestId('loading-overlay')).toHaveStyle({
+        opacity: 0,
+        transitionProperty: 'opacity',
+        transitionDuration: '246ms',
+        transitionTimingFunction: 'linear',
+      });
+      await settle(245);
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await settle(1);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
+  }
 });
