@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { container, singleton, type ModuleDef } from '../../../libs/container';
@@ -136,7 +137,7 @@ describe.each([
       await settle(300);
       act(() => controller.hide());
       await settle(0);
-      expect(screen.getByTestId('loading-overlay')).toHaveStyle({
+      expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style)).toMatchObject({
         opacity: 0,
         transitionProperty: 'opacity',
         transitionDuration: '246ms',
