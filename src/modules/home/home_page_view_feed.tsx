@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { PageLayoutSectionLabel } from '../../widgets/layout/page_layout_section
 import { Colors } from '../../widgets/theme/colors';
 import { TextStyles } from '../../widgets/theme/text_styles';
 import { HomeFeedSpeechRow } from './home_feed_speech_row';
-import { HomePageViewFeedController, homeFeedChildren, type HomeFeedChild, type HomeFeedFilter } from './home_page_view_feed.c';
+import { HomePageViewFeedController, homeFeedChildren, type HomeFeedChild, type HomeFeedFilter, type HomeFeedState } from './home_page_view_feed.c';
 
 /** The compilations, in order, with their labels (plain texts). */
 const FILTERS: readonly (readonly [HomeFeedFilter, string])[] = [
@@ -62,6 +62,9 @@ export function HomePageViewFeed(): ReactNode {
   );
   useEffect(() => controller.start(), [controller]);
   const state = useValueListenable(controller.state);
+  // The switch follows a tap at once; the speeches that arrive are drawn in the
+  // background, a slice at a time, so the page keeps drawing frames meanwhile.
+  const listed = useDeferredValue(state);
   return (
     <View testID="home-feed">
       <View>
@@ -76,12 +79,16 @@ export function HomePageViewFeed(): ReactNode {
         </VeskorSegmentedControl>
         <View style={{ height: 4 }} />
       </View>
-      {homeFeedChildren(state).map((child, index) => (
-        <FeedChild key={child.kind === 'item' ? `item-${child.speech.uuid}-${index}` : `${child.kind}-${index}`} child={child} />
-      ))}
+      <FeedList state={listed} />
     </View>
   );
 }
+
+const FeedList = memo(function FeedList({ state }: { state: HomeFeedState }): ReactNode {
+  return homeFeedChildren(state).map((child, index) => (
+    <FeedChild key={child.kind === 'item' ? `item-${child.speech.uuid}-${index}` : `${child.kind}-${index}`} child={child} />
+  ));
+});
 
 const styles = StyleSheet.create({
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { SlidersApi } from '../../../core/data/api/apis/mobile/sliders_api';
 import { inject } from '../../../libs/container';
 import { useOwned } from '../../../libs/use_owned';
 import { useValueListenable } from '../../../libs/use_state_controller';
-import { HomePageSliderController, type SliderPager } from './home_page_slider.c';
+import { HomePageSliderController, type HomePageSliderSnapshot, type SliderPager } from './home_page_slider.c';
 import { HomePageSliderDots } from './home_page_slider_dots';
 import { slideIndexForPage, sliderGeometry, slidesOf } from './home_page_slider_helpers';
 import { HomePageSliderPager } from './home_page_slider_pager';
@@ -21,7 +21,26 @@ function SliderBody({
   width: number;
   screenWidth: number;
 }): ReactNode {
-  const { loading, slider, generation } = useValueListenable(controller.snapshot);
+  const live = useValueListenable(controller.snapshot);
+  // A slider that arrives is drawn in the background, a slice at a time, so the
+  // page keeps drawing frames (its fade-in, the placeholder's shimmer) and taking
+  // touches while the slides build.
+  const snapshot = useDeferredValue(live);
+  return <SliderBand controller={controller} snapshot={snapshot} width={width} screenWidth={screenWidth} />;
+}
+
+const SliderBand = memo(function SliderBand({
+  controller,
+  snapshot,
+  width,
+  screenWidth,
+}: {
+  controller: HomePageSliderController;
+  snapshot: HomePageSliderSnapshot;
+  width: number;
+  screenWidth: number;
+}): ReactNode {
+  const { loading, slider, generation } = snapshot;
   const geometry = sliderGeometry(width, screenWidth);
   const slides = slidesOf(slider);
   const onPager = useCallback((pager: SliderPager | null) => controller.attachPager(pager), [controller]);
@@ -59,7 +78,7 @@ function SliderBody({
     );
   }
   return <View style={{ width: geometry.bandWidth, height: geometry.bandHeight }}>{band}</View>;
-}
+});
 
 /**
  * The home page's band of slides: the named slider from the service, paged
