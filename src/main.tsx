@@ -15,6 +15,7 @@ import { prefetchShellPagesAsync } from './modules/page_switcher';
 import { AppWidget } from './modules/w_app';
 import { loadAppFontsAsync } from './platform/fonts';
 import { log } from './libs/log';
+import { errorText } from './libs/program_error';
 import { useIsMounted } from './libs/use_mounted';
 
 let started: Promise<void> | null = null;
@@ -36,7 +37,7 @@ export function startAppAsync(): Promise<void> {
       exposeEndToEndHooks(router);
       startAppStartupEarly();
       prefetchShellPagesAsync().catch((error: unknown) => {
-        log.info(`==> Shell code not fetched ahead: ${error instanceof Error ? error.message : String(error)}`);
+        log.info(`==> Shell code not fetched ahead: ${errorText(error)}`);
       });
     })();
   }

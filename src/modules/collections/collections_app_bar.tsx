@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,8 @@ import { PAGE_APP_BAR_HEIGHT } from '../../widgets/layout/veskor_page_app_bar';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { Colors } from '../../widgets/theme/colors';
 import { lightAppBarEdge } from '../../widgets/theme/light_app_bar_edge';
+import type { MaterialIconName } from '../../widgets/theme/material_icon_glyphs';
 import { TextStyles } from '../../widgets/theme/text_styles';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface CollectionsAppBarProps {
   /** A text is shown in the bar's title style; any other view as it is. */
@@ -58,7 +57,7 @@ export function CollectionsAppBar({ title, leading, onLeading, actions, bottom, 
 }
 
 export interface CollectionsAppBarActionProps {
-  icon: IconName;
+  icon: MaterialIconName;
   size?: number;
   color?: string;
   disabledColor?: string;

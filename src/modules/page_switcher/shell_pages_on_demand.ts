@@ -10,8 +10,8 @@ export const HomeTabPage = lazyPage(loadHomePageAsync);
 /**
  * Fetches the shell's and the home tab's code ahead of their first visit, so
  * that a signed-in start shows home as soon as the identity is known. The
- * start-up page calls it while the start-up steps run; the routes fetch again
- * (and show their own error) if it fails.
+ * start (`startAppAsync`) calls it as the start-up steps begin; the routes
+ * fetch again (and show their own error) if it fails.
  */
 export function prefetchShellPagesAsync(): Promise<void> {
   return Promise.all([TabShellPage.preload(), HomeTabPage.preload()]).then(() => undefined);

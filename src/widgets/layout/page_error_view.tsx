@@ -1,10 +1,11 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../common/components/material_icons';
 import { COMMON_ERROR_KEY } from '../notifications/notifications_stream_controller';
 import { Colors } from '../theme/colors';
+import type { MaterialIconName } from '../theme/material_icon_glyphs';
 import { TextStyles } from '../theme/text_styles';
 
 /** The common error text of a page that could not load. */
@@ -19,7 +20,7 @@ export interface PageErrorViewProps {
   onRetry?: () => void;
   /** The button's label and icon when it does something else than loading again (a way back). */
   actionLabel?: string;
-  actionIcon?: ComponentProps<typeof MaterialIcons>['name'];
+  actionIcon?: MaterialIconName;
   testID?: string;
 }
 

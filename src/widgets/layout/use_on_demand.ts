@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { log } from '../../libs/log';
+import { errorText } from '../../libs/program_error';
 import type { OnDemand } from './on_demand';
 
 /**
@@ -18,7 +19,7 @@ export function useOnDemand<M>(part: OnDemand<M>, what: string): M | undefined {
         if (live) setLoaded(module);
       },
       (error: unknown) => {
-        log.error(`==> ${what} failed to load: ${error instanceof Error ? error.message : String(error)}`);
+        log.error(`==> ${what} failed to load: ${errorText(error)}`);
       },
     );
     return () => {
