@@ -29,6 +29,7 @@ const { values: flags } = parseArgs({
 });
 const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
 const APP_OUT = join(BENCH_OUT, 'app');
+const VIEWPORT = { width: 390, height: 844 };
 /** Tasks at least this long are listed one by one. */
 const LONG_TASK_MS = 20;
 const CATEGORIES = [...(process.env.TRACE_CPU ? ['disabled-by-default-v8.cpu_profiler'] : []), 'toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
@@ -130,7 +131,7 @@ interface Traced {
  * trace, so a traced load runs without it and a sampled one without tracing.
  */
 async function traceLoad(browser: Browser, url: string, texts: string[], mode: 'trace' | 'sample', token?: string): Promise<Traced> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     if (token) {
       await context.addInitScript(
@@ -263,7 +264,10 @@ function reportFrames(title: string, sampled: Traced): void {
     const gone = last >= 0 ? frames[last].at : coverFrames[coverFrames.length - 1].at;
     console.log(`  loading cover fade: ${ms(coverFrames[0].at)} → ${ms(gone)} (${ms(gone - coverFrames[0].at)}, ${coverFrames.length} frames in between)`);
   }
-  const lefts = frames.filter((frame) => frame.signInLeft !== null);
+  // The sign-out draws the sign-in page out of sight (beside the viewport) during its wait.
+  const drawn = frames.find((frame) => frame.signInLeft !== null);
+  const lefts = frames.filter((frame) => frame.signInLeft !== null && Math.abs(frame.signInLeft) < VIEWPORT.width);
+  if (drawn && drawn !== lefts[0]) console.log(`  sign-in page: drawn out of sight from ${ms(drawn.at)}`);
   if (lefts.length > 0) {
     const final = lefts[lefts.length - 1].signInLeft ?? 0;
     const settled = lefts.findIndex((frame) => Math.abs((frame.signInLeft ?? 0) - final) < 0.5);

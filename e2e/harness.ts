@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
 import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import type { FaultMode } from '../server/faults';
 import { createServerApp } from '../server/main';
@@ -196,6 +196,15 @@ export async function typeInto(page: Page, testID: string, text: string): Promis
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
+}
+
+/**
+ * The page with this test id that the navigator shows: not one drawn out of
+ * sight ahead of its route (the sign-out draws the sign-in page during its
+ * wait), which the navigator hides from assistive technology.
+ */
+export function shownPage(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
 }
 
 /** From a cold start without a token: the sign-in page, the demo login typed in, and the home page. */

@@ -9,6 +9,7 @@ import {
   currentPath,
   failNext,
   screenshot,
+  shownPage,
   signInWithDemoLogin,
   storedAccessToken as storedToken,
   unexpectedErrors,
@@ -89,7 +90,7 @@ describe('a session through a failing service', () => {
     await page.getByTestId('app-error-view').waitFor();
     await page.getByTestId('app-error-view-retry').click();
     await waitForPath(page, '/auth/sign-in');
-    await page.getByTestId('sign-in-page').waitFor();
+    await shownPage(page, 'sign-in-page').waitFor();
 
     await clearFaults(fixture.standIn);
     assert.deepEqual(unexpectedErrors(fixture.session, EXPECTED_ERRORS), []);

@@ -272,6 +272,24 @@ export class AppRouter extends Router {
     });
   }
 
+  /**
+   * Draws a top-level page out of sight (the navigator's preloaded routes):
+   * its modules start now, and the next push or replacement of the same page
+   * shows this one with the arguments it is given then. Only a page that
+   * opens without an argument is preloaded (not a child route, a host of
+   * child routes or an unknown path).
+   */
+  preload(to: PathTarget<unknown>): void {
+    this.whenReady(() => {
+      const target = this.resolve(to.path);
+      const route = this.routeTable.find(target);
+      if (!route || route.parent || route.children.length > 0 || (route.guard && !route.guard(undefined))) return;
+      const entry = this.entryFor(target, undefined, target);
+      this.startFor(entry.params);
+      this.navigationRef.dispatch(CommonActions.preload(entry.name, entry.params));
+    });
+  }
+
   /** Replaces the page on top. */
   pushReplacementNamed<A>(to: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
     const args = argumentsOf(options);
@@ -440,7 +458,9 @@ export class AppRouter extends Router {
   /** Called by the navigator on every state change. */
   onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
     if (!state) return;
-    const stack = (state.routes as StackRoute[])
+    // Preloaded pages are drawn too: their modules and arguments stay.
+    const preloaded = ((state as { preloadedRoutes?: StackRoute[] }).preloadedRoutes ?? []) as StackRoute[];
+    const stack = [...(state.routes as StackRoute[]), ...preloaded]
       .map((route) => route.params as RouteParams | undefined)
       .filter((params): params is RouteParams => !!params);
     this.syncModules(stack);

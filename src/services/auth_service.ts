@@ -162,8 +162,12 @@ export class AuthService implements Disposable {
           log.info(`==> Token deletion failed: ${errorText(error)}`);
         }
       }
+      // The sign-in page is drawn out of sight during the wait, so that it
+      // shows at once when it replaces the page.
+      const router = inject(Router);
+      router.preload(AppPaths.signIn);
       await new Promise<void>((resolve) => setTimeout(resolve, LOGOUT_DELAY_MS));
-      inject(Router).pushReplacementNamed(AppPaths.signIn);
+      router.pushReplacementNamed(AppPaths.signIn);
     } finally {
       this._authStatusStateController.setState(AuthenticationType.initial);
     }

@@ -1,7 +1,7 @@
 import type { NavigateArgs, PathTarget } from '../models/navigation/app_path';
 import { Router } from '../models/navigation/router';
 
-export type RouterMethod = 'pushNamed' | 'navigate' | 'switchChild' | 'pushReplacementNamed' | 'pop' | 'popUntil';
+export type RouterMethod = 'pushNamed' | 'navigate' | 'switchChild' | 'pushReplacementNamed' | 'preload' | 'pop' | 'popUntil';
 
 /** One navigation call that reached the fake router. */
 export interface RouterCall {
@@ -65,6 +65,10 @@ export class FakeRouter extends Router {
 
   pushReplacementNamed<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void {
     this.calls.push({ method: 'pushReplacementNamed', path: target.path, arguments: argumentsOf(options) });
+  }
+
+  preload(target: PathTarget<unknown>): void {
+    this.calls.push({ method: 'preload', path: target.path });
   }
 
   pop(result?: unknown): void {

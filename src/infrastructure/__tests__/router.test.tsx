@@ -47,11 +47,13 @@ class FeatureService {
   }
 }
 
-/** How often the shell page was mounted. */
+/** How often the shell page and the feature page were mounted. */
 const shellMounts = { count: 0 };
+const featureMounts = { count: 0 };
 
 function setup() {
   shellMounts.count = 0;
+  featureMounts.count = 0;
   const modules = new ModuleContainer();
   const router = new AppRouter(modules);
   const Start = () => <Text>start page</Text>;
@@ -72,7 +74,12 @@ function setup() {
   };
   const Home = () => <Text>home tab</Text>;
   const Library = () => <Text>library tab</Text>;
-  const FeaturePage = () => <Text>feature {String(modules.maybeGet(FeatureService) !== undefined)}</Text>;
+  const FeaturePage = () => {
+    useEffect(() => {
+      featureMounts.count += 1;
+    }, []);
+    return <Text>feature {String(modules.maybeGet(FeatureService) !== undefined)}</Text>;
+  };
   const Step = () => <Text>feature step</Text>;
   const Feed = () => <Text>feed {useRouteParams().getString('slug')}</Text>;
   const Item = () => <Text>item {useRouteParams().getInt('id') + 1}</Text>;
@@ -218,6 +225,35 @@ describe('AppRouter', () => {
     await flush();
     expect(router.currentPath).toBe('/home');
     expect(router.canPop()).toBe(false);
+  });
+
+  it('preloads a page out of sight and shows that same page when it replaces the top', async () => {
+    const { router, modules } = setup();
+    await flush();
+    act(() => router.preload(paths.feature));
+    await flush();
+    expect(featureMounts.count).toBe(1);
+    expect(router.currentPath).toBe('/startup/');
+    expect(modules.maybeGet(FeatureService)).toBeDefined();
+    act(() => router.pushReplacementNamed(paths.feature));
+    await flush();
+    expect(router.currentPath).toBe('/feature/');
+    expect(router.canPop()).toBe(false);
+    expect(screen.getByText('feature true')).toBeTruthy();
+    expect(featureMounts.count).toBe(1);
+  });
+
+  it('does not preload a page that needs an argument or a tab of the shell', async () => {
+    const { router } = setup();
+    await flush();
+    act(() => {
+      router.preload(paths.info);
+      router.preload(paths.home);
+    });
+    await flush();
+    expect(screen.queryByText(/^info/)).toBeNull();
+    expect(screen.queryByText('shell')).toBeNull();
+    expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('Wrong route argument'));
   });
 
   it('starts a route module on entry and disposes it when its last route leaves', async () => {

@@ -31,6 +31,13 @@ export abstract class Router {
    */
   abstract switchChild<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
 
+  /**
+   * Draws the page of a top-level target out of sight, so that a later
+   * `pushReplacementNamed` or `pushNamed` of it shows the page already built.
+   * The stack and the page on top stay as they are.
+   */
+  abstract preload(target: PathTarget<unknown>): void;
+
   /** Replaces the page on top. */
   abstract pushReplacementNamed<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
 

@@ -130,6 +130,8 @@ describe('AuthService', () => {
     await settle(5);
     jest.advanceTimersByTime(999);
     expect(replaced()).toEqual([]);
+    // Drawn out of sight during the wait; the page on top stays until the wait ends.
+    expect(router.pathsOf('preload')).toEqual(['/auth/sign-in']);
     jest.advanceTimersByTime(1);
     await done;
     await settle(5);

@@ -23,7 +23,7 @@ jest.mock('../../../platform/links', () => ({
   Links: { getInitialLinkAsync: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
 }));
 
-/** One line per navigation: "navigate /home", "replace /auth/sign-in", "push /speech-info <identifier>". */
+/** One line per navigation: "navigate /home", "replace /auth/sign-in", "push /speech-info <identifier>" (a preload moves nothing). */
 function describeCall(call: RouterCall): string {
   if (call.method === 'navigate') return `navigate ${call.path}`;
   if (call.method === 'pushReplacementNamed') return `replace ${call.path}`;
@@ -61,7 +61,7 @@ class FakeLinks {
 
 describe('the start-up sequence', () => {
   let router: FakeRouter;
-  const calls = () => router.calls.map(describeCall);
+  const calls = () => router.calls.filter((call) => call.method !== 'preload').map(describeCall);
   let links: FakeLinks;
   let db: { initDB: jest.Mock };
   let identityApi: { readIdentityAsync: jest.Mock };
