@@ -7,7 +7,6 @@ import { container } from './libs/container';
 import { exposeEndToEndHooks } from './infrastructure/e2e_hook';
 import { initLocalizationAsync } from './infrastructure/localization';
 import { router } from './infrastructure/router';
-import { APP_BACKGROUND } from './infrastructure/router_view';
 import { AppPaths } from './models/navigation/app_paths';
 import { startAppStartupEarly } from './modules/app_startup';
 import { AppModule } from './modules/m_app';
@@ -17,6 +16,7 @@ import { loadAppFontsAsync } from './platform/fonts';
 import { log } from './libs/log';
 import { errorText } from './libs/program_error';
 import { useIsMounted } from './libs/use_mounted';
+import { AppTheme } from './widgets/theme/app_theme';
 
 let started: Promise<void> | null = null;
 
@@ -44,7 +44,12 @@ export function startAppAsync(): Promise<void> {
   return started;
 }
 
-/** The root component: a plain background until the app is ready, then the app. */
+/**
+ * The root component: a plain background until the app is ready, then the
+ * app. The background's colour comes from the theme itself: the navigator's
+ * module, which names it too, would have to load (and delay the start-up
+ * steps) just for it.
+ */
 export function Main() {
   const [ready, setReady] = useState(false);
   const isMounted = useIsMounted();
@@ -53,7 +58,7 @@ export function Main() {
       if (isMounted()) setReady(true);
     });
   }, [isMounted]);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: APP_BACKGROUND }} />;
+  if (!ready) return <View style={{ flex: 1, backgroundColor: AppTheme.scaffoldBackground }} />;
   return (
     <I18nextProvider i18n={i18next}>
       <AppWidget />
