@@ -264,10 +264,12 @@ function reportFrames(title: string, sampled: Traced): void {
     const gone = last >= 0 ? frames[last].at : coverFrames[coverFrames.length - 1].at;
     console.log(`  loading cover fade: ${ms(coverFrames[0].at)} → ${ms(gone)} (${ms(gone - coverFrames[0].at)}, ${coverFrames.length} frames in between)`);
   }
-  // The sign-out draws the sign-in page out of sight (beside the viewport) during its wait.
-  const drawn = frames.find((frame) => frame.signInLeft !== null);
-  const lefts = frames.filter((frame) => frame.signInLeft !== null && Math.abs(frame.signInLeft) < VIEWPORT.width);
-  if (drawn && drawn !== lefts[0]) console.log(`  sign-in page: drawn out of sight from ${ms(drawn.at)}`);
+  // The sign-out draws the sign-in page out of sight (beside the viewport) during its wait:
+  // only the frames after its last one there show it coming into place.
+  const drawn = frames.filter((frame) => frame.signInLeft !== null);
+  const lastAside = drawn.findLastIndex((frame) => Math.abs(frame.signInLeft ?? 0) >= VIEWPORT.width);
+  if (lastAside >= 0) console.log(`  sign-in page: drawn out of sight from ${ms(drawn[0].at)}`);
+  const lefts = drawn.slice(lastAside + 1);
   if (lefts.length > 0) {
     const final = lefts[lefts.length - 1].signInLeft ?? 0;
     const settled = lefts.findIndex((frame) => Math.abs((frame.signInLeft ?? 0) - final) < 0.5);

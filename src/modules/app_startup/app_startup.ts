@@ -29,8 +29,8 @@ export class AppStartup {
 
   /**
    * `shown` resolves once the app's views are on screen: a sequence started
-   * before them reads the identity meanwhile, but acts on it (a page, a
-   * banner) only then.
+   * before them reads the identity meanwhile, but goes home or shows a banner
+   * only then (a refused token's sign-out starts at once).
    */
   constructor(
     private readonly links: LinksFacility = Links,
@@ -70,11 +70,19 @@ export class AppStartup {
         log.info(`==> Identity read failed: ${errorText(error)}`);
         result = { kind: 'failed' };
       }
+      const auth = inject(AuthService);
+      if (result.kind === 'unauthorized') {
+        // The sign-out starts at once: its one-second wait runs while the
+        // views draw, and its page change waits for the navigator anyway.
+        log.debug('==> Not authnticated!');
+        this.headForSignIn(auth, { keepStoredTokens: false });
+        return;
+      }
       // A known user's profile is read while the views draw; what it brings
-      // (home, or the banner of a failed read) still waits for them.
+      // (home, or the banner of a failed read) still waits for them, as does
+      // the banner of a failed identity read.
       const profileRead = result.kind === 'identity' ? this.readProfileAhead() : undefined;
       await this.shown;
-      const auth = inject(AuthService);
       if (result.kind === 'identity') {
         const profile = result.identity.profile;
         const customer = new QZCustomer({
@@ -90,11 +98,6 @@ export class AppStartup {
         }
         // The profile read failed (the session has announced it): the token is sound, so it stays.
         this.headForSignIn(auth, { keepStoredTokens: true });
-        return;
-      }
-      if (result.kind === 'unauthorized') {
-        log.debug('==> Not authnticated!');
-        this.headForSignIn(auth, { keepStoredTokens: false });
         return;
       }
       log.info('==> Identity read failed: the stored token is kept');
@@ -165,8 +168,8 @@ let startedEarly = false;
 /**
  * Starts the sequence (once) before the app's views are drawn, so that the
  * identity read is on its way while they render. The start-up page adopts it
- * when it mounts (`adoptEarlyStartup`); only then does the sequence open a
- * page or show a banner.
+ * when it mounts (`adoptEarlyStartup`); only then does the sequence go home
+ * or show a banner (a refused token's sign-out starts at once).
  */
 export function startAppStartupEarly(): void {
   if (startedEarly) return;

@@ -12,7 +12,7 @@ import { container, inject, singleton, type ModuleDef } from '../../../libs/cont
 import { Router } from '../../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../../models/pages/segue_data_models';
 import { Links } from '../../../platform/links';
-import { AuthService } from '../../../services/auth_service';
+import { AuthService, AuthenticationType } from '../../../services/auth_service';
 import { FakeRouter, type RouterCall } from '../../../test_support/fake_router';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { AppStartup, startAppStartupEarly } from '../app_startup';
@@ -289,6 +289,18 @@ describe('the start-up sequence', () => {
     render(<AppStarupP />);
     await settle(10);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused token read before the views are shown starts the sign-out at once: its wait runs while they draw', async () => {
+    identityApi.readIdentityAsync.mockResolvedValue({ kind: 'unauthorized' });
+    const shown = new Promise<void>(() => {});
+    void new AppStartup(links, shown).startup();
+    await settle(10);
+    expect(transport.clearAccessTokensAsync).toHaveBeenCalledTimes(1);
+    expect(inject(AuthService).authenticationType).toBe(AuthenticationType.logout);
+    jest.advanceTimersByTime(1000);
+    await settle(10);
+    expect(calls()).toEqual(['replace /auth/sign-in']);
   });
 
   it('a profile read that fails before the views are shown signs out only once they are, with its message, keeping the token', async () => {
