@@ -18,8 +18,8 @@ const variant = crypto.createHash('sha256').update(publicEnv).digest('hex').slic
 
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', variant) })];
 
-// The app uses htmlparser2's `Parser` alone (src/widgets/common/components/html_tree.ts).
-// The package's entry also brings its DOM handler, DOM utilities and serializer (with a
+// On phones the app uses htmlparser2's `Parser` alone (src/platform/html_parser.ts; a
+// browser build uses the browser's own parser instead). The package's entry also brings its DOM handler, DOM utilities and serializer (with a
 // second copy of `entities`), which the bundler would keep; the tests map it the same way
 // (jest.setup.js).
 const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'Parser.js');

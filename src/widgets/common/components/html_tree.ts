@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { HtmlParser } from '../../../platform/html_parser';
 
 /** A node of a parsed HTML text: an element or a run of text. */
 export type HtmlNode = HtmlElement | HtmlTextNode;
@@ -34,44 +34,39 @@ export function parseHtml(data: string): HtmlElement {
   let dropDepth = 0;
   /** Open elements below the nesting bound, whose tags are ignored. */
   let flatDepth = 0;
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (dropDepth > 0 || DROPPED.has(name)) {
-          dropDepth += 1;
-          return;
-        }
-        if (flatDepth > 0 || stack.length > kMaxHtmlDepth) {
-          flatDepth += 1;
-          return;
-        }
-        const element: HtmlElement = { kind: 'element', name, attributes: { ...attributes }, children: [] };
-        stack[stack.length - 1].children.push(element);
-        stack.push(element);
-      },
-      ontext(text) {
-        if (dropDepth > 0) return;
-        const parent = stack[stack.length - 1];
-        const last = parent.children[parent.children.length - 1];
-        if (last?.kind === 'text') last.text += text;
-        else parent.children.push({ kind: 'text', text });
-      },
-      onclosetag() {
-        if (dropDepth > 0) {
-          dropDepth -= 1;
-          return;
-        }
-        if (flatDepth > 0) {
-          flatDepth -= 1;
-          return;
-        }
-        if (stack.length > 1) stack.pop();
-      },
+  HtmlParser.parse(data, {
+    onopentag(name, attributes) {
+      if (dropDepth > 0 || DROPPED.has(name)) {
+        dropDepth += 1;
+        return;
+      }
+      if (flatDepth > 0 || stack.length > kMaxHtmlDepth) {
+        flatDepth += 1;
+        return;
+      }
+      const element: HtmlElement = { kind: 'element', name, attributes: { ...attributes }, children: [] };
+      stack[stack.length - 1].children.push(element);
+      stack.push(element);
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
-  );
-  parser.write(data);
-  parser.end();
+    ontext(text) {
+      if (dropDepth > 0) return;
+      const parent = stack[stack.length - 1];
+      const last = parent.children[parent.children.length - 1];
+      if (last?.kind === 'text') last.text += text;
+      else parent.children.push({ kind: 'text', text });
+    },
+    onclosetag() {
+      if (dropDepth > 0) {
+        dropDepth -= 1;
+        return;
+      }
+      if (flatDepth > 0) {
+        flatDepth -= 1;
+        return;
+      }
+      if (stack.length > 1) stack.pop();
+    },
+  });
   return root;
 }
 
