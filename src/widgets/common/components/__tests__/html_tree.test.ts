@@ -1,10 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { HtmlParser as LibraryParser } from '../../../../platform/html_parser';
 import { HtmlParser as BrowserParser } from '../../../../platform/html_parser.web';
 import type { HtmlParserFacility } from '../../../../platform/html_parser.types';
 import { kMaxHtmlDepth, parseHtml, type HtmlNode } from '../html_tree';
+
+// The module the tree is built with (the phones' parser in the tests).
+const { HtmlParser: LibraryParser } = jest.requireActual<{ HtmlParser: HtmlParserFacility }>('../../../../platform/html_parser');
 
 /** A tree in one line: elements as name[children] with their attributes, texts quoted. */
 function show(node: HtmlNode): string {
