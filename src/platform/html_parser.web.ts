@@ -11,11 +11,12 @@ export const HtmlParser: HtmlParserFacility = {
   parse(data, handlers) {
     const body = new DOMParser().parseFromString(data, 'text/html').body;
     if (!body) return;
-    const pending: (Node | { close: string })[] = [...Array.from(body.childNodes)].reverse();
+    // Nodes still to read, and (as their tag names) elements still to close.
+    const pending: (Node | string)[] = [...Array.from(body.childNodes)].reverse();
     while (pending.length > 0) {
       const next = pending.pop()!;
-      if ('close' in next) {
-        handlers.onclosetag(next.close);
+      if (typeof next === 'string') {
+        handlers.onclosetag(next);
         continue;
       }
       if (next.nodeType === Node.TEXT_NODE || next.nodeType === Node.CDATA_SECTION_NODE) {
@@ -29,7 +30,7 @@ export const HtmlParser: HtmlParserFacility = {
       const attributes: Record<string, string> = {};
       for (const attribute of Array.from(element.attributes)) attributes[attribute.name] = attribute.value;
       handlers.onopentag(name, attributes);
-      pending.push({ close: name });
+      pending.push(name);
       // A template keeps its content apart from its children; it has none to walk.
       for (let child = element.lastChild; child; child = child.previousSibling) pending.push(child);
     }

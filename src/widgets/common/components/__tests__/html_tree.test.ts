@@ -39,6 +39,7 @@ describe.each(parsers)('parseHtml %s', (_label, parse) => {
     ['<p>before<script>if (a < b) { alert(1) }</script>after</p>', '#root[p["beforeafter"]]'],
     ['<style>p { color: red }</style><p>shown</p><iframe src="https://evil.example"></iframe>', '#root[p["shown"]]'],
     ['line<br>break', '#root["line" br[] "break"]'],
+    ['<dialog open>asked</dialog><p>after</p>', '#root[dialog open=""["asked"] p["after"]]'],
     ['plain text only', '#root["plain text only"]'],
     ['', '#root[]'],
   ])('%s', (html, expected) => {
