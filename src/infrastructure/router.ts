@@ -459,7 +459,7 @@ export class AppRouter extends Router {
   onStateChange(state: NavigationState | PartialState<NavigationState> | undefined): void {
     if (!state) return;
     // Preloaded pages are drawn too: their modules and arguments stay.
-    const preloaded = ((state as { preloadedRoutes?: StackRoute[] }).preloadedRoutes ?? []) as StackRoute[];
+    const preloaded = (state as { preloadedRoutes?: StackRoute[] }).preloadedRoutes ?? [];
     const stack = [...(state.routes as StackRoute[]), ...preloaded]
       .map((route) => route.params as RouteParams | undefined)
       .filter((params): params is RouteParams => !!params);

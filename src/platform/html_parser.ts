@@ -5,14 +5,12 @@ import type { HtmlParserFacility } from './html_parser.types';
 /** htmlparser2's tokenizer: it builds no document and runs nothing. */
 export const HtmlParser: HtmlParserFacility = {
   parse(data, handlers) {
-    const parser = new Parser(
-      {
-        onopentag: (name, attributes) => handlers.onopentag(name, attributes),
-        ontext: (text) => handlers.ontext(text),
-        onclosetag: (name) => handlers.onclosetag(name),
-      },
-      { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true, recognizeSelfClosing: true },
-    );
+    const parser = new Parser(handlers, {
+      decodeEntities: true,
+      lowerCaseTags: true,
+      lowerCaseAttributeNames: true,
+      recognizeSelfClosing: true,
+    });
     parser.write(data);
     parser.end();
   },

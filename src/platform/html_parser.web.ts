@@ -9,10 +9,9 @@ import type { HtmlParserFacility } from './html_parser.types';
  */
 export const HtmlParser: HtmlParserFacility = {
   parse(data, handlers) {
-    const body = new DOMParser().parseFromString(data, 'text/html').body;
-    if (!body) return;
+    const { body } = new DOMParser().parseFromString(data, 'text/html');
     // Nodes still to read, and (as their tag names) elements still to close.
-    const pending: (Node | string)[] = [...Array.from(body.childNodes)].reverse();
+    const pending: (Node | string)[] = Array.from(body.childNodes).reverse();
     while (pending.length > 0) {
       const next = pending.pop()!;
       if (typeof next === 'string') {
