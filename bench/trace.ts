@@ -44,11 +44,17 @@ interface TraceEvent {
   args?: { name?: string; data?: { url?: string; requestId?: string; documentLoaderURL?: string } };
 }
 
-/** What the page saw on each animation frame: the cover's opacity and the sign-in page's left edge. */
+/**
+ * What the page saw on each animation frame: the cover's opacity, the start
+ * of its opacity transition (none, not dated yet, or the time the display
+ * dated it from), the sign-in page's left edge, whether the home page is drawn.
+ */
 interface FrameSample {
   at: number;
   cover: number | null;
+  fadeStart: 'none' | 'pending' | number;
   signInLeft: number | null;
+  homeDrawn: boolean;
 }
 
 /** Runs in the page from its first script on: samples every animation frame for 10 s. */
@@ -63,10 +69,14 @@ const SAMPLE_FRAMES = `(() => {
   const tick = () => {
     const cover = document.querySelector('[data-testid="loading-overlay"]');
     const signIn = document.querySelector('[data-testid="sign-in-page"]');
+    const home = document.querySelector('[data-testid="home-page"]');
+    const fade = cover ? cover.getAnimations().find((animation) => animation.transitionProperty === 'opacity') : undefined;
     samples.push({
       at: performance.now(),
       cover: cover ? opacityOf(cover) : null,
+      fadeStart: !fade ? 'none' : fade.startTime === null ? 'pending' : Number(fade.startTime),
       signInLeft: signIn ? signIn.getBoundingClientRect().left : null,
+      homeDrawn: !!home && home.getBoundingClientRect().width > 0,
     });
     if (performance.now() < 10000) requestAnimationFrame(tick);
   };
@@ -264,6 +274,20 @@ function reportFrames(title: string, sampled: Traced): void {
     const gone = last >= 0 ? frames[last].at : coverFrames[coverFrames.length - 1].at;
     console.log(`  loading cover fade: ${ms(coverFrames[0].at)} → ${ms(gone)} (${ms(gone - coverFrames[0].at)}, ${coverFrames.length} frames in between)`);
   }
+  // A new transition waits for the display to date it; the display tells the
+  // page only when the page's thread is next free, and until then the page
+  // reads the old opacity, though the screen already fades.
+  const lastFade = frames.findLastIndex((frame) => frame.fadeStart !== 'none');
+  if (lastFade >= 0) {
+    let first = lastFade;
+    while (first > 0 && frames[first - 1].fadeStart !== 'none') first--;
+    const dated = frames.slice(first, lastFade + 1).find((frame) => typeof frame.fadeStart === 'number');
+    const pending = frames[first].fadeStart === 'pending' ? `, not dated until ${ms(dated?.at ?? frames[lastFade].at)}` : '';
+    const from = dated ? `, which dates it from ${ms(dated.fadeStart as number)}` : '';
+    console.log(`  loading cover's last fade: first seen by the page at ${ms(frames[first].at)}${pending}${from}`);
+  }
+  const home = frames.find((frame) => frame.homeDrawn);
+  if (home) console.log(`  home page: first drawn by ${ms(home.at)}`);
   // The sign-out draws the sign-in page out of sight (beside the viewport) during its wait:
   // only the frames after its last one there show it coming into place.
   const drawn = frames.filter((frame) => frame.signInLeft !== null);
