@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import type { SpeechSubmitController } from '../speech_submit.c';
 import { SpeechSubmitContext, useWithSpeechSubmitControllerMixin } from '../speech_submit_context';
 
-jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
+jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn(), releaseRecording: jest.fn() }));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 
 function Listener({ onValue }: { onValue: (value: number) => void }) {

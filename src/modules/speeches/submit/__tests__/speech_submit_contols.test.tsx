@@ -15,7 +15,7 @@ import { settle } from '../../../../test_support/async';
 import { initTestI18n } from '../../../../test_support/i18n';
 import { renderPage } from '../../../../test_support/render_page';
 
-jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn() }));
+jest.mock('../../../../platform/recorder', () => ({ createMicrophoneRecorder: jest.fn(), temporaryDirectory: jest.fn(), releaseRecording: jest.fn() }));
 jest.mock('../../../../platform/audio_player', () => ({ createAudioPlayerFacility: jest.fn() }));
 
 function tap(testID: string) {
