@@ -28,7 +28,7 @@ import { QZForm, QZFormController } from '../../../../widgets/form';
 import { SpeechTemplateCreatePageStepsInfoStep } from '../speech_template_create_info_step';
 import { SpeechTemplateCreatePageFormModel } from '../speech_template_create_form_model';
 import { SpeechTemplateCreatePage } from '../speech_template_create_page';
-import { SpeechTemplateCreatePageStepsContext } from '../speech_template_create_page_steps';
+import { SpeechTemplateCreatePageStepsContext } from '../speech_template_create_page_steps_context';
 
 const COMMON_ERROR = 'Something went wrong. Please try again.';
 
