@@ -66,7 +66,8 @@ describe('speech templates and the template wizard in a browser', () => {
     const { page } = fixture.session;
     const sent: string[] = [];
     const onRequest = (request: Request) => {
-      if (new URL(request.url()).pathname === '/api/v1/speeches/template-create') sent.push(request.method());
+      // The wizard reads its blank template from the same path; a template is sent with a POST.
+      if (new URL(request.url()).pathname === '/api/v1/speeches/template-create' && request.method() === 'POST') sent.push(request.url());
     };
     page.on('request', onRequest);
     try {
