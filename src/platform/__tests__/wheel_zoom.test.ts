@@ -1,4 +1,4 @@
-import { listenToWheel as onPhone } from '../wheel_zoom';
+import { listenToWheel as onPhone } from '../wheel_zoom.native';
 import { listenToWheel as inBrowser } from '../wheel_zoom.web';
 
 /** An element that keeps its wheel listeners, and a wheel event of the browser's shape. */

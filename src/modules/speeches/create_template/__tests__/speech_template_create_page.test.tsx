@@ -193,6 +193,13 @@ describe('the template wizard', () => {
       generationPages: pushes().filter((push) => push.path === './questionary').length,
     });
 
+    async function pressNow(testID: string) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(testID));
+        await settle(20);
+      });
+    }
+
     async function pressAt(part: keyof typeof parts, ms: number) {
       await later(ms);
       await act(async () => {
@@ -205,66 +212,44 @@ describe('the template wizard', () => {
 
     // Towards the type view the value falls 1 → 0 in 300 ms: each part shows from the moment its fade starts
     // (the summary below 0.3, at 210 ms; the carousel below 0.25, at 225 ms; the button below 0.1, at 270 ms).
+    // Back to the form view it rises 0 → 1 in 300 ms: the button goes at 0.1 (30 ms), the carousel at 0.25
+    // (75 ms), the summary at 0.3 (90 ms).
     it.each([
-      ['summary', 200, false],
-      ['summary', 215, true],
-      ['carousel', 120, false],
-      ['carousel', 220, false],
-      ['carousel', 230, true],
-      ['Start interview', 60, false],
-      ['Start interview', 265, false],
-      ['Start interview', 275, true],
-    ] as const)('towards the type view: %s pressed at %i ms takes the press: %s', async (part, ms, taken) => {
+      ['towards the type view', 'summary', 200, false],
+      ['towards the type view', 'summary', 215, true],
+      ['towards the type view', 'carousel', 120, false],
+      ['towards the type view', 'carousel', 220, false],
+      ['towards the type view', 'carousel', 230, true],
+      ['towards the type view', 'Start interview', 60, false],
+      ['towards the type view', 'Start interview', 265, false],
+      ['towards the type view', 'Start interview', 275, true],
+      ['back to the form view', 'Start interview', 25, true],
+      ['back to the form view', 'Start interview', 35, false],
+      ['back to the form view', 'carousel', 70, true],
+      ['back to the form view', 'carousel', 80, false],
+      ['back to the form view', 'summary', 85, true],
+      ['back to the form view', 'summary', 95, false],
+      ['back to the form view', 'summary', 200, false],
+    ] as const)('%s: %s pressed at %i ms takes the press: %s', async (direction, part, ms, taken) => {
       await openWizard();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('interview-questions-bar'));
-        await settle(20);
-      });
+      await pressNow('interview-questions-bar');
+      if (direction === 'back to the form view') {
+        await later(300);
+        await pressNow('topic-summary');
+      }
       await pressAt(part, ms);
+      // A summary that takes the press turns the run round.
+      const turned = part === 'summary' && taken;
       expect({ ...effects(), formView: inFormView() }).toEqual({
         created: part === 'Start interview' && taken ? 1 : 0,
         generationPages: part === 'carousel' && taken ? 1 : 0,
-        // A summary that takes the press turns the run back to the form view.
-        formView: part === 'summary' && taken,
-      });
-    });
-
-    // Back to the form view the value rises 0 → 1 in 300 ms: the button goes at 0.1 (30 ms), the carousel at
-    // 0.25 (75 ms), the summary at 0.3 (90 ms).
-    it.each([
-      ['Start interview', 25, true],
-      ['Start interview', 35, false],
-      ['carousel', 70, true],
-      ['carousel', 80, false],
-      ['summary', 85, true],
-      ['summary', 95, false],
-      ['summary', 200, false],
-    ] as const)('back to the form view: %s pressed at %i ms takes the press: %s', async (part, ms, taken) => {
-      await openWizard();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('interview-questions-bar'));
-        await settle(20);
-      });
-      await later(300);
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('topic-summary'));
-        await settle(20);
-      });
-      await pressAt(part, ms);
-      expect({ ...effects(), formView: inFormView() }).toEqual({
-        created: part === 'Start interview' && taken ? 1 : 0,
-        generationPages: part === 'carousel' && taken ? 1 : 0,
-        // A summary that takes the press turns the run round, to the type view again.
-        formView: !(part === 'summary' && taken),
+        formView: direction === 'towards the type view' ? turned : !turned,
       });
     });
 
     it('takes no second tap on the bar while the run it started goes on', async () => {
       await openWizard();
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('interview-questions-bar'));
-        await settle(20);
-      });
+      await pressNow('interview-questions-bar');
       await later(60);
       await act(async () => {
         fireEvent.press(screen.getByTestId('interview-questions-bar'));
