@@ -183,4 +183,10 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...featureZones] }],
     },
   },
+  {
+    // No two files need each other's values: an import circle leaves one side reading the other's
+    // exports before they exist, depending on which file loads first. Type imports do not count.
+    files: ['{src,server,scripts,bench,e2e}/**/*.{ts,tsx,js,mjs,cjs}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import {
   api,
@@ -81,6 +81,28 @@ async function expectJobInterviewPage(page: Page): Promise<void> {
     assert.ok(text.includes(expected), `the speech page lacks "${expected}"`);
   }
   assert.equal(await textOf(page.getByTestId('speech-section-0-time').last()), '00:00 - 00:04 (00:04)');
+}
+
+/** Puts one finger down at (x, y), moves it by (dx, dy) in steps as a hand does, and lifts it. */
+async function swipe(cdp: CDPSession, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** How far the page that holds the element is scrolled: the nearest ancestor that scrolls up and down. */
+async function scrollOfPageAround(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node.scrollTop;
+    }
+    return Number.NaN;
+  });
 }
 
 describe('the library and the speech page in a browser', () => {
@@ -171,6 +193,72 @@ describe('the library and the speech page in a browser', () => {
     await expectJobInterviewPage(page);
     assert.deepEqual(reads, [`/api/v1/speeches/speech-info?speechUUID=${link.split('/').pop()}`]);
     assert.deepEqual(fixture.session.errors, []);
+  });
+
+  it('on a touch screen, scrolls the speech page for a vertical swipe that starts on the waveform, and seeks for a drag across it', async () => {
+    // A phone-sized touch screen of its own, signed in by taps.
+    const context = await fixture.session.browser.newContext({ viewport: { width: 390, height: 560 }, hasTouch: true, baseURL: fixture.standIn.origin });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signInWithDemoLogin(page);
+      await page.getByTestId('tab-library').tap();
+      await waitForPath(page, '/profile-library');
+      const published = page.getByTestId('library-group-published');
+      await published.waitFor();
+      await published.locator('[data-testid^="library-submission-"]', { hasText: 'Job interview' }).first().getByTestId('library-submission-title').tap();
+      await waitForPath(page, '/speech-info');
+      await expectJobInterviewPage(page);
+
+      // The speech plays, and is paused a little way in.
+      const player = page.getByTestId('speech-info-card').last();
+      const button = player.getByTestId('voice-message-button');
+      await button.tap();
+      await player.locator('[data-testid="voice-message-button"][aria-label="pause"]').waitFor({ state: 'attached' });
+      await waitForText(player.getByTestId('voice-slider-position'), (t) => t >= '00:01', 'the player position');
+      await button.tap();
+      await player.locator('[data-testid="voice-message-button"][aria-label="play"]').waitFor({ state: 'attached' });
+      await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+      const pausedAt = await textOf(player.getByTestId('voice-slider-position'));
+      const waveform = player.getByTestId('voice-slider-waveform');
+      const cdp = await context.newCDPSession(page);
+
+      // Up from the waveform: the page scrolls, and the recording stays where it was.
+      const before = await scrollOfPageAround(waveform);
+      assert.ok(Number.isFinite(before), 'the speech page does not scroll');
+      const box = await waveform.boundingBox();
+      assert.ok(box, 'the waveform is not laid out');
+      await swipe(cdp, box.x + box.width * 0.8, box.y + box.height / 2, 0, -160);
+      await page.waitForFunction(
+        (start) => {
+          const element = document.querySelector('[data-testid="speech-info-card"] [data-testid="voice-slider-waveform"]');
+          for (let node = element?.parentElement; node; node = node.parentElement) {
+            const { overflowY } = getComputedStyle(node);
+            if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node.scrollTop > start + 40;
+          }
+          return false;
+        },
+        before,
+        { timeout: 5000 },
+      );
+      // Past any seek a taken swipe would have asked for.
+      await page.waitForTimeout(400);
+      assert.equal(await textOf(player.getByTestId('voice-slider-position')), pausedAt);
+      assert.equal(await button.getAttribute('aria-label'), 'play');
+
+      // Across the waveform, from a tenth to 80 % of it: the recording seeks there and stays paused.
+      const moved = await waveform.boundingBox();
+      assert.ok(moved && moved.y < box.y, 'the waveform went up with the page');
+      await swipe(cdp, moved.x + moved.width * 0.1, moved.y + moved.height / 2, moved.width * 0.7, 0);
+      await waitForText(player.getByTestId('voice-slider-position'), (t) => t === '00:12', 'the position after the drag');
+      await waitForText(player.getByTestId('voice-slider-title'), (t) => t === 'Where do you see yourself in five years?', 'the player title');
+      assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
+      await screenshot(page, 'speech-page-touch-seek');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
   });
 
   it('says so when the library cannot be read, and shows it when opened again', async () => {

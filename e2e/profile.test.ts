@@ -202,6 +202,72 @@ describe('the profile in a browser', () => {
     await openProfileFromHome(page);
   });
 
+  it('zooms the picture with the mouse wheel, snaps it back over the window, and saves a smaller square', async () => {
+    const { page } = fixture.session;
+    await page.getByTestId('profile-page').getByText('Edit avatar').click();
+    await waitForPath(page, '/profile/edit/avatar/');
+    await pickFromUpload(page, AVATAR_PICTURE);
+    await waitForPath(page, '/profile/edit/avatar/crop');
+    const crop = page.getByTestId('avatar-crop-page');
+    const picture = crop.getByTestId('avatar-crop-picture');
+    await picture.waitFor();
+    const area = await crop.getByTestId('avatar-crop-area').boundingBox();
+    assert.ok(area, 'the crop area is not laid out');
+    const side = Math.min(area.width, area.height) - 48;
+    const cropWindow = { left: area.x + (area.width - side) / 2, top: area.y + (area.height - side) / 2, side };
+    const covered = async () => {
+      const box = await picture.boundingBox();
+      return (
+        !!box &&
+        box.x <= cropWindow.left + 0.5 &&
+        box.y <= cropWindow.top + 0.5 &&
+        box.x + box.width >= cropWindow.left + cropWindow.side - 0.5 &&
+        box.y + box.height >= cropWindow.top + cropWindow.side - 0.5
+      );
+    };
+    const fitted = await picture.boundingBox();
+    assert.ok(fitted, 'the picture is not laid out');
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+
+    // Turned down, the wheel zooms out past the window; a moment later the picture is back over it.
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      (width) => (document.querySelector('[data-testid="avatar-crop-picture"]')?.getBoundingClientRect().width ?? width) < width - 1,
+      fitted.width,
+      { timeout: 5000 },
+    );
+    const deadline = Date.now() + 5000;
+    while (!(await covered()) && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.ok(await covered(), 'the picture covers the window again');
+
+    // Turned up by 250 pixels, then a pinch of the trackpad (the control-key wheel) by 100 more: e^0.7 in all.
+    await page.mouse.wheel(0, -250);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await page.waitForFunction(
+      (width) => (document.querySelector('[data-testid="avatar-crop-picture"]')?.getBoundingClientRect().width ?? 0) > width * 1.9,
+      fitted.width,
+      { timeout: 5000 },
+    );
+    assert.equal(await page.evaluate(() => window.visualViewport?.scale ?? 1), 1, 'the page itself did not zoom');
+    await settledShot(page, 'profile-avatar-crop-zoomed');
+    await crop.getByTestId('avatar-crop-save').click();
+    await page.getByText('Your avatar is saved').waitFor();
+    await waitForPath(page, '/profile/edit/avatar/');
+
+    const { left, top, width, height } = (await stored<StoredAvatar>(fixture.standIn, page, 'edit-avatar')).clipRect;
+    const expected = 800 / Math.exp(0.7);
+    assert.ok(Math.abs(width - expected) <= 2 && Math.abs(height - expected) <= 2, `a square of about ${expected}: ${width} × ${height}`);
+    // The snap put the picture's corner on the window's, so the window's centre showed the picture's point
+    // (400, 400); the zoom, about that centre, kept it there.
+    assert.ok(Math.abs(left + width / 2 - 400) <= 2 && Math.abs(top + height / 2 - 400) <= 2, `centred on (400, 400): ${left}, ${top}`);
+    assert.ok(left >= 0 && top >= 0 && left + width <= PICTURE_SIZE.width && top + height <= PICTURE_SIZE.height, 'inside the picture');
+
+    await page.getByTestId('avatar-page').getByTestId('app-bar-back').click();
+    await waitForPath(page, '/profile/');
+  });
+
   it('deletes the avatar after asking, and the letters come back', async () => {
     const { page } = fixture.session;
     await page.getByTestId('profile-page').getByText('Edit avatar').click();
@@ -228,6 +294,8 @@ describe('the profile in a browser', () => {
     const { page } = fixture.session;
     await page.getByTestId('profile-page').getByText('Edit avatar').click();
     await waitForPath(page, '/profile/edit/avatar/');
+    // The page has read its avatar (there is none): the calls from here on are the pictures'.
+    await page.getByTestId('avatar-page').getByTestId('avatar-page-placeholder').waitFor();
     const calls = recordApiCalls(page);
 
     await pickFromUpload(page, { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });

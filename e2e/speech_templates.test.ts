@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { api, demoAccessToken, screenshot, startSignedIn, useStandInAndBrowser, waitForPath } from './harness';
+import { api, currentPath, demoAccessToken, screenshot, startSignedIn, useStandInAndBrowser, waitForPath } from './harness';
 
 interface ListedTemplate {
   uuid: string;
@@ -60,6 +60,63 @@ describe('speech templates and the template wizard in a browser', () => {
     await page.locator('[data-testid^="speech-template-row-"]', { hasText: 'Elevator pitch' }).first().click();
     await waitForPath(page, '/speech-template-info');
     await page.getByTestId('speech-template-info-page').getByText('Elevator pitch').first().waitFor();
+  });
+
+  it('takes a quick second tap on "Interview questions" for nothing: no template is sent, the type view stays', async () => {
+    const { page } = fixture.session;
+    const sent: string[] = [];
+    const onRequest = (request: Request) => {
+      // The wizard reads its blank template from the same path; a template is sent with a POST.
+      if (new URL(request.url()).pathname === '/api/v1/speeches/template-create' && request.method() === 'POST') sent.push(request.url());
+    };
+    page.on('request', onRequest);
+    try {
+      await openHome(page);
+      await page.getByTestId('main-button').click();
+      await waitForPath(page, '/speech-template-create/');
+      const bar = page.getByTestId('interview-questions-bar');
+      await bar.waitFor();
+      const box = await bar.boundingBox();
+      assert.ok(box, 'the bar is not laid out');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      // When each tap reached the page, by the page's clock.
+      await page.evaluate(() => {
+        const taps: number[] = [];
+        (window as unknown as { __taps: number[] }).__taps = taps;
+        document.addEventListener('pointerdown', (event) => taps.push(event.timeStamp), { capture: true });
+      });
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(60);
+      // Where the bar was, "Start interview" is fading in: it must not take this tap.
+      await page.mouse.click(x, y);
+      const taps = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps);
+      assert.equal(taps.length, 2);
+      assert.ok(taps[1] - taps[0] < 250, `the taps came ${Math.round(taps[1] - taps[0])} ms apart, past the fade`);
+
+      // The type view comes in and stays: its button takes touches, the bar none.
+      const pointerEvents = (testId: string) =>
+        page.getByTestId(testId).evaluate((element) => getComputedStyle(element).pointerEvents);
+      await page.waitForFunction(
+        () => {
+          const layer = document.querySelector('[data-testid="start-interview-layer"]');
+          return !!layer && getComputedStyle(layer).pointerEvents !== 'none';
+        },
+        undefined,
+        { timeout: 5000 },
+      );
+      await page.getByTestId('topic-summary').waitFor();
+      assert.equal(await pointerEvents('interview-questions-bar-layer'), 'none');
+      // Past any answer a sent template would have brought.
+      await page.waitForTimeout(500);
+      assert.deepEqual(sent, []);
+      assert.equal(await currentPath(page), '/speech-template-create/');
+      assert.equal(await pointerEvents('interview-questions-bar-layer'), 'none');
+      assert.equal(await page.getByText('Enter a title').count(), 0);
+      await screenshot(page, 'speech-template-create-double-tap');
+    } finally {
+      page.off('request', onRequest);
+    }
   });
 
   it('creates a template from generated questions and starts its session', async () => {

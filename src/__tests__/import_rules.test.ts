@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -10,7 +12,13 @@ import { ESLint } from 'eslint';
 const config = require('../../eslint.config.js');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
+// The samples below are texts at paths where no file lies; the rule against import circles follows
+// imports through the files on disk, so it is tested apart, on files of its own.
+const eslint = new ESLint({
+  cwd: ROOT,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
 
 async function refusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, filePath) });
@@ -56,5 +64,64 @@ describe('the import rules', () => {
     ['a test reaching up', 'src/libs/__tests__/sample.test.ts', "import { AuthService } from '../../services/auth_service';\nexport const sample = AuthService;\n"],
   ])('let %s through', async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([]);
+  });
+});
+
+describe('the rule against import circles', () => {
+  // The rule follows imports through the files on disk, so each case is a small project of its own.
+  let project: string;
+  beforeEach(() => {
+    project = mkdtempSync(path.join(tmpdir(), 'veskor-import-circle-'));
+    // Outside the app, eslint-plugin-react says once that it finds no React.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    rmSync(project, { recursive: true, force: true });
+    jest.restoreAllMocks();
+  });
+
+  async function circleRefusals(files: Record<string, string>): Promise<Record<string, string[]>> {
+    for (const [name, code] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(project, name)), { recursive: true });
+      writeFileSync(path.join(project, name), code);
+    }
+    const linter = new ESLint({ cwd: project, overrideConfigFile: true, overrideConfig: config });
+    const results = await linter.lintFiles(Object.keys(files));
+    return Object.fromEntries(
+      results.map((result) => [
+        path.relative(project, result.filePath),
+        result.messages
+          .filter((message) => message.ruleId === 'import/no-cycle')
+          .map((message) => message.message.replace(/^(Dependency cycle) (detected\.|via .*)$/, '$1')),
+      ]),
+    );
+  }
+
+  it.each(['src/libs', 'server', 'scripts', 'bench', 'e2e'])('refuses two files in %s/ that import values from each other', async (folder) => {
+    const refused = await circleRefusals({
+      [`${folder}/first.ts`]: "import { second } from './second';\nexport const first = () => second;\n",
+      [`${folder}/second.ts`]: "import { first } from './first';\nexport const second = () => first;\n",
+    });
+    expect(refused).toEqual({
+      [`${folder}/first.ts`]: ['Dependency cycle'],
+      [`${folder}/second.ts`]: ['Dependency cycle'],
+    });
+  });
+
+  it('refuses a circle through a third file, between the stand-in and the browser suites', async () => {
+    const refused = await circleRefusals({
+      'server/main.ts': "import { harness } from '../e2e/harness';\nexport const main = () => harness;\n",
+      'e2e/harness.ts': "import { store } from '../server/store';\nexport const harness = () => store;\n",
+      'server/store.ts': "import { main } from './main';\nexport const store = () => main;\n",
+    });
+    expect(Object.values(refused)).toEqual([['Dependency cycle'], ['Dependency cycle'], ['Dependency cycle']]);
+  });
+
+  it('lets a type import back along a value import through', async () => {
+    const refused = await circleRefusals({
+      'src/models/model.ts': "import type { Reader } from './reader';\nexport type Model = { read: Reader };\nexport const empty = {};\n",
+      'src/models/reader.ts': "import { empty } from './model';\nexport type Reader = () => typeof empty;\n",
+    });
+    expect(refused).toEqual({ 'src/models/model.ts': [], 'src/models/reader.ts': [] });
   });
 });

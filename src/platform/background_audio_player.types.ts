@@ -125,10 +125,15 @@ export class ProcessingStateTracker {
     return this.snapshot(this.state);
   }
 
-  /** Runs a load: loading while it runs, ready after it, idle when it fails (unless a newer load took over). */
+  /**
+   * Runs a load: loading while it runs, ready after it, idle when it fails
+   * (unless a newer load took over). Every load starts with an event, also
+   * one that replaces a load still running.
+   */
   async track<T>(load: () => Promise<T>): Promise<T> {
     const token = ++this.loadToken;
-    this.set('loading');
+    if (this.state === 'loading') this.emit();
+    else this.set('loading');
     try {
       const result = await load();
       if (token === this.loadToken) this.set('ready');

@@ -122,20 +122,27 @@ export class QZAudioManager {
 
   /**
    * Makes the item the player's only source, from the position, and plays
-   * it. The item is published at once when it brings its length, else once
-   * loading has told it. An item that cannot be loaded or played is not left
-   * current: it is cleared, nothing plays, and the call fails.
+   * it. The item is published as the current one before the player is given
+   * its source, so every report the load sends already finds it current: the
+   * pressed player shows its pause icon from the first, and the one it
+   * replaces turns idle. An item without a length is published again with
+   * the length that loading tells. An item that cannot be loaded or played is
+   * not left current: it is cleared, nothing plays, and the call fails.
    */
   async playMediaItemFromPosition(item: MediaItem, position: number): Promise<void> {
     const request = ++this.request;
     this.startWhenLoaded = true;
     try {
-      const loading = this.load(addressOf(item), position);
+      const address = addressOf(item);
+      this.publishMediaItem(item);
+      const loading = this.load(address, position);
       // Awaited below; a failure before that must not count as unhandled.
       loading.catch(() => undefined);
-      const duration = item.duration ?? (await loading);
-      if (request !== this.request) return;
-      this.publishMediaItem(item.copyWith({ duration }));
+      if (item.duration === null) {
+        const duration = await loading;
+        if (request !== this.request) return;
+        this.publishMediaItem(item.copyWith({ duration }));
+      }
       await loading;
       if (request !== this.request) return;
       const start = this.startWhenLoaded;

@@ -37,7 +37,8 @@ describe('the background player', () => {
     failFirst(new Error('Replaced by another source'));
     await expect(first).rejects.toThrow();
     expect(t.processingState).toBe('ready');
-    expect(states).toEqual(['loading', 'ready']);
+    // The second load tells of itself, though the state was loading already.
+    expect(states).toEqual(['loading', 'loading', 'ready']);
   });
 
   it('buffers only a ready source, and a stop leaves nothing loaded', async () => {

@@ -1,27 +1,22 @@
 import type { ItemReader } from '../../helpers/mapper_helper';
 import {
-  ForumModerationInfoModel,
-  ForumModeratorRoleExt,
   ForumPostContentTypeExt,
   ForumPostInfoModel,
   ForumPostVotesModel,
-  ForumShortInfoModel,
   ForumTopicBindingModel,
   ForumTopicBindingType,
   ForumTopicBindingTypeExt,
   ForumTopicListItemModel,
   ForumTopicTagModel,
-  type ForumRoot,
   type ForumTopicBinding,
 } from '../models/boards/board_models';
 import { BaseMapper } from './base_mapper';
 import { ExternalLinksMapper } from './external_links_mapper';
+import { ForumShortInfoMappers } from './forum_short_info_mappers';
 import { ImageGalleryMappers } from './image_gallery_mappers';
-import { JournalsMappers } from './journals_mappers';
 import { MediaMapper } from './media_mapper';
 import { NewsFeedMappers } from './news_feed_mappers';
 import { PodcastsMappers } from './podcasts_mappers';
-import { ProfilesMapper } from './profiles_mapper';
 import { ResearchesMappers } from './researches_mappers';
 
 /** Readers of discussion boards: forums, topics and posts. */
@@ -113,22 +108,10 @@ export class BoardsMappers {
     return new ForumTopicTagModel();
   });
 
-  static readonly forumShortInfoModelFromJson = BaseMapper.maybeFromJson((m) => {
-    BoardsMappers.forumRootFromJson(m.json);
-    m.getInt('id');
-    m.getString('name');
-    m.getString('slug');
-    m.maybeString('logoUrl');
-    m.maybeString('coverUrl');
-    m.getWithMapper('moderation', BoardsMappers.forumModerationInfoModelFromJson);
-    return new ForumShortInfoModel();
-  });
-
-  static readonly forumModerationInfoModelFromJson = BaseMapper.maybeFromJson((m) => {
-    m.getWithMapper('profile', ProfilesMapper.profileShortInfoModelFromJson);
-    m.getEnum('role', ForumModeratorRoleExt.fromInt);
-    return new ForumModerationInfoModel();
-  });
+  /** The forum's short info, its root and its moderation: read by `ForumShortInfoMappers`, which the news feeds' readers share. */
+  static readonly forumShortInfoModelFromJson = ForumShortInfoMappers.forumShortInfoModelFromJson;
+  static readonly forumModerationInfoModelFromJson = ForumShortInfoMappers.forumModerationInfoModelFromJson;
+  static readonly forumRootFromJson = ForumShortInfoMappers.forumRootFromJson;
 
   /**
    * What a topic is about, read from the topic's own object: null when there
@@ -143,22 +126,6 @@ export class BoardsMappers {
     if (reader === null) return null;
     const binding = m.maybeWithMapper('binding', reader);
     return binding === null ? null : new ForumTopicBindingModel({ bindingType, binding });
-  });
-
-  /**
-   * The root of a forum, read from the forum's own object: a journal
-   * ("Journal") or a person ("Profile"); null for any other kind. A root that
-   * does not read gives null with a log line; the forum still reads.
-   */
-  static readonly forumRootFromJson = BaseMapper.maybeFromJson((m): ForumRoot | null => {
-    const kind = m.maybeString('rootEntityType');
-    if (kind === 'Journal') {
-      return { kind, root: m.getWithMapper('rootEntity', JournalsMappers.journalShortInfoModelFromJson) };
-    }
-    if (kind === 'Profile') {
-      return { kind, root: m.getWithMapper('rootEntity', ProfilesMapper.profileShortInfoModelFromJson) };
-    }
-    return null;
   });
 
   /** The reader of a topic's bound model by the kind of binding; null for kinds the app does not read. */

@@ -12,8 +12,8 @@ import {
   type NewsFeedsSearchModel,
 } from '../models/newsFeed/news_feed_models';
 import { BaseMapper } from './base_mapper';
-import { BoardsMappers } from './boards_mappers';
 import { ExternalLinksMapper } from './external_links_mapper';
+import { ForumShortInfoMappers } from './forum_short_info_mappers';
 import { JournalsMappers } from './journals_mappers';
 import { ProfilesMapper } from './profiles_mapper';
 import { SubscriptionsMappers } from './subscriptions_mappers';
@@ -91,7 +91,7 @@ export class NewsFeedMappers {
   static readonly newsFeedGroupRootFromJson = BaseMapper.maybeFromJson((m): NewsFeedGroupRoot | null => {
     const kind = m.maybeString('rootEntityType');
     if (kind === 'Forum') {
-      return { kind, root: m.getWithMapper('rootEntity', BoardsMappers.forumShortInfoModelFromJson) };
+      return { kind, root: m.getWithMapper('rootEntity', ForumShortInfoMappers.forumShortInfoModelFromJson) };
     }
     if (kind === 'Journal') {
       return { kind, root: m.getWithMapper('rootEntity', JournalsMappers.journalShortInfoModelFromJson) };

@@ -3,7 +3,8 @@ import { BehaviorSubject } from 'rxjs';
 import { AudioManagerMixin, type AudioManagerMixinManager } from '../audio_manager_mixin';
 import { MediaItem } from '../media_item';
 import { PlaybackState } from '../playback_state';
-import { settle } from './fake_background_player';
+import { QZAudioManager } from '../qz_audio_manager';
+import { FakeBackgroundPlayer, settle } from './fake_background_player';
 
 const A = 'https://media.test/a.wav';
 const B = 'https://media.test/b.wav';
@@ -28,7 +29,7 @@ class FakeAudioManager implements AudioManagerMixinManager {
     return this.item.value;
   }
 
-  /** Plays an item as the real manager reports it: the item first, then the state and the position. */
+  /** Plays an item in the order the real manager reports it: the item first, then the state and the position. */
   publish(id: string | null, playing: boolean, position = 0): void {
     this.item.next(id ? item(id) : null);
     this.state.next(state(playing));
@@ -175,5 +176,97 @@ describe('AudioManagerMixin', () => {
     mixin.dispose();
     expect(manager.state.observed).toBe(false);
     expect(manager.calls).toEqual([`start ${A} at 0`]);
+  });
+});
+
+describe('AudioManagerMixin on the real manager', () => {
+  function setUp() {
+    const player = new FakeBackgroundPlayer({ [A]: 16000, [B]: 8000 });
+    const manager = new QZAudioManager(player);
+    return { player, manager, first: host(manager, A), second: host(manager, B) };
+  }
+
+  /** A host's [isCurrent, isPaused] at every playback state it hears from now on. */
+  function reports(mixin: AudioManagerMixin): boolean[][] {
+    const seen: boolean[][] = [];
+    mixin.pausedStream.subscribe(() => seen.push(flags(mixin)));
+    return seen;
+  }
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a first start', 'nothing'],
+    ['a switch from a paused recording', 'paused'],
+    ['a switch from a playing recording', 'playing'],
+  ] as const)(
+    '%s: from the first report of the load the pressed player shows its pause icon and the other one is idle',
+    async (_case, before) => {
+      const { player, first, second } = setUp();
+      await settle();
+      if (before !== 'nothing') await first.mixin.play();
+      if (before === 'paused') await first.mixin.play();
+      expect(flags(first.mixin)).toEqual(before === 'nothing' ? [false, false] : [true, before === 'paused']);
+
+      player.hold = true;
+      const pressed = reports(second.mixin);
+      const replaced = reports(first.mixin);
+      const started = second.mixin.play();
+      await settle();
+      expect(player.processingState).toBe('loading');
+      expect(pressed.length).toBeGreaterThan(0);
+      // Every report of the load, the first one too: current and not paused (the pause icon).
+      expect(pressed).toEqual(pressed.map(() => [true, false]));
+      expect(replaced[0]).toEqual([false, false]);
+      expect(flags(first.mixin)).toEqual([false, false]);
+
+      player.releaseLoads();
+      await started;
+      expect(player.playing).toBe(true);
+      expect([flags(first.mixin), flags(second.mixin)]).toEqual([
+        [false, false],
+        [true, false],
+      ]);
+    },
+  );
+
+  it('pauses a start that is still loading at a second press, and nothing plays when the load ends', async () => {
+    const { player, second } = setUp();
+    await settle();
+    player.hold = true;
+    const started = second.mixin.play();
+    await settle();
+    expect(flags(second.mixin)).toEqual([true, false]);
+    await second.mixin.play();
+    player.releaseLoads();
+    await started;
+    await settle();
+    expect(player.playing).toBe(false);
+    expect(player.calls.filter((call) => call === 'play')).toEqual([]);
+    // The recording is current and paused: the button plays it from here.
+    expect(flags(second.mixin)).toEqual([true, true]);
+    await second.mixin.play();
+    expect(player.playing).toBe(true);
+    expect(player.calls.filter((call) => call.startsWith('load'))).toEqual([`load ${B}`]);
+  });
+
+  it('shows the pressed player as current when its start replaces a start still loading', async () => {
+    const { player, first, second } = setUp();
+    await settle();
+    player.hold = true;
+    const firstStart = first.mixin.play();
+    await settle();
+    const pressed = reports(second.mixin);
+    const secondStart = second.mixin.play();
+    await settle();
+    expect(pressed[0]).toEqual([true, false]);
+    expect(flags(first.mixin)).toEqual([false, false]);
+    player.releaseLoads();
+    await Promise.all([firstStart, secondStart]);
+    expect([flags(first.mixin), flags(second.mixin)]).toEqual([
+      [false, false],
+      [true, false],
+    ]);
   });
 });

@@ -65,6 +65,26 @@ describe('QZAudioManager', () => {
     ]);
   });
 
+  it.each([
+    ['with its length', 15000],
+    ['without a length', undefined],
+  ])('publishes an item %s as current before the first state of its load', async (_case, duration) => {
+    const { manager, player } = setUp();
+    await manager.playMediaItem(item(B));
+    const heard: string[] = [];
+    manager.mediaItemStream.subscribe((i) => heard.push(`item ${i?.id ?? 'none'}`));
+    manager.playbackStateStream.subscribe((s) => heard.push(`${s.processingState} with ${manager.mediaItem?.id ?? 'none'} current`));
+    heard.length = 0;
+    player.hold = true;
+    const started = manager.playMediaItem(item(A, duration));
+    await settle();
+    expect(heard).toEqual([`item ${A}`, `loading with ${A} current`]);
+    player.releaseLoads();
+    await started;
+    expect(heard.at(-1)).toBe(`ready with ${A} current`);
+    expect(manager.mediaItem?.duration).toBe(duration ?? 16000);
+  });
+
   it('publishes an item without a length once loading gives it, from the position', async () => {
     const { manager, player, items } = setUp();
     await manager.playMediaItemFromPosition(item(A), 4000);

@@ -42,6 +42,14 @@ export function intervalValue(v: number, begin: number, end: number, atZero: num
   return atZero + (atOne - atZero) * easeAt(t);
 }
 
+/**
+ * Where the type view's parts fade: each is seen, and takes touches, while
+ * the controller value is below its level (its opacity is 0 from there up).
+ */
+export const SHORT_INFO_FADE_END = 0.3;
+export const BUTTON_FADE_END = 0.1;
+export const OFFSTAGE_FADE_END = 0.25;
+
 /** The five opacities of the topic step at the controller value v. */
 export function topicStepOpacities(v: number): {
   form: number;
@@ -53,9 +61,9 @@ export function topicStepOpacities(v: number): {
   'worklet';
   return {
     form: intervalValue(v, 0.05, 1.0, 0, 1),
-    shortInfo: intervalValue(v, 0.0, 0.3, 1, 0),
-    button: intervalValue(v, 0.0, 0.1, 1, 0),
-    offstage: intervalValue(v, 0.0, 0.25, 1, 0),
+    shortInfo: intervalValue(v, 0.0, SHORT_INFO_FADE_END, 1, 0),
+    button: intervalValue(v, 0.0, BUTTON_FADE_END, 1, 0),
+    offstage: intervalValue(v, 0.0, OFFSTAGE_FADE_END, 1, 0),
     nextCardButton: intervalValue(v, 0.85, 1.0, 0, 1),
   };
 }
@@ -117,6 +125,20 @@ export class QuestionaryTypeAnimationController extends ChangeNotifier {
     return { from: this._from, target: this._target, duration: this.runMs };
   }
 
+  /**
+   * How long until the value of the run under way reaches `level`: null when
+   * nothing runs or the run does not pass it (any more).
+   */
+  msUntil(level: number): number | null {
+    if (!this.isAnimating || this.runMs <= 0 || this._target === this._from) return null;
+    const low = Math.min(this._from, this._target);
+    const high = Math.max(this._from, this._target);
+    if (level < low || level > high) return null;
+    const at = this.startedAt + (this.runMs * (level - this._from)) / (this._target - this._from);
+    const left = at - Date.now();
+    return left >= 0 ? left : null;
+  }
+
   /** Runs to the other view; gives the run it started. */
   toggle(): QuestionaryTypeRun {
     const from = this.value;
@@ -144,18 +166,31 @@ export class QuestionaryTypeAnimationController extends ChangeNotifier {
   }
 }
 
-/** What takes touches (and what is laid out) while the controller heads to or rests at a view. */
-export function topicStepInteraction(controller: Pick<QuestionaryTypeAnimationController, 'target' | 'isAnimating'>) {
+/** The levels at which a part of the topic step starts or stops taking touches. */
+export const TOPIC_STEP_TOUCH_LEVELS: readonly number[] = [SHORT_INFO_FADE_END, OFFSTAGE_FADE_END, BUTTON_FADE_END];
+
+/**
+ * What takes touches (and what is laid out) at this moment of the
+ * controller. The summary, the carousel and "Start interview" take them
+ * exactly while they can be seen, their opacity above 0, whichever way the
+ * step runs: a tap on one that has faded out, or not yet faded in, does
+ * nothing. The bar takes them only at rest in the form view.
+ */
+export function topicStepInteraction(controller: Pick<QuestionaryTypeAnimationController, 'value' | 'target' | 'isAnimating'>) {
   const typeSide = controller.target === TYPE_VIEW;
+  const v = controller.value;
   return {
     /** The "Interview questions" bar: only in the form view, at rest. */
     bar: !typeSide && !controller.isAnimating,
-    /** The summary, the carousel and "Start interview": from the moment the step heads to the type view. */
-    typeView: typeSide,
-    /** The carousel and "Start interview" stay laid out while they fade out. */
+    summary: v < SHORT_INFO_FADE_END,
+    carousel: v < OFFSTAGE_FADE_END,
+    startInterview: v < BUTTON_FADE_END,
+    /** The carousel and "Start interview" stay laid out while the step runs, so they are there when they fade in. */
     typeViewLaidOut: typeSide || controller.isAnimating,
   };
 }
+
+export type TopicStepInteraction = ReturnType<typeof topicStepInteraction>;
 
 /** Whether a title is a web address to look up: a scheme http or https (any case) and a whole address. */
 export function linkToCheck(text: string): string | null {

@@ -38,11 +38,13 @@ import { alphaOf, rgbOf } from '../../../widgets/common/components/svg_gradient'
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 import {
   QuestionaryTypeAnimationController,
+  TOPIC_STEP_TOUCH_LEVELS,
   linkToCheck,
   topicCardCollapsedHeight,
   topicStepInteraction,
   topicStepLayout,
   topicStepOpacities,
+  type TopicStepInteraction,
 } from './questionary_type_animation';
 import { SpeechTemplateCreatePageStepsQuestionaryStepRoute } from './questionary_step';
 import type { SpeechTemplateCreatePageFormModel } from './speech_template_create_form_model';
@@ -72,13 +74,26 @@ SpeechTemplateCreateStepsQuestionaryContext.of = function useQuestionaryContext(
   return value;
 };
 
-/** Re-renders on every start and end of the controller's runs. */
-function useControllerRuns(controller: QuestionaryTypeAnimationController): void {
+/**
+ * What takes touches now: read again at every start and end of the
+ * controller's runs, and whenever a run passes a level where a part starts
+ * or stops taking them.
+ */
+function useTopicStepInteraction(controller: QuestionaryTypeAnimationController): TopicStepInteraction {
   const [, tick] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.addListener(tick);
     return () => controller.removeListener(tick);
   }, [controller]);
+  const interaction = topicStepInteraction(controller);
+  useEffect(() => {
+    const waits = TOPIC_STEP_TOUCH_LEVELS.map((level) => controller.msUntil(level)).filter((ms): ms is number => ms !== null);
+    if (waits.length === 0) return;
+    // A millisecond past the level, so the value read then is on its far side.
+    const timer = setTimeout(tick, Math.ceil(Math.min(...waits)) + 1);
+    return () => clearTimeout(timer);
+  });
+  return interaction;
 }
 
 /** The controller's value on the animation side: each run of the controller is played as a linear timing. */
@@ -125,19 +140,27 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
   const { t } = useTranslation();
   const { controller, progress } = SpeechTemplateCreateStepsQuestionaryContext.of();
   const form = QZForm.of<SpeechTemplateCreatePageFormModel>();
-  useControllerRuns(controller);
+  const interaction = useTopicStepInteraction(controller);
   const window = useWindowDimensions();
   const [innerHeight, setInnerHeight] = useState(0);
   const collapsed = topicCardCollapsedHeight(window.height);
   const summary = useStreamedValue(form.formDataStream, () => form.formData);
   const shownTitle = summary.title ?? title;
   const shownCaption = summary.caption ?? caption;
-  const interaction = topicStepInteraction(controller);
 
+  // Each control checks at the tap itself that it can be seen: the view may lag the running value.
   const handleToggleAnimation = () => {
     controller.toggle();
   };
-  const handleStartInterview = () => form.submitForm();
+  const handleBarTap = () => {
+    if (topicStepInteraction(controller).bar) handleToggleAnimation();
+  };
+  const handleSummaryTap = () => {
+    if (topicStepInteraction(controller).summary) handleToggleAnimation();
+  };
+  const handleStartInterview = () => {
+    if (topicStepInteraction(controller).startInterview) form.submitForm();
+  };
 
   const H = Math.max(0, innerHeight);
   const cardStyle = useAnimatedStyle(() => ({
@@ -175,10 +198,10 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
         </Animated.View>
         <Animated.View
           style={[StyleSheet.absoluteFill, summaryStyle]}
-          pointerEvents={interaction.typeView ? 'auto' : 'none'}
+          pointerEvents={interaction.summary ? 'auto' : 'none'}
           testID="topic-summary-layer"
         >
-          <Pressable style={styles.summary} onPress={handleToggleAnimation} testID="topic-summary" accessibilityRole="button">
+          <Pressable style={styles.summary} onPress={handleSummaryTap} testID="topic-summary" accessibilityRole="button">
             <View style={styles.summaryText}>
               <BottomFadeGradient />
               <Text style={styles.summaryTitle} numberOfLines={2}>
@@ -198,7 +221,7 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
         {interaction.typeViewLaidOut ? (
           <Animated.View
             style={[styles.fill, offstageStyle]}
-            pointerEvents={interaction.typeView ? 'auto' : 'none'}
+            pointerEvents={interaction.carousel ? 'auto' : 'none'}
             testID="type-carousel-layer"
           >
             <InterviewQuestionsTypeSelect />
@@ -208,7 +231,7 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
 
       {/* 3. The "Interview questions" bar. */}
       <Animated.View style={[styles.bar, barStyle]} pointerEvents={interaction.bar ? 'auto' : 'none'} testID="interview-questions-bar-layer">
-        <Pressable style={styles.barTap} onPress={handleToggleAnimation} testID="interview-questions-bar" accessibilityRole="button">
+        <Pressable style={styles.barTap} onPress={handleBarTap} testID="interview-questions-bar" accessibilityRole="button">
           <View style={styles.barTexts}>
             <Text style={styles.barTitle}>{t('Interview questions')}</Text>
             <View style={styles.gap2} />
@@ -222,7 +245,7 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
 
       {/* 4. "Start interview". */}
       {interaction.typeViewLaidOut ? (
-        <Animated.View style={[styles.start, buttonStyle]} pointerEvents={interaction.typeView ? 'auto' : 'none'} testID="start-interview-layer">
+        <Animated.View style={[styles.start, buttonStyle]} pointerEvents={interaction.startInterview ? 'auto' : 'none'} testID="start-interview-layer">
           <VeskorButton
             testID="wizard-start-interview"
             label="Start interview"
@@ -409,6 +432,7 @@ function TemplateTypeSelectCard({
 /** The AI questionnaire card: opens the generation page; its footer counts the form's questions. */
 export function QuestionaryCartAi({ width }: { width: number }) {
   const { t } = useTranslation();
+  const { controller } = SpeechTemplateCreateStepsQuestionaryContext.of();
   const form = QZForm.of<SpeechTemplateCreatePageFormModel>();
   const formData = useStreamedValue(form.formDataStream, () => form.formData);
 
@@ -416,6 +440,7 @@ export function QuestionaryCartAi({ width }: { width: number }) {
     form.setFieldValue('sections', sections);
   };
   const handleGenerateAIQuestions = () => {
+    if (!topicStepInteraction(controller).carousel) return;
     const current = form.formData;
     void SpeechTemplateCreatePageStepsQuestionaryStepRoute.push(current.title, current.caption, [], handleSectionsChanged);
   };

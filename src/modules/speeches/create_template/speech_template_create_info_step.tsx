@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { VeskorTextFiled } from '../../../widgets/common/components/veskor_text_field';
 import { QZFormField } from '../../../widgets/form';
-import { SpeechTemplateCreatePageStepsContext } from './speech_template_create_page_steps';
+import { SpeechTemplateCreatePageStepsContext } from './speech_template_create_page_steps_context';
 
 /** One text field of the info step. */
 function InfoStepField({ name, label, tooltip, hint, maxLines }: { name: string; label: string; tooltip: string; hint: string; maxLines: number }) {

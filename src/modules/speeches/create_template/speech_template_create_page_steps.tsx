@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
@@ -11,42 +11,14 @@ import { AppTheme } from '../../../widgets/theme/app_theme';
 import { Colors } from '../../../widgets/theme/colors';
 import { Curves } from '../../../widgets/theme/curves';
 import { SpeechTemplateCreatePageStepsInfoStep } from './speech_template_create_info_step';
+import {
+  SpeechTemplateCreatePageStepsContext,
+  type SpeechTemplateCreatePageStepsActions,
+} from './speech_template_create_page_steps_context';
 import { SpeechTemplateCreateStepsQuestionaryTypeStep } from './questionary_type_step';
 
 export const STEP_DURATION = 300;
 const STEP_EASING = Easing.bezier(...Curves.easeInOut);
-
-/** The three moves the steps offer their pages. */
-export interface SpeechTemplateCreatePageStepsActions {
-  moveToPreviousStep: () => Promise<void>;
-  moveToNextStep: () => Promise<void>;
-  jumpToStep: (index: number) => void;
-}
-
-const StepsContext = createContext<SpeechTemplateCreatePageStepsActions | null>(null);
-
-/** Gives the steps their moves; dependants update when a move changes. */
-export function SpeechTemplateCreatePageStepsContext({
-  value,
-  children,
-}: {
-  value: SpeechTemplateCreatePageStepsActions;
-  children: ReactNode;
-}) {
-  const { moveToPreviousStep, moveToNextStep, jumpToStep } = value;
-  const memo = useMemo(
-    () => ({ moveToPreviousStep, moveToNextStep, jumpToStep }),
-    [moveToPreviousStep, moveToNextStep, jumpToStep],
-  );
-  return <StepsContext.Provider value={memo}>{children}</StepsContext.Provider>;
-}
-
-/** The nearest steps context; fails outside the wizard's steps. */
-SpeechTemplateCreatePageStepsContext.of = function useSpeechTemplateCreatePageStepsContext(): SpeechTemplateCreatePageStepsActions {
-  const value = useContext(StepsContext);
-  if (!value) throw new Error('SpeechTemplateCreatePageStepsContext.of() called outside the wizard steps');
-  return value;
-};
 
 /** The wizard's app bar: "Share VIA Veskor" with a close button, or a back button where given. */
 export function SpeechTemplateCreateAppBar({ onBack }: { onBack?: () => void }) {

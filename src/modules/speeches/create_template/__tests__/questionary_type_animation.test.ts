@@ -33,18 +33,26 @@ describe('the topic step animation', () => {
     beforeEach(() => jest.useFakeTimers({ now: 0 }));
     afterEach(() => jest.useRealTimers());
 
+    const at = (controller: QuestionaryTypeAnimationController) => {
+      const { bar, summary, carousel, startInterview, typeViewLaidOut } = topicStepInteraction(controller);
+      return { bar, summary, carousel, startInterview, typeViewLaidOut };
+    };
+    const nothing = { summary: false, carousel: false, startInterview: false };
+    const everything = { summary: true, carousel: true, startInterview: true };
+
     it('alternates between the views and turns round mid-run from where it is', () => {
       const controller = new QuestionaryTypeAnimationController();
       const heard: string[] = [];
       controller.addListener(() => heard.push(`${controller.target}${controller.isAnimating ? '…' : ''}`));
       expect(controller.value).toBe(1);
-      expect(topicStepInteraction(controller)).toEqual({ bar: true, typeView: false, typeViewLaidOut: false });
+      expect(at(controller)).toEqual({ bar: true, ...nothing, typeViewLaidOut: false });
 
       expect(controller.toggle()).toEqual({ from: 1, target: 0, duration: 300 });
-      // At once the bar takes no touches, and the type view does.
-      expect(topicStepInteraction(controller)).toEqual({ bar: false, typeView: true, typeViewLaidOut: true });
+      // At once the bar takes no touches; the type view's parts take none until they show.
+      expect(at(controller)).toEqual({ bar: false, ...nothing, typeViewLaidOut: true });
       jest.advanceTimersByTime(300);
       expect(controller.value).toBe(0);
+      expect(at(controller)).toEqual({ bar: false, ...everything, typeViewLaidOut: true });
 
       expect(controller.toggle()).toEqual({ from: 0, target: 1, duration: 300 });
       jest.advanceTimersByTime(120);
@@ -55,8 +63,50 @@ describe('the topic step animation', () => {
       expect(controller.value).toBe(0);
       expect(controller.toggle().target).toBe(1);
       jest.advanceTimersByTime(300);
-      expect(topicStepInteraction(controller)).toEqual({ bar: true, typeView: false, typeViewLaidOut: false });
+      expect(at(controller)).toEqual({ bar: true, ...nothing, typeViewLaidOut: false });
       expect(heard).toEqual(['0…', '0', '1…', '0…', '0', '1…', '1']);
+      controller.dispose();
+    });
+
+    it.each([
+      // towards the type view, 1 → 0 over 300 ms
+      ['type', 0, { summary: false, carousel: false, startInterview: false }],
+      ['type', 209, { summary: false, carousel: false, startInterview: false }],
+      ['type', 211, { summary: true, carousel: false, startInterview: false }],
+      ['type', 226, { summary: true, carousel: true, startInterview: false }],
+      ['type', 271, { summary: true, carousel: true, startInterview: true }],
+      // back to the form view, 0 → 1 over 300 ms
+      ['form', 0, { summary: true, carousel: true, startInterview: true }],
+      ['form', 29, { summary: true, carousel: true, startInterview: true }],
+      ['form', 30, { summary: true, carousel: true, startInterview: false }],
+      ['form', 75, { summary: true, carousel: false, startInterview: false }],
+      ['form', 90, { summary: false, carousel: false, startInterview: false }],
+    ] as const)('towards the %s view, %i ms into the run, takes touches on %j', (towards, ms, expected) => {
+      const controller = new QuestionaryTypeAnimationController();
+      controller.toggle();
+      if (towards === 'form') {
+        jest.advanceTimersByTime(300);
+        controller.toggle();
+      }
+      jest.advanceTimersByTime(ms);
+      const { summary, carousel, startInterview } = topicStepInteraction(controller);
+      // Each part takes touches exactly while its opacity is above 0.
+      const opacities = topicStepOpacities(controller.value);
+      expect({ summary, carousel, startInterview }).toEqual(expected);
+      expect({ summary: opacities.shortInfo > 0, carousel: opacities.offstage > 0, startInterview: opacities.button > 0 }).toEqual(expected);
+      controller.dispose();
+    });
+
+    it('tells how long until a run passes a level, and nothing once it has or when it never will', () => {
+      const controller = new QuestionaryTypeAnimationController();
+      expect(controller.msUntil(0.3)).toBeNull();
+      controller.toggle();
+      expect([0.3, 0.25, 0.1].map((level) => controller.msUntil(level))).toEqual([210, 225, 270]);
+      jest.advanceTimersByTime(220);
+      expect([0.3, 0.25, 0.1].map((level) => controller.msUntil(level))).toEqual([null, 5, 50]);
+      jest.advanceTimersByTime(80);
+      controller.toggle();
+      expect([0.3, 0.25, 0.1].map((level) => controller.msUntil(level))).toEqual([90, 75, 30]);
       controller.dispose();
     });
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BaseResponseException } from '../../../../core/data/api/apis/nop_api';
 import { ExternalLinksApi } from '../../../../core/data/api/apis/web/external_links_api';
@@ -28,7 +28,7 @@ import { QZForm, QZFormController } from '../../../../widgets/form';
 import { SpeechTemplateCreatePageStepsInfoStep } from '../speech_template_create_info_step';
 import { SpeechTemplateCreatePageFormModel } from '../speech_template_create_form_model';
 import { SpeechTemplateCreatePage } from '../speech_template_create_page';
-import { SpeechTemplateCreatePageStepsContext } from '../speech_template_create_page_steps';
+import { SpeechTemplateCreatePageStepsContext } from '../speech_template_create_page_steps_context';
 
 const COMMON_ERROR = 'Something went wrong. Please try again.';
 
@@ -95,12 +95,25 @@ async function typeTitle(text: string) {
   });
 }
 
+/** Taps the bar and waits until the type view has come in ("Start interview" takes touches once it shows). */
 async function toTypeView() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('interview-questions-bar'));
     await settle();
   });
+  await waitFor(() => expect(screen.getByTestId('start-interview-layer').props.pointerEvents).toBe('auto'));
 }
+
+/** Lets `ms` of fake time pass for the topic step's run. */
+async function later(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle(20);
+  });
+}
+
+/** Whether the step rests in the form view: the bar takes touches. */
+const inFormView = () => screen.getByTestId('interview-questions-bar-layer').props.pointerEvents === 'auto';
 
 const sent = (): SpeechTemplateCreatePageFormModel[] => api.createSpeechTemplateAsync.mock.calls.map(([model]) => model);
 const pushes = () => router.callsOf('pushNamed');
@@ -146,19 +159,108 @@ describe('the template wizard', () => {
     try {
       await openWizard();
       expect(screen.queryByTestId('wizard-start-interview')).toBeNull();
-      await toTypeView();
-      expect(screen.getByTestId('interview-questions-bar-layer').props.pointerEvents).toBe('none');
-      expect(screen.getByTestId('wizard-start-interview')).toBeTruthy();
       await act(async () => {
-        jest.advanceTimersByTime(300);
-        fireEvent.press(screen.getByTestId('topic-summary'));
-        jest.advanceTimersByTime(300);
+        fireEvent.press(screen.getByTestId('interview-questions-bar'));
+        await settle(20);
       });
+      expect(screen.getByTestId('interview-questions-bar-layer').props.pointerEvents).toBe('none');
+      await later(300);
+      expect(screen.getByTestId('start-interview-layer').props.pointerEvents).toBe('auto');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('topic-summary'));
+        await settle(20);
+      });
+      await later(300);
       expect(screen.queryByTestId('wizard-start-interview')).toBeNull();
-      expect(screen.getByTestId('interview-questions-bar-layer').props.pointerEvents).toBe('auto');
+      expect(inFormView()).toBe(true);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('while the step runs between its views', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Each part, pressed, and what it would do: the summary turns the run round, the AI card opens the generation page, "Start interview" saves. */
+    const parts = {
+      summary: () => fireEvent.press(screen.getByTestId('topic-summary')),
+      carousel: () => fireEvent.press(screen.getByTestId('questionary-card-ai')),
+      'Start interview': () => tap('wizard-start-interview'),
+    };
+    const effects = () => ({
+      created: api.createSpeechTemplateAsync.mock.calls.length,
+      generationPages: pushes().filter((push) => push.path === './questionary').length,
+    });
+
+    async function pressNow(testID: string) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(testID));
+        await settle(20);
+      });
+    }
+
+    async function pressAt(part: keyof typeof parts, ms: number) {
+      await later(ms);
+      await act(async () => {
+        parts[part]();
+        await settle(20);
+      });
+      // The rest of the run and more.
+      await later(400);
+    }
+
+    // Towards the type view the value falls 1 → 0 in 300 ms: each part shows from the moment its fade starts
+    // (the summary below 0.3, at 210 ms; the carousel below 0.25, at 225 ms; the button below 0.1, at 270 ms).
+    // Back to the form view it rises 0 → 1 in 300 ms: the button goes at 0.1 (30 ms), the carousel at 0.25
+    // (75 ms), the summary at 0.3 (90 ms).
+    it.each([
+      ['towards the type view', 'summary', 200, false],
+      ['towards the type view', 'summary', 215, true],
+      ['towards the type view', 'carousel', 120, false],
+      ['towards the type view', 'carousel', 220, false],
+      ['towards the type view', 'carousel', 230, true],
+      ['towards the type view', 'Start interview', 60, false],
+      ['towards the type view', 'Start interview', 265, false],
+      ['towards the type view', 'Start interview', 275, true],
+      ['back to the form view', 'Start interview', 25, true],
+      ['back to the form view', 'Start interview', 35, false],
+      ['back to the form view', 'carousel', 70, true],
+      ['back to the form view', 'carousel', 80, false],
+      ['back to the form view', 'summary', 85, true],
+      ['back to the form view', 'summary', 95, false],
+      ['back to the form view', 'summary', 200, false],
+    ] as const)('%s: %s pressed at %i ms takes the press: %s', async (direction, part, ms, taken) => {
+      await openWizard();
+      await pressNow('interview-questions-bar');
+      if (direction === 'back to the form view') {
+        await later(300);
+        await pressNow('topic-summary');
+      }
+      await pressAt(part, ms);
+      // A summary that takes the press turns the run round.
+      const turned = part === 'summary' && taken;
+      expect({ ...effects(), formView: inFormView() }).toEqual({
+        created: part === 'Start interview' && taken ? 1 : 0,
+        generationPages: part === 'carousel' && taken ? 1 : 0,
+        formView: direction === 'towards the type view' ? turned : !turned,
+      });
+    });
+
+    it('takes no second tap on the bar while the run it started goes on', async () => {
+      await openWizard();
+      await pressNow('interview-questions-bar');
+      await later(60);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('interview-questions-bar'));
+        tap('wizard-start-interview');
+        await settle(20);
+      });
+      await later(400);
+      expect(effects()).toEqual({ created: 0, generationPages: 0 });
+      expect(inFormView()).toBe(false);
+      expect(screen.getByTestId('start-interview-layer').props.pointerEvents).toBe('auto');
+    });
   });
 
   it.each([

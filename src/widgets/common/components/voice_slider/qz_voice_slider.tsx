@@ -13,6 +13,10 @@ import { SVGCreator } from './svg_creator';
 
 export const kWaveformHeight = 42;
 const kWaveformStrokeWidth = 3;
+/** How far a finger moves, across or up and down, before the slider knows whether it drags or the page scrolls. */
+const kDragSlop = 10;
+/** A finger held still this long and lifted still seeks there. */
+const kTapMaxDurationMs = 60_000;
 
 export interface QZVoiceSliderProps {
   controller: QZVoiceSliderController;
@@ -66,19 +70,33 @@ export function QZVoiceSlider({ controller, duration, decibels, title, color, on
     state.setGeometry(width, total);
   }, [state, width, total]);
 
-  // A tap is a drag of no length; without a length a touch moves nothing.
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('voice-slider-gestures')
-        .runOnJS(true)
-        .minDistance(0)
-        .enabled(total > 0)
-        .onBegin((e) => state.handleSliderChangeStart(state.valueAt(e.x)))
-        .onUpdate((e) => state.handleSliderChanged(state.valueAt(e.x)))
-        .onFinalize((e) => state.handleSliderChangeEnd(state.valueAt(e.x))),
-    [state, total],
-  );
+  // Without a length a touch moves nothing. A drag starts only once the finger has gone further across
+  // than up or down (a move that goes up or down first scrolls the page and changes nothing); a tap
+  // counts as a drag of no length, ended where the finger is lifted.
+  const gesture = useMemo(() => {
+    const drag = Gesture.Pan()
+      .withTestId('voice-slider-drag')
+      .runOnJS(true)
+      .enabled(total > 0)
+      .activeOffsetX([-kDragSlop, kDragSlop])
+      .failOffsetY([-kDragSlop, kDragSlop])
+      .onStart((e) => state.handleSliderChangeStart(state.valueAt(e.x)))
+      .onUpdate((e) => state.handleSliderChanged(state.valueAt(e.x)))
+      .onEnd((e) => state.handleSliderChangeEnd(state.valueAt(e.x)));
+    const tap = Gesture.Tap()
+      .withTestId('voice-slider-tap')
+      .runOnJS(true)
+      .enabled(total > 0)
+      .maxDistance(kDragSlop)
+      .maxDuration(kTapMaxDurationMs)
+      .onEnd((e, success) => {
+        if (!success) return;
+        const value = state.valueAt(e.x);
+        state.handleSliderChangeStart(value);
+        state.handleSliderChangeEnd(value);
+      });
+    return Gesture.Race(drag, tap);
+  }, [state, total]);
 
   const xml = useMemo(
     () => (width > 0 ? tinted(new SVGCreator(width, kWaveformHeight, kWaveformStrokeWidth, decibels).build()) : null),
@@ -101,7 +119,8 @@ export function QZVoiceSlider({ controller, duration, decibels, title, color, on
             </View>
           </>
         )}
-        <GestureDetector gesture={gesture}>
+        {/* In a browser a vertical swipe from the waveform scrolls the page, as it does on a phone. */}
+        <GestureDetector gesture={gesture} touchAction="pan-y">
           <View
             style={StyleSheet.absoluteFill}
             testID="voice-slider-gestures"

@@ -103,7 +103,11 @@ export function usableSavedRect(rect: PictureEdgesRect | null | undefined, image
 /**
  * The first placement: centred at scale 1, or, with a usable saved
  * rectangle, the rectangle's top-left corner on the crop square's and its
- * width across the square.
+ * width across the square. A saved rectangle of another shape than a square
+ * (another client may write one) could leave part of the window uncovered,
+ * and a save then would send a rectangle reaching out of the picture; so the
+ * scale is kept within its bounds and the picture snaps over the window as
+ * at the end of a gesture. A rectangle that covers the window opens as it is.
  */
 export function initialPlacement(
   container: Size,
@@ -116,13 +120,13 @@ export function initialPlacement(
   let scale = 1;
   let position: Point = { x: (container.width - fitted.width) / 2, y: (container.height - fitted.height) / 2 };
   if (rect) {
-    scale = Math.min(image.width, image.height) / (rect.right - rect.left);
+    scale = clampScale(Math.min(image.width, image.height) / (rect.right - rect.left));
     position = {
       x: square.left - (rect.left / image.width) * fitted.width * scale,
       y: square.top - (rect.top / image.height) * fitted.height * scale,
     };
   }
-  return new ProfileEditAvatarCropImageContainerState({
+  const placed = new ProfileEditAvatarCropImageContainerState({
     containerSize: container,
     size: { width: fitted.width * scale, height: fitted.height * scale },
     aspectRatio: image.width / image.height,
@@ -130,6 +134,12 @@ export function initialPlacement(
     scale,
     dragging: false,
   });
+  return rect ? snapToCropSquare(placed, fitted) : placed;
+}
+
+/** The scale kept within its bounds. */
+function clampScale(scale: number): number {
+  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
 }
 
 /**
@@ -146,7 +156,7 @@ export function moveAndZoom(
   const { width: W, height: H } = state.containerSize;
   const { width: w, height: h } = state.size;
   const { x, y } = state.position;
-  const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, state.scale * (1 + d)));
+  const scale = clampScale(state.scale * (1 + d));
   const factor = scale === MIN_SCALE || scale === MAX_SCALE ? 1 : 1 + d;
   return state.copyWith({
     position: {

@@ -23,6 +23,7 @@ import { useStateController } from '../../../../../libs/use_state_controller';
 import { Router } from '../../../../../models/navigation/router';
 import type { PictureEdgesRect } from '../../../../../models/pages/segue_data_models';
 import { releaseImage } from '../../../../../platform/image_encoder';
+import { listenToWheel } from '../../../../../platform/wheel_zoom';
 import { AppBarBackButton, AppBarTitle, PAGE_APP_BAR_HEIGHT } from '../../../../../widgets/layout/veskor_page_app_bar';
 import {
   NotificationsStreamController,
@@ -54,8 +55,8 @@ export interface ProfileEditAvatarCropPageProps {
 
 /**
  * The crop editor: the picture under a round window, dragged with one finger
- * and zoomed with two, snapping back to cover the window when the fingers are
- * lifted. Saving uploads a picked file, sends the picture with the window's
+ * and zoomed with two (in a browser, with the mouse and its wheel), snapping
+ * back to cover the window when the fingers are lifted. Saving uploads a picked file, sends the picture with the window's
  * rectangle in its pixels, announces the new avatar and closes the page.
  * While a save runs the page cannot be left.
  */
@@ -77,6 +78,16 @@ export function ProfileEditAvatarCropPage({ avatarMedia, filePath, clipRect }: P
   }));
   const [gestures] = useState(() => new ProfileEditAvatarCropGestures(() => containerController.current));
   const saved = useRef(false);
+  const areaView = useRef<View>(null);
+
+  // A browser's wheel zooms the picture as two fingers do.
+  useEffect(() => {
+    const stop = listenToWheel(areaView.current, (deltaY) => gestures.wheel(deltaY));
+    return () => {
+      stop();
+      gestures.dispose();
+    };
+  }, [gestures]);
 
   useReleaseWhenGone(filePath ?? null, (uri) => {
     if (uri) releaseImage(uri);
@@ -170,6 +181,7 @@ export function ProfileEditAvatarCropPage({ avatarMedia, filePath, clipRect }: P
         <ProfileSaveButton testID="avatar-crop-save" color={AppColors.white} onPressed={canSave ? () => void _handleSave() : undefined} />
       </View>
       <View
+        ref={areaView}
         style={styles.body}
         testID="avatar-crop-area"
         onLayout={(event) => setArea({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}

@@ -87,7 +87,7 @@ describe('QZVoiceMessage', () => {
 
     fireEvent(screen.getAllByTestId('voice-slider-waveform')[0], 'layout', { nativeEvent: { layout: { width: 200, height: 42 } } });
     act(() => {
-      fireGestureHandler(getByGestureTestId('voice-slider-gestures'), [
+      fireGestureHandler(getByGestureTestId('voice-slider-tap'), [
         { state: State.BEGAN, x: 160 },
         { state: State.ACTIVE, x: 160 },
         { state: State.END, x: 160 },

@@ -76,6 +76,60 @@ describe('the crop geometry', () => {
     expect({ w, h }).toEqual(size);
   });
 
+  it('opens a saved rectangle that covers the window exactly where it puts it, against the picture\'s right edge', () => {
+    const c = controller({ left: 800, top: 0, right: 1200, bottom: 400 });
+    // Scale 800 / 400, the rectangle's corner on the square's (24, 124).
+    expect(placement(c)).toEqual({ x: 24 - (800 / 1200) * 528 * 2, y: 124, w: 1056, h: 704, scale: 2 });
+    expect(stored(c)).toEqual({ left: 800, top: 0, width: 400, height: 400 });
+  });
+
+  // Rectangles another client could save, which leave part of the window uncovered where they are put:
+  // the picture snaps over the window, and saving it as it opens stays inside the picture.
+  it.each<[string, PictureEdgesRect, { width: number; height: number }, ReturnType<typeof placement>, ReturnType<typeof stored>]>([
+    [
+      'a flat strip near the bottom',
+      { left: 0, top: 700, right: 800, bottom: 710 },
+      PICTURE,
+      { x: 24, y: 124, w: 528, h: 352, scale: 1 },
+      { left: 0, top: 0, width: 800, height: 800 },
+    ],
+    [
+      'a wide, low band (scale below 1)',
+      { left: 0, top: 0, right: 1000, bottom: 100 },
+      PICTURE,
+      { x: 24, y: 124, w: 528, h: 352, scale: 1 },
+      { left: 0, top: 0, width: 800, height: 800 },
+    ],
+    [
+      'a tiny square (scale past 16)',
+      { left: 0, top: 0, right: 40, bottom: 40 },
+      PICTURE,
+      { x: 24, y: 124, w: 528 * 16, h: 352 * 16, scale: 16 },
+      { left: 0, top: 0, width: 50, height: 50 },
+    ],
+    [
+      'a whole panorama (scale below 0.3)',
+      { left: 0, top: 0, right: 10000, bottom: 100 },
+      { width: 10000, height: 100 },
+      { x: 24, y: 124, w: 35200, h: 352, scale: 1 },
+      { left: 0, top: 0, width: 100, height: 100 },
+    ],
+  ])('opens %s with the window covered, and saves a rectangle inside the picture', (_name, saved, picture, expected, rect) => {
+    const c = controller(saved, picture);
+    const opened = placement(c);
+    for (const key of Object.keys(expected) as (keyof typeof expected)[]) expect(opened[key]).toBeCloseTo(expected[key], 6);
+    // The picture covers the crop square (24, 124) to (376, 476).
+    expect(opened.x).toBeLessThanOrEqual(24);
+    expect(opened.y).toBeLessThanOrEqual(124);
+    expect(opened.x + opened.w).toBeGreaterThanOrEqual(376 - 1e-9);
+    expect(opened.y + opened.h).toBeGreaterThanOrEqual(476 - 1e-9);
+    expect(c.currentState.dragging).toBe(false);
+    const { right, bottom } = c.clipRect;
+    expect(right).toBeLessThanOrEqual(picture.width);
+    expect(bottom).toBeLessThanOrEqual(picture.height);
+    expect(stored(c)).toEqual(rect);
+  });
+
   it.each<[string, PictureEdgesRect]>([
     ['all zeros (none saved)', { left: 0, top: 0, right: 0, bottom: 0 }],
     ['no width', { left: 100, top: 100, right: 100, bottom: 500 }],
@@ -120,6 +174,72 @@ describe('the crop gestures', () => {
     gestures.end();
     expect(c.currentState.dragging).toBe(false);
     expect(c.currentState.position.x).toBe(-84);
+  });
+});
+
+describe('the mouse wheel over the crop area', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function wheeling() {
+    const c = controller();
+    const gestures = new ProfileEditAvatarCropGestures(() => c);
+    return { c, gestures };
+  }
+
+  it('zooms in by e^(250 / 500) about the centre of the area for a turn of 250 pixels up', () => {
+    const { c, gestures } = wheeling();
+    gestures.wheel(-250);
+    const { x, y, w, h, scale } = placement(c);
+    expect(scale).toBeCloseTo(Math.exp(0.5), 9);
+    expect(w).toBeCloseTo(528 * Math.exp(0.5), 9);
+    // The picture's centre stays at the area's centre (200, 300).
+    expect(x + w / 2).toBeCloseTo(200, 9);
+    expect(y + h / 2).toBeCloseTo(300, 9);
+    expect(c.currentState.dragging).toBe(true);
+    jest.advanceTimersByTime(250);
+    expect(c.currentState.dragging).toBe(false);
+    expect(placement(c).scale).toBeCloseTo(Math.exp(0.5), 9);
+    // A smaller square of the picture, inside it.
+    const rect = stored(c);
+    expect(rect.width).toBe(Math.floor(800 / Math.exp(0.5)));
+    expect(rect.left + rect.width).toBeLessThanOrEqual(1200);
+    expect(rect.top + rect.height).toBeLessThanOrEqual(800);
+  });
+
+  it('snaps back over the window 250 ms after the last turn, so a zoom out never leaves it uncovered', () => {
+    const { c, gestures } = wheeling();
+    gestures.wheel(200);
+    jest.advanceTimersByTime(200);
+    gestures.wheel(300);
+    expect(placement(c).scale).toBeCloseTo(Math.exp(-1), 9);
+    jest.advanceTimersByTime(249);
+    expect(c.currentState.dragging).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(c.currentState.dragging).toBe(false);
+    const { x, y, w, h, scale } = placement(c);
+    expect(scale).toBe(1);
+    expect([w, h]).toEqual([528, 352]);
+    expect(x).toBeLessThanOrEqual(24);
+    expect(y).toBeLessThanOrEqual(124);
+    expect(x + w).toBeGreaterThanOrEqual(376);
+    expect(y + h).toBeGreaterThanOrEqual(476);
+  });
+
+  it('leaves the snap to the fingers when they hold the picture as the wheel stops, and drops it when the page goes', () => {
+    const { c, gestures } = wheeling();
+    const snaps = jest.spyOn(c, 'dradEnd');
+    gestures.wheel(400);
+    gestures.begin();
+    jest.advanceTimersByTime(300);
+    expect(snaps).not.toHaveBeenCalled();
+    gestures.end();
+    expect(snaps).toHaveBeenCalledTimes(1);
+
+    gestures.wheel(400);
+    gestures.dispose();
+    jest.advanceTimersByTime(300);
+    expect(snaps).toHaveBeenCalledTimes(1);
   });
 });
 

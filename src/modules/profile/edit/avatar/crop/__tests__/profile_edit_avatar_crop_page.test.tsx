@@ -89,6 +89,17 @@ describe('the crop page', () => {
     expect(Math.abs(sent.clipRect.width - 533)).toBeLessThanOrEqual(1);
   });
 
+  it('opens a saved rectangle that would leave the window uncovered over the picture, and saves it inside the picture', async () => {
+    profile.editProfileAvatarAsync.mockResolvedValue(savedAvatar);
+    // left 0, top 700, width 800, height 10, as another client could have saved it.
+    await openPage({ avatarMedia: uploaded, clipRect: { left: 0, top: 700, right: 800, bottom: 710 } });
+    // The crop square of a 400 × 600 area runs from (24, 124) to (376, 476): the picture covers it.
+    expect(screen.getByTestId('avatar-crop-picture').props.style).toMatchObject({ left: 24, top: 124, width: 528, height: 352 });
+    await save();
+    const [sent] = profile.editProfileAvatarAsync.mock.calls[0] as [ProfileEditAvatarModel];
+    expect({ ...sent.clipRect }).toEqual({ left: 0, top: 0, width: 800, height: 800 });
+  });
+
   it.each([
     ['gives no media', () => media.uploadMediaAsync.mockResolvedValue(null)],
     ['fails', () => media.uploadMediaAsync.mockRejectedValue(new Error('The file cannot be opened'))],
