@@ -5,7 +5,6 @@ import { TextStyles } from '../../theme/text_styles';
 import { useTextFieldController } from './text_field_controller';
 import {
   keyboardProps,
-  lineHeights,
   textFieldBorder,
   textFieldFrameStyle,
   useTextFieldInput,
@@ -47,10 +46,17 @@ export function QZTextField({
   enabled = true,
   testID,
 }: QZTextFieldProps): ReactNode {
-  const controller = useTextFieldController({ value, onChange, logLength: true });
-  const { focused, inputProps } = useTextFieldInput({ controller, focusNode, onSubmitted });
-  const border = textFieldBorder(QZ_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
+  const controller = useTextFieldController({ value, onChange, maxLength, logLength: true });
   const keyboard = keyboardProps(keyboardType, maxLines);
+  const { focused, inputProps, inputStyle } = useTextFieldInput({
+    controller,
+    focusNode,
+    onSubmitted,
+    minLines,
+    maxLines,
+    multiline: keyboard.multiline,
+  });
+  const border = textFieldBorder(QZ_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
   const counter = textFieldCounter(controller.text.length, maxLength);
 
   return (
@@ -71,7 +77,7 @@ export function QZTextField({
           autoCapitalize={textCapitalization}
           maxLength={maxLength}
           editable={enabled}
-          style={[styles.input, TextStyles.input, lineHeights(minLines, maxLines)]}
+          style={[styles.input, TextStyles.input, inputStyle]}
         />
       </View>
       {counter != null && (

@@ -1,15 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import type { FocusNode } from '../../../libs/focus_node';
+import type { FocusNode, Focusable } from '../../../libs/focus_node';
+import { Detection } from '../../../platform/detection';
+import { textInputEditing } from '../../../platform/text_input_editing';
 import { TextStyles } from '../../theme/text_styles';
 import { useTextFieldController, type TextFieldController, type TextInputFormatter } from './text_field_controller';
 
@@ -127,6 +131,9 @@ export function returnKeyOf(action: TextFieldInputAction | undefined): ReturnKey
 
 const LINE_HEIGHT = 22;
 
+/** The frame's border is the one focus ring: a browser would draw its own around the focused input, inside the frame. */
+const NO_OWN_FOCUS_RING = (Detection.isWeb ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 /** Height limits of the input's text area for the given line limits. */
 export function lineHeights(minLines?: number, maxLines?: number | null): { minHeight?: number; maxHeight?: number } {
   return {
@@ -136,28 +143,69 @@ export function lineHeights(minLines?: number, maxLines?: number | null): { minH
 }
 
 /**
+ * Fits a multi-line input's height to its text whenever its text or its
+ * width changes, where the input does not do it itself (in a browser); gives
+ * the input's layout handler.
+ */
+function useHeightFollowingText(input: RefObject<unknown>, text: string, multiline: boolean): (event: LayoutChangeEvent) => void {
+  const width = useRef(0);
+  useLayoutEffect(() => {
+    if (multiline) textInputEditing.fitHeightToText(input.current);
+  }, [input, text, multiline]);
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      if (next === width.current) return;
+      width.current = next;
+      if (multiline) textInputEditing.fitHeightToText(input.current);
+    },
+    [input, multiline],
+  );
+}
+
+/**
  * The input wiring both text fields share: the controller's text and
- * selection, the owner's focus node, the focus flag of the border and the
- * keyboard's action key.
+ * selection, the owner's focus node, the focus flag of the border, the
+ * keyboard's action key, and the input's own style: no focus ring of its
+ * own, and a multi-line input's height, which follows its text between its
+ * line limits (past the upper one the text scrolls).
  */
 export function useTextFieldInput({
   controller,
   focusNode,
   onSubmitted,
+  minLines,
+  maxLines,
+  multiline,
 }: {
   controller: TextFieldController;
   focusNode?: FocusNode;
   onSubmitted?: (text: string) => void;
-}): { focused: boolean; inputProps: TextInputProps & { ref?: FocusNode['attach'] } } {
+  minLines?: number;
+  maxLines?: number | null;
+  multiline: boolean;
+}): { focused: boolean; inputProps: TextInputProps & { ref: (handle: unknown) => void }; inputStyle: TextStyle } {
   const [focused, setFocused] = useState(false);
+  const { attach: attachController } = controller;
+  const attach = useCallback(
+    (handle: unknown) => {
+      attachController(handle);
+      focusNode?.attach(handle as Focusable | null);
+    },
+    [attachController, focusNode],
+  );
+  const onLayout = useHeightFollowingText(controller.input, controller.text, multiline);
   return {
     focused,
+    inputStyle: { ...NO_OWN_FOCUS_RING, ...lineHeights(minLines, maxLines) },
     inputProps: {
-      ref: focusNode?.attach,
+      ref: attach,
       value: controller.text,
       selection: controller.selection,
+      onChange: controller.onChange,
       onChangeText: controller.onChangeText,
       onSelectionChange: controller.onSelectionChange,
+      onLayout,
       onFocus: () => {
         setFocused(true);
         focusNode?.handleFocus();
@@ -196,10 +244,17 @@ export function VeskorTextFiled({
   autoCorrect,
   testID,
 }: VeskorTextFieldProps): ReactNode {
-  const controller = useTextFieldController({ value, onChange, inputFormatters, logLength: !sensitive });
-  const { focused, inputProps } = useTextFieldInput({ controller, focusNode, onSubmitted });
-  const border = textFieldBorder(VESKOR_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
+  const controller = useTextFieldController({ value, onChange, inputFormatters, maxLength, logLength: !sensitive });
   const keyboard = keyboardProps(keyboardType, maxLines);
+  const { focused, inputProps, inputStyle } = useTextFieldInput({
+    controller,
+    focusNode,
+    onSubmitted,
+    minLines,
+    maxLines,
+    multiline: keyboard.multiline,
+  });
+  const border = textFieldBorder(VESKOR_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
 
   return (
     <View
@@ -226,7 +281,7 @@ export function VeskorTextFiled({
         style={[
           styles.input,
           TextStyles.input,
-          lineHeights(minLines, maxLines),
+          inputStyle,
           controller.text.length === 0 && styles.placeholderSize,
         ]}
       />
