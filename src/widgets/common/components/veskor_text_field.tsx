@@ -15,7 +15,7 @@ import type { FocusNode, Focusable } from '../../../libs/focus_node';
 import { Detection } from '../../../platform/detection';
 import { textInputEditing } from '../../../platform/text_input_editing';
 import { TextStyles } from '../../theme/text_styles';
-import { useTextFieldController, type TextFieldController, type TextInputFormatter } from './text_field_controller';
+import { useTextFieldController, type TextInputFormatter } from './text_field_controller';
 
 export type TextFieldKeyboardType = 'text' | 'emailAddress' | 'multiline' | 'number' | 'phone' | 'url';
 export type TextFieldInputAction = 'next' | 'done';
@@ -165,26 +165,36 @@ function useHeightFollowingText(input: RefObject<unknown>, text: string, multili
 
 /**
  * The input wiring both text fields share: the controller's text and
- * selection, the owner's focus node, the focus flag of the border, the
- * keyboard's action key, and the input's own style: no focus ring of its
- * own, and a multi-line input's height, which follows its text between its
- * line limits (past the upper one the text scrolls).
+ * selection, the owner's focus node, the border (from the error, the enabled
+ * flag and the focus), the keyboard and its action key, and the input's own
+ * style: no focus ring of its own, and a multi-line input's height, which
+ * follows its text between its line limits (past the upper one the text
+ * scrolls).
  */
-export function useTextFieldInput({
-  controller,
-  focusNode,
-  onSubmitted,
-  minLines,
-  maxLines,
-  multiline,
-}: {
-  controller: TextFieldController;
-  focusNode?: FocusNode;
-  onSubmitted?: (text: string) => void;
-  minLines?: number;
-  maxLines?: number | null;
-  multiline: boolean;
-}): { focused: boolean; inputProps: TextInputProps & { ref: (handle: unknown) => void }; inputStyle: TextStyle } {
+export function useTextFieldInput(
+  look: TextFieldLook,
+  {
+    value,
+    onChange,
+    inputFormatters,
+    maxLength,
+    sensitive = false,
+    keyboardType,
+    focusNode,
+    onSubmitted,
+    minLines,
+    maxLines = 1,
+    error,
+    enabled = true,
+  }: TextFieldBaseProps & { inputFormatters?: readonly TextInputFormatter[]; sensitive?: boolean },
+): {
+  text: string;
+  border: { color: string; width: number };
+  inputProps: TextInputProps & { ref: (handle: unknown) => void };
+  inputStyle: TextStyle;
+} {
+  const controller = useTextFieldController({ value, onChange, inputFormatters, maxLength, logLength: !sensitive });
+  const keyboard = keyboardProps(keyboardType, maxLines);
   const [focused, setFocused] = useState(false);
   const { attach: attachController } = controller;
   const attach = useCallback(
@@ -194,12 +204,15 @@ export function useTextFieldInput({
     },
     [attachController, focusNode],
   );
-  const onLayout = useHeightFollowingText(controller.input, controller.text, multiline);
+  const onLayout = useHeightFollowingText(controller.input, controller.text, keyboard.multiline);
   return {
-    focused,
+    text: controller.text,
+    border: textFieldBorder(look, { error: error != null, enabled, focused }),
     inputStyle: { ...NO_OWN_FOCUS_RING, ...lineHeights(minLines, maxLines) },
     inputProps: {
       ref: attach,
+      keyboardType: keyboard.keyboardType,
+      multiline: keyboard.multiline,
       value: controller.text,
       selection: controller.selection,
       onChange: controller.onChange,
@@ -216,45 +229,26 @@ export function useTextFieldInput({
       },
       onSubmitEditing: () => onSubmitted?.(controller.text),
       placeholderTextColor: TextStyles.inputPlaceholder.color,
+      editable: enabled,
+      maxLength,
     },
   };
 }
 
 /** The outlined text input of every form. */
-export function VeskorTextFiled({
-  placeholder,
-  value,
-  keyboardType,
-  textInputAction,
-  textCapitalization = 'none',
-  focusNode,
-  inputFormatters,
-  maxLines = 1,
-  minLines,
-  maxLength,
-  error,
-  onChange,
-  onSubmitted,
-  suffix,
-  obscureText = false,
-  sensitive = false,
-  enabled = true,
-  autoComplete,
-  textContentType,
-  autoCorrect,
-  testID,
-}: VeskorTextFieldProps): ReactNode {
-  const controller = useTextFieldController({ value, onChange, inputFormatters, maxLength, logLength: !sensitive });
-  const keyboard = keyboardProps(keyboardType, maxLines);
-  const { focused, inputProps, inputStyle } = useTextFieldInput({
-    controller,
-    focusNode,
-    onSubmitted,
-    minLines,
-    maxLines,
-    multiline: keyboard.multiline,
-  });
-  const border = textFieldBorder(VESKOR_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
+export function VeskorTextFiled(props: VeskorTextFieldProps): ReactNode {
+  const {
+    placeholder,
+    textInputAction,
+    textCapitalization = 'none',
+    suffix,
+    obscureText = false,
+    autoComplete,
+    textContentType,
+    autoCorrect,
+    testID,
+  } = props;
+  const { text, border, inputProps, inputStyle } = useTextFieldInput(VESKOR_TEXT_FIELD_LOOK, props);
 
   return (
     <View
@@ -265,8 +259,6 @@ export function VeskorTextFiled({
         testID={testID}
         {...inputProps}
         placeholder={placeholder}
-        keyboardType={keyboard.keyboardType}
-        multiline={keyboard.multiline}
         returnKeyType={returnKeyOf(textInputAction)}
         autoCapitalize={textCapitalization === 'sentences' ? 'sentences' : textCapitalization}
         autoCorrect={autoCorrect ?? !obscureText}
@@ -274,15 +266,13 @@ export function VeskorTextFiled({
         autoComplete={autoComplete}
         textContentType={textContentType}
         secureTextEntry={obscureText}
-        maxLength={maxLength}
-        editable={enabled}
         cursorColor="#9BB1C8"
         selectionColor="#9BB1C8"
         style={[
           styles.input,
           TextStyles.input,
           inputStyle,
-          controller.text.length === 0 && styles.placeholderSize,
+          text.length === 0 && styles.placeholderSize,
         ]}
       />
       {suffix != null && <View style={styles.suffix}>{suffix}</View>}
