@@ -1,12 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../../widgets/common/components/material_icons';
 import type { SpeechTemplateSectionCreateModel } from '../../../core/data/models/speeches/speech_template_create_models';
 import { FocusNode } from '../../../libs/focus_node';
+import { isTextInputTap } from '../../../platform/text_input_tap';
 import { useOwned } from '../../../libs/use_owned';
 import { useStateController, useValueListenable } from '../../../libs/use_state_controller';
 import { ValueNotifier } from '../../../libs/value_notifier';
@@ -120,7 +131,10 @@ function CreateOrEditInterviewQuestion({
     return () => clearTimeout(timer);
   }, [titleFocusNode]);
 
-  const handleClearFocus = () => Keyboard.dismiss();
+  // Only a tap outside the fields clears the focus: a tap on a field (which in a browser reaches the editor too) stays with it.
+  const handleClearFocus = (event?: GestureResponderEvent) => {
+    if (!isTextInputTap(event)) Keyboard.dismiss();
+  };
 
   return (
     <CreateOrEditInterviewQuestionContainer cardRect={cardRect}>

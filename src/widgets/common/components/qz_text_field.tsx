@@ -2,11 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TextStyles } from '../../theme/text_styles';
-import { useTextFieldController } from './text_field_controller';
 import {
-  keyboardProps,
-  lineHeights,
-  textFieldBorder,
   textFieldFrameStyle,
   useTextFieldInput,
   type TextFieldBaseProps,
@@ -32,26 +28,10 @@ export function textFieldCounter(length: number, maxLength: number | undefined):
 }
 
 /** The outlined text field with small corners and its own character counter; its action key is always "next". */
-export function QZTextField({
-  placeholder,
-  value,
-  keyboardType,
-  textCapitalization = 'sentences',
-  focusNode,
-  maxLines = 1,
-  minLines,
-  maxLength,
-  error,
-  onChange,
-  onSubmitted,
-  enabled = true,
-  testID,
-}: QZTextFieldProps): ReactNode {
-  const controller = useTextFieldController({ value, onChange, logLength: true });
-  const { focused, inputProps } = useTextFieldInput({ controller, focusNode, onSubmitted });
-  const border = textFieldBorder(QZ_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
-  const keyboard = keyboardProps(keyboardType, maxLines);
-  const counter = textFieldCounter(controller.text.length, maxLength);
+export function QZTextField(props: QZTextFieldProps): ReactNode {
+  const { placeholder, textCapitalization = 'sentences', maxLength, testID } = props;
+  const { text, border, inputProps, inputStyle } = useTextFieldInput(QZ_TEXT_FIELD_LOOK, props);
+  const counter = textFieldCounter(text.length, maxLength);
 
   return (
     <View style={counter != null && styles.withCounter}>
@@ -63,15 +43,11 @@ export function QZTextField({
           testID={testID}
           {...inputProps}
           placeholder={placeholder}
-          keyboardType={keyboard.keyboardType}
-          multiline={keyboard.multiline}
           returnKeyType="next"
           // The action key is always "next": also in a field of several lines it moves on rather than breaking the line.
           blurOnSubmit
           autoCapitalize={textCapitalization}
-          maxLength={maxLength}
-          editable={enabled}
-          style={[styles.input, TextStyles.input, lineHeights(minLines, maxLines)]}
+          style={[styles.input, TextStyles.input, inputStyle]}
         />
       </View>
       {counter != null && (

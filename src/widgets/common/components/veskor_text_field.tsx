@@ -1,17 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import type { FocusNode } from '../../../libs/focus_node';
+import type { FocusNode, Focusable } from '../../../libs/focus_node';
+import { Detection } from '../../../platform/detection';
+import { textInputEditing } from '../../../platform/text_input_editing';
 import { TextStyles } from '../../theme/text_styles';
-import { useTextFieldController, type TextFieldController, type TextInputFormatter } from './text_field_controller';
+import { useTextFieldController, type TextInputFormatter } from './text_field_controller';
 
 export type TextFieldKeyboardType = 'text' | 'emailAddress' | 'multiline' | 'number' | 'phone' | 'url';
 export type TextFieldInputAction = 'next' | 'done';
@@ -127,6 +131,9 @@ export function returnKeyOf(action: TextFieldInputAction | undefined): ReturnKey
 
 const LINE_HEIGHT = 22;
 
+/** The frame's border is the one focus ring: a browser would draw its own around the focused input, inside the frame. */
+const NO_OWN_FOCUS_RING = (Detection.isWeb ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 /** Height limits of the input's text area for the given line limits. */
 export function lineHeights(minLines?: number, maxLines?: number | null): { minHeight?: number; maxHeight?: number } {
   return {
@@ -136,28 +143,82 @@ export function lineHeights(minLines?: number, maxLines?: number | null): { minH
 }
 
 /**
- * The input wiring both text fields share: the controller's text and
- * selection, the owner's focus node, the focus flag of the border and the
- * keyboard's action key.
+ * Fits a multi-line input's height to its text whenever its text or its
+ * width changes, where the input does not do it itself (in a browser); gives
+ * the input's layout handler.
  */
-export function useTextFieldInput({
-  controller,
-  focusNode,
-  onSubmitted,
-}: {
-  controller: TextFieldController;
-  focusNode?: FocusNode;
-  onSubmitted?: (text: string) => void;
-}): { focused: boolean; inputProps: TextInputProps & { ref?: FocusNode['attach'] } } {
+function useHeightFollowingText(input: RefObject<unknown>, text: string, multiline: boolean): (event: LayoutChangeEvent) => void {
+  const width = useRef(0);
+  useLayoutEffect(() => {
+    if (multiline) textInputEditing.fitHeightToText(input.current);
+  }, [input, text, multiline]);
+  return useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      if (next === width.current) return;
+      width.current = next;
+      if (multiline) textInputEditing.fitHeightToText(input.current);
+    },
+    [input, multiline],
+  );
+}
+
+/**
+ * The input wiring both text fields share: the controller's text and
+ * selection, the owner's focus node, the border (from the error, the enabled
+ * flag and the focus), the keyboard and its action key, and the input's own
+ * style: no focus ring of its own, and a multi-line input's height, which
+ * follows its text between its line limits (past the upper one the text
+ * scrolls).
+ */
+export function useTextFieldInput(
+  look: TextFieldLook,
+  {
+    value,
+    onChange,
+    inputFormatters,
+    maxLength,
+    sensitive = false,
+    keyboardType,
+    focusNode,
+    onSubmitted,
+    minLines,
+    maxLines = 1,
+    error,
+    enabled = true,
+  }: TextFieldBaseProps & { inputFormatters?: readonly TextInputFormatter[]; sensitive?: boolean },
+): {
+  text: string;
+  border: { color: string; width: number };
+  inputProps: TextInputProps & { ref: (handle: unknown) => void };
+  inputStyle: TextStyle;
+} {
+  const controller = useTextFieldController({ value, onChange, inputFormatters, maxLength, logLength: !sensitive });
+  const keyboard = keyboardProps(keyboardType, maxLines);
   const [focused, setFocused] = useState(false);
+  const { attach: attachController } = controller;
+  const attach = useCallback(
+    (handle: unknown) => {
+      attachController(handle);
+      focusNode?.attach(handle as Focusable | null);
+    },
+    [attachController, focusNode],
+  );
+  const onLayout = useHeightFollowingText(controller.input, controller.text, keyboard.multiline);
   return {
-    focused,
+    text: controller.text,
+    border: textFieldBorder(look, { error: error != null, enabled, focused }),
+    inputStyle: { ...NO_OWN_FOCUS_RING, ...lineHeights(minLines, maxLines) },
     inputProps: {
-      ref: focusNode?.attach,
+      ref: attach,
+      keyboardType: keyboard.keyboardType,
+      multiline: keyboard.multiline,
       value: controller.text,
       selection: controller.selection,
+      onChange: controller.onChange,
       onChangeText: controller.onChangeText,
       onSelectionChange: controller.onSelectionChange,
+      onLayout,
       onFocus: () => {
         setFocused(true);
         focusNode?.handleFocus();
@@ -168,38 +229,26 @@ export function useTextFieldInput({
       },
       onSubmitEditing: () => onSubmitted?.(controller.text),
       placeholderTextColor: TextStyles.inputPlaceholder.color,
+      editable: enabled,
+      maxLength,
     },
   };
 }
 
 /** The outlined text input of every form. */
-export function VeskorTextFiled({
-  placeholder,
-  value,
-  keyboardType,
-  textInputAction,
-  textCapitalization = 'none',
-  focusNode,
-  inputFormatters,
-  maxLines = 1,
-  minLines,
-  maxLength,
-  error,
-  onChange,
-  onSubmitted,
-  suffix,
-  obscureText = false,
-  sensitive = false,
-  enabled = true,
-  autoComplete,
-  textContentType,
-  autoCorrect,
-  testID,
-}: VeskorTextFieldProps): ReactNode {
-  const controller = useTextFieldController({ value, onChange, inputFormatters, logLength: !sensitive });
-  const { focused, inputProps } = useTextFieldInput({ controller, focusNode, onSubmitted });
-  const border = textFieldBorder(VESKOR_TEXT_FIELD_LOOK, { error: error != null, enabled, focused });
-  const keyboard = keyboardProps(keyboardType, maxLines);
+export function VeskorTextFiled(props: VeskorTextFieldProps): ReactNode {
+  const {
+    placeholder,
+    textInputAction,
+    textCapitalization = 'none',
+    suffix,
+    obscureText = false,
+    autoComplete,
+    textContentType,
+    autoCorrect,
+    testID,
+  } = props;
+  const { text, border, inputProps, inputStyle } = useTextFieldInput(VESKOR_TEXT_FIELD_LOOK, props);
 
   return (
     <View
@@ -210,8 +259,6 @@ export function VeskorTextFiled({
         testID={testID}
         {...inputProps}
         placeholder={placeholder}
-        keyboardType={keyboard.keyboardType}
-        multiline={keyboard.multiline}
         returnKeyType={returnKeyOf(textInputAction)}
         autoCapitalize={textCapitalization === 'sentences' ? 'sentences' : textCapitalization}
         autoCorrect={autoCorrect ?? !obscureText}
@@ -219,15 +266,13 @@ export function VeskorTextFiled({
         autoComplete={autoComplete}
         textContentType={textContentType}
         secureTextEntry={obscureText}
-        maxLength={maxLength}
-        editable={enabled}
         cursorColor="#9BB1C8"
         selectionColor="#9BB1C8"
         style={[
           styles.input,
           TextStyles.input,
-          lineHeights(minLines, maxLines),
-          controller.text.length === 0 && styles.placeholderSize,
+          inputStyle,
+          text.length === 0 && styles.placeholderSize,
         ]}
       />
       {suffix != null && <View style={styles.suffix}>{suffix}</View>}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
 import { MediaModel } from '../../../../core/data/models/media/media_model';
@@ -12,6 +13,9 @@ import { singleton } from '../../../../libs/container';
 import { deferred, initTestI18n, renderPage, settle } from '../../../../test_support';
 import { FakeRouter } from '../../../../test_support/fake_router';
 import { SpeechTemplateCreatePageStepsQuestionaryStep } from '../questionary_step';
+
+// Taps are told apart as a browser tells them; a phone's view tag reads as no text input there too.
+jest.mock('../../../../platform/text_input_tap', () => jest.requireActual('../../../../platform/text_input_tap.web'));
 
 const COMMON_ERROR = 'Something went wrong. Please try again.';
 const api = { genereateQuestionsAsync: jest.fn() };
@@ -217,6 +221,22 @@ describe('the generation page', () => {
     expect(screen.queryByTestId('question-editor')).toBeNull();
     expect(reported.map((list) => list.map((s) => s.title))).toEqual([['New']]);
     expect(screen.getByText('New')).toBeTruthy();
+  });
+
+  /** A browser click's target: an element that knows which of its ancestors match a selector. */
+  const domTarget = (tag: string) => ({ closest: (selector: string) => (selector.split(', ').includes(tag) ? {} : null) });
+
+  it.each([
+    ['a tap outside the fields (a phone reports a view tag)', { nativeEvent: { target: 12 } }, 1],
+    ['a click outside the fields in a browser', { nativeEvent: { target: domTarget('div') } }, 1],
+    ['a click on the title or the description in a browser never', { nativeEvent: { target: domTarget('textarea') } }, 0],
+  ])('in the editor, %s closes the keyboard', async (_case, event, closes) => {
+    show([section('A')]);
+    await press('interview-question-0-edit');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    fireEvent.press(screen.getByTestId('question-editor'), event);
+    expect(dismiss).toHaveBeenCalledTimes(closes);
+    dismiss.mockRestore();
   });
 
   it('tells a question without a description so', async () => {

@@ -431,4 +431,31 @@ describe('the info step', () => {
     expect(moveToNextStep).toHaveBeenCalledTimes(1);
     await controller.dispose();
   });
+  it('keeps a title typed over a selection in the form, and lets its fields grow to two and six lines', async () => {
+    const controller = new QZFormController(SpeechTemplateCreatePageFormModel.fromModel(blank.copyWith()));
+    render(
+      <QZForm controller={controller}>
+        <SpeechTemplateCreatePageStepsContext value={{ moveToNextStep: jest.fn(), moveToPreviousStep: jest.fn(), jumpToStep: jest.fn() }}>
+          <SpeechTemplateCreatePageStepsInfoStep />
+        </SpeechTemplateCreatePageStepsContext>
+      </QZForm>,
+    );
+    const title = () => screen.getByTestId('info-step-title');
+    await act(async () => {
+      fireEvent.changeText(title(), 'Old title');
+      fireEvent(title(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 9 } } });
+      fireEvent.changeText(title(), 'N');
+      await settle();
+    });
+    expect(title().props.selection).toBeUndefined();
+    await act(async () => {
+      fireEvent.changeText(title(), 'New');
+      await settle();
+    });
+    expect(controller.formData.title).toBe('New');
+    expect(title()).toHaveStyle({ maxHeight: 2 * 22 });
+    expect(screen.getByTestId('info-step-caption')).toHaveStyle({ maxHeight: 6 * 22 });
+    expect(title().props.multiline).toBe(true);
+    await controller.dispose();
+  });
 });

@@ -62,6 +62,18 @@ describe('VeskorTextFiled', () => {
     expect(input.props.selection).toBeUndefined();
   });
 
+  it('typing over a selected range keeps the typed text, and the echo leaves the caret to the input', () => {
+    const onChange = jest.fn();
+    render(<EchoOwner initial="Old content" onChange={onChange} />);
+    select(0, 11);
+    fireEvent.changeText(screen.getByTestId('field'), 'N');
+    expect(screen.getByTestId('field').props.value).toBe('N');
+    expect(screen.getByTestId('field').props.selection).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('field'), 'Ne');
+    expect(onChange.mock.calls.map(([text]) => text)).toEqual(['N', 'Ne']);
+    expect(screen.getByTestId('field').props.selection).toBeUndefined();
+  });
+
   it('takes a different owner value, with the caret at the start of the previous selection', () => {
     const { rerender } = render(<VeskorTextFiled testID="field" value="hello world" onChange={() => {}} />);
     select(2, 7);
