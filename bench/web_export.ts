@@ -9,6 +9,9 @@ import { addFirstScreenPreloads, filesUnder } from '../scripts/web_export';
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 export const BENCH_OUT = join(REPOSITORY_ROOT, 'bench', 'out');
 export const FLOOR_PROJECT = join(REPOSITORY_ROOT, 'bench', 'floor');
+/** Where the start-up benchmarks keep the production exports of the app and of the floor. */
+export const APP_OUT = join(BENCH_OUT, 'app');
+export const FLOOR_OUT = join(BENCH_OUT, 'floor');
 
 /** Exports the production web build of the Expo project in `projectDir` to `outDir`. */
 export function exportWeb(projectDir: string, outDir: string, options: { sourceMaps?: boolean } = {}): void {
