@@ -15,9 +15,9 @@ import { parseArgs, promisify } from 'node:util';
 
 import { findChromium } from '../e2e/harness';
 
-import { FLOOR_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
+import { BENCH_CHROMIUM_ARGS, FLOOR_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
 import { serveLocally, serveStandIn, staticSite, type Served } from './static_host';
-import { APP_OUT, exportWeb, FLOOR_OUT, FLOOR_PROJECT, kb, REPOSITORY_ROOT, requireExport } from './web_export';
+import { APP_OUT, exportWeb, FLOOR_OUT, FLOOR_PROJECT, kb, median, ratio, REPOSITORY_ROOT, requireExport, seconds } from './web_export';
 
 /** Lighthouse 13 needs Node 22; the project runs on Node 20. */
 const LIGHTHOUSE_VERSION = '12.2.3';
@@ -146,18 +146,7 @@ function readRun(result: LighthouseResult): RunFigures {
  */
 async function runLighthouse(cli: string, url: string, workDir: string, name: string): Promise<RunFigures> {
   const outputPath = join(workDir, `${name}.json`);
-  const chromeFlags = [
-    '--headless=new',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--lang=en-US',
-    '--accept-lang=en-US',
-  ];
+  const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), ...BENCH_CHROMIUM_ARGS, '--lang=en-US', '--accept-lang=en-US'];
   await execFileAsync(
     process.execPath,
     [cli, url, '--quiet', '--only-categories=performance', '--output=json', `--output-path=${outputPath}`, `--chrome-flags=${chromeFlags.join(' ')}`],
@@ -187,12 +176,6 @@ async function warmUp(sites: { url: string; texts: string[] }[]): Promise<void> 
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /** The median of each figure over the runs (each figure on its own). */
 function medianFigures(runs: RunFigures[]): RunFigures {
   const of = (pick: (run: RunFigures) => number) => median(runs.map(pick));
@@ -212,8 +195,6 @@ function medianBytesBefore(runs: RunFigures[]): number {
   return median(runs.map((run) => BYTE_KINDS.reduce((sum, kind) => sum + run.before[kind], 0)));
 }
 
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 function printSeries(title: string, runs: RunFigures[]): void {
   const m = medianFigures(runs);

@@ -11,7 +11,7 @@ import { errors, type Browser } from 'playwright-core';
 
 import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
 import { serveLocally, serveStandIn, staticSite, type Served } from './static_host';
-import { APP_OUT, exportWeb, FLOOR_OUT, FLOOR_PROJECT, kb, measureJs, REPOSITORY_ROOT, requireExport, type JsSize } from './web_export';
+import { APP_OUT, exportWeb, FLOOR_OUT, FLOOR_PROJECT, kb, measureJs, median, ratio, REPOSITORY_ROOT, requireExport, seconds, type JsSize } from './web_export';
 
 const RUN_TIMEOUT_MS = 30_000;
 const HOME_TIMEOUT_MS = 20_000;
@@ -83,14 +83,6 @@ async function measureLoad(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 function printSizes(app: JsSize, floor: JsSize): void {
   console.log('\nProduction JavaScript (all files of the export, gzip level 9 file by file)');

@@ -61,3 +61,11 @@ export function measureJs(outDir: string): JsSize {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+export const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
