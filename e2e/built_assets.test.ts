@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -83,6 +83,20 @@ describe('the fonts and pictures the build makes', () => {
       const { format, width, height, hasAlpha } = await sharp(file).metadata();
       assert.deepEqual([format, width, height, hasAlpha], ['webp', ...expected[basename(source)], true]);
     }
+  });
+
+  it('makes a file again when what it was made from has changed, or when it is gone', async () => {
+    const icons = builtFor(ICON_FONT_SOURCE, 'web')!;
+    const logo = builtFor(LOGO_SOURCES[0].source, 'web')!;
+    const record = join(out, 'made-from.json');
+    const keys = JSON.parse(readFileSync(record, 'utf8')) as Record<string, string>;
+    writeFileSync(record, JSON.stringify({ ...keys, [icons]: 'made from an older glyph table' }));
+    writeFileSync(icons, 'an older font');
+    rmSync(logo);
+    await writeBuiltAssetsAsync(out);
+    assert.deepEqual(sorted(await codePointsOf(icons)), sorted(Object.values(MATERIAL_ICON_GLYPHS)));
+    assert.equal((await sharp(logo).metadata()).format, 'webp');
+    assert.deepEqual(JSON.parse(readFileSync(record, 'utf8')), keys);
   });
 
   it('leaves a file it would write the same untouched, so a bundler watching it sees no change', async () => {

@@ -12,7 +12,8 @@
 // The code keeps naming the original files; the bundler's resolver
 // (metro.config.js) gives the built file in their place (`BuiltAsset.source`
 // → `BuiltAsset.file`).
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, extname, join, resolve } from 'node:path';
 
@@ -145,8 +146,39 @@ function writeIfChanged(file: string, body: Buffer): void {
   writeFileSync(file, body);
 }
 
-async function subsetInto(source: string, characters: string, format: 'truetype' | 'woff2', file: string): Promise<void> {
-  writeIfChanged(file, await subsetFont(readFileSync(source), characters, { targetFormat: format }));
+/**
+ * What each built file was last made from (a hash of its inputs, this script
+ * and the tools), kept beside the files, so that a build whose inputs have not
+ * changed skips the work (WOFF2 compression takes seconds).
+ */
+class MadeFrom {
+  private readonly path: string;
+  private readonly keys: Record<string, string>;
+  private readonly tools: string;
+
+  constructor(dir: string) {
+    this.path = join(dir, 'made-from.json');
+    try {
+      this.keys = JSON.parse(readFileSync(this.path, 'utf8')) as Record<string, string>;
+    } catch {
+      this.keys = {};
+    }
+    this.tools = [readFileSync(__filename), readFileSync(resolvePackageFile('harfbuzzjs/dist/harfbuzz-subset.wasm')), JSON.stringify(sharp.versions)]
+      .reduce((hash, part) => hash.update(part), createHash('sha256'))
+      .digest('hex');
+  }
+
+  /** Makes `file` with `make` unless it is there and was made from the same inputs. */
+  async make(file: string, inputs: (string | Buffer)[], make: () => Promise<Buffer>): Promise<void> {
+    const key = inputs.reduce((hash, input) => hash.update(input), createHash('sha256').update(this.tools)).digest('hex');
+    if (this.keys[file] === key && existsSync(file)) return;
+    writeIfChanged(file, await make());
+    this.keys[file] = key;
+  }
+
+  save(): void {
+    writeIfChanged(this.path, Buffer.from(`${JSON.stringify(this.keys, null, 2)}\n`));
+  }
 }
 
 const baseName = (file: string) => file.slice(dirname(file).length + 1, -extname(file).length);
@@ -157,6 +189,9 @@ export async function writeBuiltAssetsAsync(dir: string = BUILT_ASSETS_DIR): Pro
   const images = join(dir, 'images');
   const built: BuiltAsset[] = [];
   const jobs: Promise<void>[] = [];
+  const madeFrom = new MadeFrom(dir);
+  const subsetInto = (source: string, characters: string, format: 'truetype' | 'woff2', file: string) =>
+    madeFrom.make(file, [readFileSync(source), characters, format], () => subsetFont(readFileSync(source), characters, { targetFormat: format }));
 
   const icons = iconFontCharacters();
   const iconName = baseName(ICON_FONT_SOURCE);
@@ -175,12 +210,20 @@ export async function writeBuiltAssetsAsync(dir: string = BUILT_ASSETS_DIR): Pro
 
   for (const logo of LOGO_SOURCES) {
     const file = join(images, `${logo.name}.webp`);
-    const picture = sharp(readFileSync(logo.source)).resize(logo.width, logo.height, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } });
-    jobs.push(picture.webp({ quality: LOGO_WEBP_QUALITY, effort: 6 }).toBuffer().then((body) => writeIfChanged(file, body)));
+    const picture = readFileSync(logo.source);
+    jobs.push(
+      madeFrom.make(file, [picture], () =>
+        sharp(picture)
+          .resize(logo.width, logo.height, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+          .webp({ quality: LOGO_WEBP_QUALITY, effort: 6 })
+          .toBuffer(),
+      ),
+    );
     built.push({ source: logo.source, file, platforms: ['web'] });
   }
 
   await Promise.all(jobs);
+  madeFrom.save();
   return built;
 }
 
