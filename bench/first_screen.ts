@@ -67,13 +67,11 @@ export function demoToken(origin: string): Promise<string> {
   return demoAccessToken({ origin });
 }
 
-/** Headless Chromium as every benchmark runs it: no GPU, QUIC or background traffic. */
+/** The switches of every benchmark's Chromium: no GPU, QUIC or background traffic. */
+export const BENCH_CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Headless Chromium as every benchmark runs it. */
 export function launchBenchChromium(): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, chromiumSandbox: !isRoot, args: BENCH_CHROMIUM_ARGS });
 }

@@ -4,18 +4,14 @@
 //   npm run bench:startup -- [--runs 7] [--cpu-throttle 4] [--skip-build]
 //
 // It prints figures and never fails on them.
-import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { errors, type Browser } from 'playwright-core';
 
-import { createServerApp } from '../server/main';
-
 import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
-import { serveLocally, staticSite, type Served } from './static_host';
-import { BENCH_OUT, exportWeb, FLOOR_PROJECT, kb, measureJs, REPOSITORY_ROOT, requireExport, type JsSize } from './web_export';
+import { serveLocally, serveStandIn, staticSite, type Served } from './static_host';
+import { APP_OUT, exportWeb, FLOOR_OUT, FLOOR_PROJECT, kb, measureJs, median, ratio, REPOSITORY_ROOT, requireExport, seconds, type JsSize } from './web_export';
 
 const RUN_TIMEOUT_MS = 30_000;
 const HOME_TIMEOUT_MS = 20_000;
@@ -29,9 +25,6 @@ const { values: flags } = parseArgs({
 });
 const RUNS = Math.max(1, Number.parseInt(flags.runs ?? '7', 10) || 7);
 const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
-
-const APP_OUT = join(BENCH_OUT, 'app');
-const FLOOR_OUT = join(BENCH_OUT, 'floor');
 
 interface Load {
   /** From navigation start to the moment the awaited texts are visible. */
@@ -90,14 +83,6 @@ async function measureLoad(
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
 function printSizes(app: JsSize, floor: JsSize): void {
   console.log('\nProduction JavaScript (all files of the export, gzip level 9 file by file)');
@@ -143,12 +128,10 @@ async function main(): Promise<void> {
   const appSize = measureJs(APP_OUT);
   const floorSize = measureJs(FLOOR_OUT);
 
-  const dataDir = mkdtempSync(join(os.tmpdir(), 'veskor-bench-'));
-  const standIn = createServerApp({ port: 0, host: '127.0.0.1', webDir: APP_OUT, dataDir, testReads: false });
   const hosts: Served[] = [];
   const browser = await launchBenchChromium();
   try {
-    const app = await serveLocally((request) => standIn.fetch(request));
+    const app = await serveStandIn(APP_OUT);
     hosts.push(app);
     const floor = await serveLocally(staticSite(FLOOR_OUT));
     hosts.push(floor);
@@ -198,7 +181,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const host of hosts) await host.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -8,18 +8,16 @@
 //
 // It prints figures and never fails on them. `--skip-build` reuses the
 // export of `npm run bench:startup` (bench/out/app).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { createServerApp } from '../server/main';
-
 import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
-import { serveLocally, type Served } from './static_host';
-import { BENCH_OUT, exportWeb, REPOSITORY_ROOT, requireExport } from './web_export';
+import { serveStandIn, type Served } from './static_host';
+import { APP_OUT, exportWeb, REPOSITORY_ROOT, requireExport } from './web_export';
 
 const { values: flags } = parseArgs({
   options: {
@@ -28,7 +26,6 @@ const { values: flags } = parseArgs({
   },
 });
 const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
-const APP_OUT = join(BENCH_OUT, 'app');
 const VIEWPORT = { width: 390, height: 844 };
 /** Tasks at least this long are listed one by one. */
 const LONG_TASK_MS = 20;
@@ -308,12 +305,10 @@ function reportFrames(title: string, sampled: Traced): void {
 async function main(): Promise<void> {
   if (!flags['skip-build']) exportWeb(REPOSITORY_ROOT, APP_OUT);
   requireExport(APP_OUT);
-  const dataDir = mkdtempSync(join(os.tmpdir(), 'veskor-trace-'));
-  const standIn = createServerApp({ port: 0, host: '127.0.0.1', webDir: APP_OUT, dataDir, testReads: false });
   const browser = await launchBenchChromium();
   let host: Served | null = null;
   try {
-    host = await serveLocally((request) => standIn.fetch(request));
+    host = await serveStandIn(APP_OUT);
     const token = await demoToken(host.origin);
     console.log(`Start-up trace: ${os.availableParallelism()} cores, load average ${os.loadavg().map((n) => n.toFixed(1)).join(' ')}, CPU throttled ${THROTTLE}×, cold cache`);
     // One untraced load warms the host's compression cache.
@@ -325,7 +320,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await host?.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

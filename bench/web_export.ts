@@ -9,6 +9,9 @@ import { addFirstScreenPreloads, filesUnder } from '../scripts/web_export';
 export const REPOSITORY_ROOT = resolve(__dirname, '..');
 export const BENCH_OUT = join(REPOSITORY_ROOT, 'bench', 'out');
 export const FLOOR_PROJECT = join(REPOSITORY_ROOT, 'bench', 'floor');
+/** Where the start-up benchmarks keep the production exports of the app and of the floor. */
+export const APP_OUT = join(BENCH_OUT, 'app');
+export const FLOOR_OUT = join(BENCH_OUT, 'floor');
 
 /** Exports the production web build of the Expo project in `projectDir` to `outDir`. */
 export function exportWeb(projectDir: string, outDir: string, options: { sourceMaps?: boolean } = {}): void {
@@ -58,3 +61,11 @@ export function measureJs(outDir: string): JsSize {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+export const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+export const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -67,6 +67,35 @@ describe('sign-in and sign-up in a browser', () => {
     assert.deepEqual(fixture.session.errors, []);
   });
 
+  it('draws the heading and the button in the display face, and fetches only the fonts the page draws', async () => {
+    const { page } = fixture.session;
+    // No named functions inside: the test runner's compiler would wrap them in a helper the page lacks.
+    const drawn = await page.evaluate(() => {
+      const [heading, button] = ['Welcome Back', 'Login'].map((text) => {
+        const element = Array.from(document.body.querySelectorAll('*')).find(
+          (candidate) => candidate.textContent === text && candidate.children.length === 0 && candidate.checkVisibility(),
+        );
+        return element ? getComputedStyle(element).fontFamily : null;
+      });
+      const loadedFaces: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') loadedFaces.push(face.family.replace(/"/g, ''));
+      });
+      const fontFiles = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split('/').pop()!)
+        .filter((name) => /\.(woff2?|ttf|otf)$/.test(name))
+        .map((name) => name.split('.')[0]);
+      return { heading, button, loadedFaces: loadedFaces.sort(), fontFiles: fontFiles.sort() };
+    });
+    assert.deepEqual(drawn, {
+      heading: '"176MKA"',
+      button: '"176MKA"',
+      loadedFaces: ['176MKA', 'material'],
+      fontFiles: ['MaterialIcons', 'OpenSans_600SemiBold'],
+    });
+  });
+
   it('the e-mail input asks for an e-mail keyboard without corrections, with the autofill hint', async () => {
     const email = fixture.session.page.getByTestId('sign-in-email');
     assert.equal(await email.getAttribute('type'), 'email');

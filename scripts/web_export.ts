@@ -12,8 +12,12 @@ import { parseArgs } from 'node:util';
 
 const REPOSITORY_ROOT = resolve(__dirname, '..');
 
-/** The font files the first screen draws with: the app's families and the icon font. */
-export const FIRST_SCREEN_FONTS = ['Actor_400Regular', 'OpenSans_400Regular', 'OpenSans_600SemiBold', 'MaterialIcons'];
+/**
+ * The font files the sign-in page draws with: "176MKA" (Open Sans SemiBold
+ * stands in for it) and the icon font. The other families are fetched when a
+ * page first draws them.
+ */
+export const FIRST_SCREEN_FONTS = ['OpenSans_600SemiBold', 'MaterialIcons'];
 
 /** Every file under `dir`, at any depth. */
 export function filesUnder(dir: string): string[] {
@@ -25,22 +29,23 @@ export function filesUnder(dir: string): string[] {
 
 /**
  * Adds a preload link to the export's index.html for each named font file
- * ("<name>.<content hash>.ttf" under assets/), at the address the code asks
- * for it. Fails when one is missing, so a renamed font does not go unnoticed.
+ * ("<name>.<content hash>.woff2" under assets/, as the build gives browsers
+ * their fonts), at the address the code asks for it. Fails when one is
+ * missing, so a renamed font does not go unnoticed.
  */
 export function addFontPreloads(outDir: string, fonts: readonly string[] = FIRST_SCREEN_FONTS): string[] {
   const assets = filesUnder(join(outDir, 'assets')).map((file) => relative(outDir, file).split(sep).join('/'));
   const hrefs = fonts.map((font) => {
-    const pattern = new RegExp(`(^|/)${font}\\.[0-9a-f]{16,}\\.ttf$`);
+    const pattern = new RegExp(`(^|/)${font}\\.[0-9a-f]{16,}\\.woff2$`);
     const found = assets.find((asset) => pattern.test(asset));
-    if (!found) throw new Error(`No font file ${font}.<hash>.ttf in ${outDir}/assets`);
+    if (!found) throw new Error(`No font file ${font}.<hash>.woff2 in ${outDir}/assets`);
     return `/${found}`;
   });
   const indexPath = join(outDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const links = hrefs
     .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
   if (links.length > 0) writeFileSync(indexPath, html.replace('</head>', `${links.join('\n')}\n</head>`));
   return hrefs;
 }

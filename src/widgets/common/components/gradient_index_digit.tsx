@@ -2,7 +2,6 @@ import Svg, { LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { FontFamilies } from '../../theme/font_families';
 import { Colors } from '../../theme/colors';
-import { svgFontFamily } from './svg_font';
 import { useGradientId } from './svg_gradient';
 
 export const GRADIENT_INDEX_DIGIT_WIDTH = 32;
@@ -23,7 +22,7 @@ export function GradientIndexDigit({ index, testID }: { index: number; testID?: 
         <Stop offset={0} stopColor={Colors.indexDigit} stopOpacity={1} />
         <Stop offset={1} stopColor={Colors.indexDigit} stopOpacity={0} />
       </LinearGradient>
-      <SvgText x={width / 2} y={50} fontSize={54} fontFamily={svgFontFamily(FontFamilies.display)} textAnchor="middle" fill={`url(#${id})`}>
+      <SvgText x={width / 2} y={50} fontSize={54} fontFamily={FontFamilies.display} textAnchor="middle" fill={`url(#${id})`}>
         {String(index + 1)}
       </SvgText>
     </Svg>

@@ -5,7 +5,6 @@ import Svg, { LinearGradient, Path, Stop, Text as SvgText } from 'react-native-s
 import { MaterialIcons } from '../material_icons';
 import { argb, lerpColor, withOpacity } from '../../../theme/colors';
 import { FontFamilies } from '../../../theme/font_families';
-import { svgFontFamily } from '../svg_font';
 import { fillParent } from '../fill_style';
 import { useGradientId } from '../svg_gradient';
 import { useOwned } from '../../../../libs/use_owned';
@@ -180,7 +179,7 @@ function QuestionCardIndexDigit({
           x={width + 26}
           y={8 + 260}
           fontSize={320}
-          fontFamily={svgFontFamily(FontFamilies.display)}
+          fontFamily={FontFamilies.display}
           textAnchor="end"
           fill={`url(#${id})`}
         >
