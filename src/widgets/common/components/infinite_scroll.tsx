@@ -101,9 +101,14 @@ function FirstPageProgress({ fill }: { fill: boolean }) {
   );
 }
 
-function FirstPageError({ onRetry }: { onRetry: () => void }) {
+/**
+ * The view of a list whose first page failed: what went wrong and a
+ * "Try Again" button that asks again. `fill` makes it take the rest of the
+ * list's height.
+ */
+export function FirstPageError({ fill = false, onRetry }: { fill?: boolean; onRetry: () => void }) {
   return (
-    <View style={[styles.firstPageError, styles.fill]} testID="qz-infinite-scroll-first-page-error">
+    <View style={[styles.firstPageError, fill && styles.fill]} testID="qz-infinite-scroll-first-page-error">
       <Text style={styles.errorTitle}>Something went wrong</Text>
       <Text style={styles.errorMessage}>{'The application has encountered an unknown error.\nPlease try again later.'}</Text>
       <Pressable onPress={onRetry} style={styles.retryButton} accessibilityRole="button" testID="qz-infinite-scroll-try-again">
@@ -131,14 +136,6 @@ function NextPageError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function SliverLoadingText() {
-  return (
-    <Text style={styles.sliverLoading} testID="qz-infinite-scroll-loading-text">
-      Loading...
-    </Text>
-  );
-}
-
 type ListForm = 'list' | 'sliver';
 
 function emptyView(status: QZPagingStatus, form: ListForm, retry: () => void): ReactNode {
@@ -147,7 +144,7 @@ function emptyView(status: QZPagingStatus, form: ListForm, retry: () => void): R
     case QZPagingStatus.firstPageLoading:
       return <FirstPageProgress fill={fill} />;
     case QZPagingStatus.firstPageError:
-      return form === 'list' ? <FirstPageError onRetry={retry} /> : <SliverLoadingText />;
+      return <FirstPageError fill={fill} onRetry={retry} />;
     case QZPagingStatus.noItemsFound:
       return (
         <View style={fill ? styles.fill : undefined}>
@@ -159,12 +156,12 @@ function emptyView(status: QZPagingStatus, form: ListForm, retry: () => void): R
   }
 }
 
-function footerView(status: QZPagingStatus, form: ListForm, retry: () => void): ReactNode {
+function footerView(status: QZPagingStatus, retry: () => void): ReactNode {
   switch (status) {
     case QZPagingStatus.ongoing:
       return <NextPageProgress />;
     case QZPagingStatus.subsequentPageError:
-      return form === 'list' ? <NextPageError onRetry={retry} /> : <SliverLoadingText />;
+      return <NextPageError onRetry={retry} />;
     case QZPagingStatus.completed:
       return <QZInfiniteScrollNoMoreItems />;
     default:
@@ -214,7 +211,7 @@ function PagedFlatList<I>({ controller, itemBuilder, separatorBuilder, form, tra
       ListEmptyComponent={emptyView(status, form, retry) as ReactElement | null}
       ListFooterComponent={
         <>
-          {(state.items?.length ?? 0) > 0 ? footerView(status, form, retry) : null}
+          {(state.items?.length ?? 0) > 0 ? footerView(status, retry) : null}
           {trailing}
         </>
       }
@@ -282,9 +279,9 @@ export function QZInfiniteScroll<I>({
 /**
  * The same paged list for a page that scrolls a header and the list
  * together: pass the header as `ListHeaderComponent` (and any other list
- * props). It has no pull to refresh of its own, its indicators are only as
- * high as themselves, and a failed page shows "Loading..." until the page
- * refreshes or retries through the controller.
+ * props). It has no pull to refresh of its own and its indicators are only
+ * as high as themselves; a failed page shows the same error view or line as
+ * the list form, whose tap retries.
  */
 export function QZSliverList<I>({ controller, itemBuilder, separatorBuilder, ...rest }: QZSliverListProps<I>) {
   return (
@@ -318,5 +315,4 @@ const styles = StyleSheet.create({
   nextPageProgress: { paddingTop: 16, paddingBottom: 16, alignItems: 'center' },
   nextPageError: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 16 },
   nextPageErrorText: { color: '#9BB1C8', fontSize: 14, textAlign: 'center' },
-  sliverLoading: { color: '#9BB1C8', fontSize: 14, textAlign: 'center', padding: 16 },
 });
