@@ -293,8 +293,11 @@ export abstract class NopApi {
   }
 
   /**
-   * A multipart upload: accepts status 200 and 201 with data. Failures reach
-   * the caller unchanged; nothing is printed.
+   * A multipart upload: accepts status 200 and 201 with data. It gives up
+   * as unanswered after the upload time-out, and sooner when it stalls: no
+   * byte moved for the stall limit, or no reply came within it after the
+   * last byte went out. Failures reach the caller unchanged; nothing is
+   * printed.
    */
   async postFormDataAsync<T>(path: string, form: FormData, dataFromJson: DataReader<T>): Promise<T> {
     const url = this._getApiRequestUrl(path);
@@ -302,6 +305,7 @@ export abstract class NopApi {
       headers: {},
       responseType: 'json',
       timeout: this._transport.uploadTimeoutMs,
+      stallTimeoutMs: this._transport.uploadStallTimeoutMs,
     });
     if ((response.status !== 200 && response.status !== 201) || !hasBody(response.data)) {
       throw new Error('Something went wrong');

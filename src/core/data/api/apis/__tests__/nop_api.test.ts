@@ -32,7 +32,7 @@ interface Item {
 }
 const itemFromJson = BaseMapper.maybeFromJson<Item>(({ getInt }) => ({ id: getInt('id') }));
 
-function setUp(apiBaseUrl = 'https://api.test/api') {
+function setUp(apiBaseUrl = 'https://api.test/api', uploadStallTimeoutMs?: number) {
   const http = new FakeHttp();
   const transport = new Transport({
     adapter: http.adapter,
@@ -40,6 +40,7 @@ function setUp(apiBaseUrl = 'https://api.test/api') {
     apiBaseUrl,
     timeoutMs: 30,
     uploadTimeoutMs: 60,
+    uploadStallTimeoutMs,
     logWriter: () => {},
   });
   return { http, transport, api: new SpeechesTestApi(transport) };
@@ -308,6 +309,16 @@ describe('request outcomes', () => {
       new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { code: '200', data: { id: 7 } } }), 45));
     await expect(api.postFormDataAsync('p', new FormData(), itemFromJson)).resolves.toEqual({ id: 7 });
     await expect(api.getAsync('p', { dataFromJson: itemFromJson })).resolves.toBeNull();
+  });
+
+  it('gives up on an upload that stalls before its time-out, as one without a reply', async () => {
+    const { http, api } = setUp('https://api.test/api', 15);
+    http.respond = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { code: '200', data: { id: 7 } } }), 45));
+    const error = await api.postFormDataAsync('p', new FormData(), itemFromJson).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).code).toBe(AxiosError.ECONNABORTED);
+    expect((error as AxiosError).message).toBe('stalled: nothing moved for 15ms');
   });
 
   it('names the field of a refusal', async () => {
