@@ -67,6 +67,7 @@ export function CollectionInfoPageMainTab(): ReactNode {
     <QZSliverList<CollectionEntryListItemModel>
       testID="collection-info-main-tab"
       controller={list.controller}
+      errorTone="light"
       ListHeaderComponent={<View style={styles.top} />}
       itemBuilder={(entry) => _buildEntry(entry)}
       separatorBuilder={(index) =>

@@ -66,6 +66,7 @@ function NewsFeedPageContent({ info }: { info: NewsFeedInfoModel }) {
         <QZSliverList<NewsFeedItemListItemModel>
           testID="news-feed-items"
           controller={list.controller}
+          errorTone="light"
           keyExtractor={(item) => String(item.id)}
           itemBuilder={(item) => (
             <QZCard style={newsFeedItemCardStyle}>

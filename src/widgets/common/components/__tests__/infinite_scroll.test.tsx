@@ -298,6 +298,19 @@ describe('sliverListViewSeparated', () => {
     controller.dispose();
   });
 
+  it.each([
+    ['dark', undefined, '#F5F5F5'],
+    ['light', 'light' as const, '#494A65'],
+  ])('draws its error view for a %s ground', async (_ground, errorTone, titleColor) => {
+    const service = pagedService(5);
+    service.failOnce(1);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    render(<>{QZInfiniteScroll.sliverListViewSeparated<Row>({ controller, itemBuilder: rowBuilder, testID: 'list', errorTone })}</>);
+    await settle();
+    expect(screen.getByText('Something went wrong')).toHaveStyle({ color: titleColor });
+    controller.dispose();
+  });
+
   it('a failed later page keeps the items and shows the line whose tap asks for that page again', async () => {
     const service = pagedService(45);
     service.failOnce(2);

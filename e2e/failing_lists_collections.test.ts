@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { FIRST_PAGE_ERROR_TITLE, NEXT_PAGE_ERROR_LINE, addEntries, addTemplates, failEachWay, walkThroughFaults } from './failing_lists';
+import { api, clearFaults, screenshot, signInByTapsForToken, top, unexpectedErrors, useStandInAndBrowser, waitForPath } from './harness';
+
+const ENTRIES_PATH = 'v1/collections/entries-list';
+const COLLECTIONS_PATH = 'v1/collections/list';
+const FAVOURITE_NEWS = 5008;
+const kSpeechTemplate = 41;
+const kNewsFeedItem = 50;
+
+/** Opens a path no page leads to yet, through the end-to-end navigation hook. */
+async function push(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(target), path);
+  await waitForPath(page, path);
+}
+
+/**
+ * Walks a sliver list of collection entries through the four faults on page
+ * 1, then on page 2, and checks that it ends with every entry and the end line.
+ */
+async function walkEntries(page: Page, list: () => Locator, rows: () => Locator, total: number, name: string, open: () => Promise<void>) {
+  await walkThroughFaults(
+    {
+      page,
+      path: ENTRIES_PATH,
+      query: { pageNumber: '1' },
+      screenshot: `failing-list-${name}-first-page`,
+      failed: () => list().getByTestId('qz-infinite-scroll-first-page-error'),
+      retry: () => list().getByTestId('qz-infinite-scroll-try-again'),
+      whileFailed: async () => {
+        assert.equal(await list().getByText(FIRST_PAGE_ERROR_TITLE, { exact: true }).count(), 1);
+        assert.equal(await list().getByText('Loading...').count(), 0);
+        assert.equal(await list().getByTestId('qz-empty-list').count(), 0, 'a failed first page reads as an empty collection');
+        assert.equal(await rows().count(), 0);
+      },
+    },
+    open,
+  );
+  await walkThroughFaults(
+    {
+      page,
+      path: ENTRIES_PATH,
+      query: { pageNumber: '2' },
+      screenshot: `failing-list-${name}-next-page`,
+      failed: () => list().getByTestId('qz-infinite-scroll-next-page-error'),
+      retry: () => list().getByText(NEXT_PAGE_ERROR_LINE, { exact: true }),
+      whileFailed: async () => {
+        assert.equal(await rows().count(), 20, 'page 1 left the list');
+        assert.equal(await list().getByText('All results are shown').count(), 0, 'a failed page 2 reads as the end');
+      },
+    },
+    async () => {},
+  );
+  await list().getByText('All results are shown').waitFor({ state: 'attached' });
+  assert.equal(await rows().count(), total);
+}
+
+describe('the collections through a failing service', () => {
+  const fixture = useStandInAndBrowser();
+  let quickAccessTotal = 0;
+  let favouriteTotal = 0;
+
+  before(async () => {
+    const { page } = fixture.session;
+    const token = await signInByTapsForToken(page);
+    // Fifteen more templates in quick access, and twenty more news items in "Favourite news", make second pages.
+    const quickAccess = await api<{ id: number }>(fixture.standIn, 'v1/collections/quick-access', { token });
+    const templates = await addTemplates(fixture.standIn, token, 15);
+    await addEntries(fixture.standIn, token, quickAccess.id, kSpeechTemplate, templates.map((template) => template.id));
+    const info = await api<{ id: number }>(fixture.standIn, 'v1/news-feed/news-feed-info?newsFeedSlug=veskor-news', { token });
+    const items: number[] = [];
+    for (const pageNumber of [1, 2]) {
+      const list = await api<{ items: { id: number }[] }>(
+        fixture.standIn,
+        `v1/news-feed/items-list?newsFeedId=${info.id}&pageNumber=${pageNumber}&pageSize=20`,
+        { token },
+      );
+      items.push(...list.items.map((item) => item.id));
+    }
+    await addEntries(fixture.standIn, token, FAVOURITE_NEWS, kNewsFeedItem, items);
+    const count = async (collectionId: number, entryType = '') =>
+      (
+        await api<{ total: number }>(
+          fixture.standIn,
+          `v1/collections/entries-list?collectionId=${collectionId}&pageNumber=1&pageSize=20${entryType}`,
+          { token },
+        )
+      ).total;
+    quickAccessTotal = await count(quickAccess.id, `&entryType=${kSpeechTemplate}`);
+    favouriteTotal = await count(FAVOURITE_NEWS);
+    assert.ok(quickAccessTotal > 20 && favouriteTotal > 20, 'the collections have no second page');
+  });
+
+  it("shows quick access's error view and line through a 500, a drop, a held and a cut-short read, at their own height, and ends with every template", async () => {
+    const { page } = fixture.session;
+    await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '1' });
+    await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '2' });
+    const list = () => top(page, 'quick-access-page').getByTestId('quick-access-tab-0');
+    const rows = () => list().locator('[data-testid^="quick-access-template-"]:not([data-testid$="-thumbnail"])');
+    await walkEntries(page, list, rows, quickAccessTotal, 'quick-access', async () => {
+      await page.getByTestId('home-action-quick-access').click();
+      await waitForPath(page, '/quick-access');
+    });
+    // The crossed block still follows the list.
+    await list().getByTestId('quick-access-placeholder').waitFor({ state: 'attached' });
+  });
+
+  it("shows a collection's entries error view and line the same way, and ends with every entry", async () => {
+    const { page } = fixture.session;
+    await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '1' });
+    await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '2' });
+    const list = () => top(page, 'collection-info-page').getByTestId('collection-info-main-tab');
+    const rows = () => list().getByTestId('collection-entry');
+    await walkEntries(page, list, rows, favouriteTotal, 'collection-entries', () => push(page, `/library/collection/${FAVOURITE_NEWS}`));
+  });
+
+  it("shows the collections page's error view in the list's place, never the empty view; its retry lists them", async () => {
+    const { page } = fixture.session;
+    await failEachWay(fixture.standIn, COLLECTIONS_PATH);
+    const listPage = () => top(page, 'collections-list-page');
+    await walkThroughFaults(
+      {
+        page,
+        path: COLLECTIONS_PATH,
+        screenshot: 'failing-list-collections',
+        failed: () => listPage().getByTestId('collections-list-error'),
+        retry: () => listPage().getByText('Try again', { exact: true }),
+        whileFailed: async () => {
+          assert.equal(await listPage().getByText('No collections yet').count(), 0, 'a failed read reads as no collections');
+          assert.equal(await listPage().getByTestId('collections-list-add').count(), 0);
+        },
+      },
+      () => push(page, '/library/collections'),
+    );
+    await listPage().getByText('Favourite news', { exact: true }).waitFor();
+    await screenshot(page, 'failing-list-collections-retried');
+    await clearFaults(fixture.standIn);
+    assert.deepEqual(unexpectedErrors(fixture.session), []);
+  });
+});
