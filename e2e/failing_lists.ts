@@ -18,9 +18,9 @@ export const REQUEST_TIMEOUT_MS = 8000;
 export const FIRST_PAGE_ERROR_TITLE = 'Something went wrong';
 export const NEXT_PAGE_ERROR_LINE = 'Something went wrong. Tap to try again.';
 
-/** Makes the next requests to the API path that carry the query values fail once each way, in the order of `FAULT_MODES`. */
-export async function failEachWay(standIn: StandIn, path: string, query?: Record<string, string>): Promise<void> {
-  for (const mode of FAULT_MODES) await failNext(standIn, { path, mode, query });
+/** Makes the next requests to the API path (with the query values, of the method) fail once each way, in the order of `FAULT_MODES`. */
+export async function failEachWay(standIn: StandIn, path: string, query?: Record<string, string>, method?: string): Promise<void> {
+  for (const mode of FAULT_MODES) await failNext(standIn, { path, mode, query, method });
 }
 
 function matches(request: Request, path: string, query: Record<string, string> | undefined): boolean {
