@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { api, failNext, screenshot, type StandIn } from './harness';
+import { api, failNext, screenshot, waitForPath, type StandIn } from './harness';
 
 /** A 500, a dropped connection, a 200 cut short, and no answer until the app gives up (its time-out). */
 export const FAULT_MODES = ['status500', 'drop', 'malformed', 'hold'] as const;
@@ -87,16 +87,71 @@ export async function walkThroughFaults(walk: FaultWalk, start: () => Promise<vo
   }
 }
 
-/** Turns the wheel over a list until `target` shows, or gives up after `turns`. */
-export async function wheelUntil(page: Page, list: Locator, target: Locator, turns = 30): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box, 'the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < turns && !(await target.isVisible()); i += 1) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
-  }
-  await target.waitFor();
+export interface PagedListFaultWalk {
+  page: Page;
+  /** The API path of the list's pages, below "/api". */
+  path: string;
+  /** The list on screen. */
+  list: () => Locator;
+  /** Its item views. */
+  rows: () => Locator;
+  /** How many items the whole list holds: more than one page of 20. */
+  total: number;
+  /** Names the screenshots of the failures. */
+  name: string;
+}
+
+/**
+ * Walks a paged list through the four faults on page 1, then on page 2 (the
+ * stand-in was told of both), and checks that it ends with every item and
+ * the end line. While page 1 fails the list shows its first-page error view,
+ * never the empty view; while page 2 fails, page 1's items and the line
+ * "Something went wrong. Tap to try again.", never the end line.
+ */
+export async function walkFirstAndLaterPage(walk: PagedListFaultWalk, open: () => Promise<void>): Promise<void> {
+  const { page, path, list, rows } = walk;
+  await walkThroughFaults(
+    {
+      page,
+      path,
+      query: { pageNumber: '1' },
+      screenshot: `failing-list-${walk.name}-first-page`,
+      failed: () => list().getByTestId('qz-infinite-scroll-first-page-error'),
+      retry: () => list().getByTestId('qz-infinite-scroll-try-again'),
+      whileFailed: async () => {
+        assert.equal(await list().getByText(FIRST_PAGE_ERROR_TITLE, { exact: true }).count(), 1);
+        assert.equal(await list().getByText('Try Again', { exact: true }).count(), 1);
+        assert.equal(await list().getByText('Loading...').count(), 0);
+        assert.equal(await list().getByTestId('qz-empty-list').count(), 0, 'a failed first page reads as an empty list');
+        assert.equal(await rows().count(), 0);
+      },
+    },
+    open,
+  );
+  await walkThroughFaults(
+    {
+      page,
+      path,
+      query: { pageNumber: '2' },
+      screenshot: `failing-list-${walk.name}-next-page`,
+      failed: () => list().getByTestId('qz-infinite-scroll-next-page-error'),
+      retry: () => list().getByText(NEXT_PAGE_ERROR_LINE, { exact: true }),
+      whileFailed: async () => {
+        assert.equal(await rows().count(), 20, 'page 1 left the list');
+        assert.equal(await list().getByText('All results are shown').count(), 0, 'a failed page 2 reads as the end');
+      },
+    },
+    async () => {},
+  );
+  await list().getByText('All results are shown').waitFor({ state: 'attached' });
+  assert.equal(await rows().count(), walk.total);
+  assert.equal(await list().getByTestId('qz-infinite-scroll-next-page-error').count(), 0);
+}
+
+/** Opens a path no page leads to yet, through the end-to-end navigation hook. */
+export async function pushByHook(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(target), path);
+  await waitForPath(page, path);
 }
 
 /** Creates `count` plain templates of one question for the account; gives each one's uuid and id. */

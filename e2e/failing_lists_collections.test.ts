@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { FIRST_PAGE_ERROR_TITLE, NEXT_PAGE_ERROR_LINE, addEntries, addTemplates, failEachWay, walkThroughFaults } from './failing_lists';
+import { addEntries, addTemplates, failEachWay, pushByHook, walkFirstAndLaterPage, walkThroughFaults } from './failing_lists';
 import { api, clearFaults, screenshot, signInByTapsForToken, top, unexpectedErrors, useStandInAndBrowser, waitForPath } from './harness';
 
 const ENTRIES_PATH = 'v1/collections/entries-list';
@@ -11,53 +9,6 @@ const COLLECTIONS_PATH = 'v1/collections/list';
 const FAVOURITE_NEWS = 5008;
 const kSpeechTemplate = 41;
 const kNewsFeedItem = 50;
-
-/** Opens a path no page leads to yet, through the end-to-end navigation hook. */
-async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(target), path);
-  await waitForPath(page, path);
-}
-
-/**
- * Walks a sliver list of collection entries through the four faults on page
- * 1, then on page 2, and checks that it ends with every entry and the end line.
- */
-async function walkEntries(page: Page, list: () => Locator, rows: () => Locator, total: number, name: string, open: () => Promise<void>) {
-  await walkThroughFaults(
-    {
-      page,
-      path: ENTRIES_PATH,
-      query: { pageNumber: '1' },
-      screenshot: `failing-list-${name}-first-page`,
-      failed: () => list().getByTestId('qz-infinite-scroll-first-page-error'),
-      retry: () => list().getByTestId('qz-infinite-scroll-try-again'),
-      whileFailed: async () => {
-        assert.equal(await list().getByText(FIRST_PAGE_ERROR_TITLE, { exact: true }).count(), 1);
-        assert.equal(await list().getByText('Loading...').count(), 0);
-        assert.equal(await list().getByTestId('qz-empty-list').count(), 0, 'a failed first page reads as an empty collection');
-        assert.equal(await rows().count(), 0);
-      },
-    },
-    open,
-  );
-  await walkThroughFaults(
-    {
-      page,
-      path: ENTRIES_PATH,
-      query: { pageNumber: '2' },
-      screenshot: `failing-list-${name}-next-page`,
-      failed: () => list().getByTestId('qz-infinite-scroll-next-page-error'),
-      retry: () => list().getByText(NEXT_PAGE_ERROR_LINE, { exact: true }),
-      whileFailed: async () => {
-        assert.equal(await rows().count(), 20, 'page 1 left the list');
-        assert.equal(await list().getByText('All results are shown').count(), 0, 'a failed page 2 reads as the end');
-      },
-    },
-    async () => {},
-  );
-  await list().getByText('All results are shown').waitFor({ state: 'attached' });
-  assert.equal(await rows().count(), total);
-}
 
 describe('the collections through a failing service', () => {
   const fixture = useStandInAndBrowser();
@@ -101,7 +52,7 @@ describe('the collections through a failing service', () => {
     await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '2' });
     const list = () => top(page, 'quick-access-page').getByTestId('quick-access-tab-0');
     const rows = () => list().locator('[data-testid^="quick-access-template-"]:not([data-testid$="-thumbnail"])');
-    await walkEntries(page, list, rows, quickAccessTotal, 'quick-access', async () => {
+    await walkFirstAndLaterPage({ page, path: ENTRIES_PATH, list, rows, total: quickAccessTotal, name: 'quick-access' }, async () => {
       await page.getByTestId('home-action-quick-access').click();
       await waitForPath(page, '/quick-access');
     });
@@ -115,7 +66,9 @@ describe('the collections through a failing service', () => {
     await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '2' });
     const list = () => top(page, 'collection-info-page').getByTestId('collection-info-main-tab');
     const rows = () => list().getByTestId('collection-entry');
-    await walkEntries(page, list, rows, favouriteTotal, 'collection-entries', () => push(page, `/library/collection/${FAVOURITE_NEWS}`));
+    await walkFirstAndLaterPage({ page, path: ENTRIES_PATH, list, rows, total: favouriteTotal, name: 'collection-entries' }, () =>
+      pushByHook(page, `/library/collection/${FAVOURITE_NEWS}`),
+    );
   });
 
   it("shows the collections page's error view in the list's place, never the empty view; its retry lists them", async () => {
@@ -134,7 +87,7 @@ describe('the collections through a failing service', () => {
           assert.equal(await listPage().getByTestId('collections-list-add').count(), 0);
         },
       },
-      () => push(page, '/library/collections'),
+      () => pushByHook(page, '/library/collections'),
     );
     await listPage().getByText('Favourite news', { exact: true }).waitFor();
     await screenshot(page, 'failing-list-collections-retried');

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { FIRST_PAGE_ERROR_TITLE, NEXT_PAGE_ERROR_LINE, failEachWay, walkThroughFaults } from './failing_lists';
+import { FIRST_PAGE_ERROR_TITLE, failEachWay, pushByHook, walkFirstAndLaterPage, walkThroughFaults } from './failing_lists';
 import {
   clearFaults,
   failNext,
@@ -21,12 +19,6 @@ const FEEDS_PATH = 'v1/news-feed/news-feeds-list';
 const ITEMS_PATH = 'v1/news-feed/items-list';
 const COLLECTIONS_PATH = 'v1/collections/list';
 const CORAL = 'rgb(242, 115, 94)';
-
-/** Opens a path no page leads to yet, through the end-to-end navigation hook. */
-async function push(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(target), path);
-  await waitForPath(page, path);
-}
 
 describe('the news pages through a failing service', () => {
   const fixture = useStandInAndBrowser();
@@ -52,7 +44,7 @@ describe('the news pages through a failing service', () => {
           assert.equal(await news().locator('[data-testid^="news-feed-row-"]').count(), 0);
         },
       },
-      () => push(page, '/news/'),
+      () => pushByHook(page, '/news/'),
     );
     for (const title of ['Veskor news', 'Speaking tips', 'Speech research']) await news().getByText(title, { exact: true }).waitFor();
     assert.equal(await news().getByTestId('qz-infinite-scroll-first-page-error').count(), 0);
@@ -62,45 +54,12 @@ describe('the news pages through a failing service', () => {
     const { page } = fixture.session;
     await failEachWay(fixture.standIn, ITEMS_PATH, { pageNumber: '1' });
     await failEachWay(fixture.standIn, ITEMS_PATH, { pageNumber: '2' });
-    const items = () => top(page, 'news-feed-page').getByTestId('news-feed-items');
-    const cards = () => items().getByTestId('news-feed-item-title');
-    await walkThroughFaults(
-      {
-        page,
-        path: ITEMS_PATH,
-        query: { pageNumber: '1' },
-        screenshot: 'failing-list-feed-items-first-page',
-        failed: () => items().getByTestId('qz-infinite-scroll-first-page-error'),
-        retry: () => items().getByTestId('qz-infinite-scroll-try-again'),
-        whileFailed: async () => {
-          assert.equal(await items().getByText('The application has encountered an unknown error.', { exact: false }).count(), 1);
-          assert.equal(await items().getByTestId('qz-empty-list').count(), 0, 'a failed first page reads as an empty feed');
-          assert.equal(await cards().count(), 0);
-        },
-      },
-      async () => {
-        await top(page, 'news-page').getByText('Veskor news', { exact: true }).click();
-        await waitForPath(page, FEED_PATH);
-      },
-    );
-    await screenshot(page, 'failing-list-feed-first-page-retried');
-    await walkThroughFaults(
-      {
-        page,
-        path: ITEMS_PATH,
-        query: { pageNumber: '2' },
-        screenshot: 'failing-list-feed-items-next-page',
-        failed: () => items().getByTestId('qz-infinite-scroll-next-page-error'),
-        retry: () => items().getByText(NEXT_PAGE_ERROR_LINE, { exact: true }),
-        whileFailed: async () => {
-          assert.equal(await cards().count(), 20, 'page 1 left the feed');
-          assert.equal(await items().getByText('All results are shown').count(), 0, 'a failed page 2 reads as the end');
-        },
-      },
-      async () => {},
-    );
-    await items().getByText('All results are shown').waitFor({ state: 'attached' });
-    assert.equal(await cards().count(), 24);
+    const list = () => top(page, 'news-feed-page').getByTestId('news-feed-items');
+    const rows = () => list().getByTestId('news-feed-item-title');
+    await walkFirstAndLaterPage({ page, path: ITEMS_PATH, list, rows, total: 24, name: 'feed-items' }, async () => {
+      await top(page, 'news-page').getByText('Veskor news', { exact: true }).click();
+      await waitForPath(page, FEED_PATH);
+    });
   });
 
   it("shows the add-to-collection dialog's error view in the list's place, never the empty view or its add button; its retry lists the collections", async () => {
@@ -137,7 +96,7 @@ describe('the news pages through a failing service', () => {
     await feedScore().waitFor({ state: 'attached' });
     const before = Number(await feedScore().innerText());
     const beforeColor = await feedScore().evaluate((element) => getComputedStyle(element).color);
-    await push(page, '/library/collection/5008');
+    await pushByHook(page, '/library/collection/5008');
     const collection = () => top(page, 'collection-info-page');
     const card = () => collection().getByTestId('news-feed-item-2');
     await card().waitFor();
