@@ -148,6 +148,33 @@ export async function walkFirstAndLaterPage(walk: PagedListFaultWalk, open: () =
   assert.equal(await list().getByTestId('qz-infinite-scroll-next-page-error').count(), 0);
 }
 
+/**
+ * Walks the user's collections in one page's list area through the four
+ * faults on their read (the stand-in is told of them here): the error view
+ * in the list's place, never the empty view or its add button; the last
+ * retry lists the collections.
+ */
+export async function walkCollectionsList(standIn: StandIn, page: Page, area: () => Locator, name: string, open: () => Promise<void>) {
+  const path = 'v1/collections/list';
+  await failEachWay(standIn, path);
+  await walkThroughFaults(
+    {
+      page,
+      path,
+      screenshot: `failing-list-${name}`,
+      failed: () => area().getByTestId('collections-list-error'),
+      retry: () => area().getByText('Try again', { exact: true }),
+      whileFailed: async () => {
+        assert.equal(await area().getByText('No collections yet').count(), 0, 'a failed read reads as no collections');
+        assert.equal(await area().getByTestId('collections-list-add').count(), 0, 'a failed read offers to create a collection');
+      },
+    },
+    open,
+  );
+  await area().getByText('Favourite news', { exact: true }).waitFor();
+  await screenshot(page, `failing-list-${name}-retried`);
+}
+
 /** Opens a path no page leads to yet, through the end-to-end navigation hook. */
 export async function pushByHook(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(target), path);

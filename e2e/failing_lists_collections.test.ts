@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { addEntries, addTemplates, failEachWay, pushByHook, walkFirstAndLaterPage, walkThroughFaults } from './failing_lists';
-import { api, clearFaults, screenshot, signInByTapsForToken, top, unexpectedErrors, useStandInAndBrowser, waitForPath } from './harness';
+import { addEntries, addTemplates, failEachWay, pushByHook, walkCollectionsList, walkFirstAndLaterPage } from './failing_lists';
+import { api, clearFaults, signInByTapsForToken, top, unexpectedErrors, useStandInAndBrowser, waitForPath } from './harness';
 
 const ENTRIES_PATH = 'v1/collections/entries-list';
-const COLLECTIONS_PATH = 'v1/collections/list';
 const FAVOURITE_NEWS = 5008;
 const kSpeechTemplate = 41;
 const kNewsFeedItem = 50;
@@ -73,24 +72,8 @@ describe('the collections through a failing service', () => {
 
   it("shows the collections page's error view in the list's place, never the empty view; its retry lists them", async () => {
     const { page } = fixture.session;
-    await failEachWay(fixture.standIn, COLLECTIONS_PATH);
     const listPage = () => top(page, 'collections-list-page');
-    await walkThroughFaults(
-      {
-        page,
-        path: COLLECTIONS_PATH,
-        screenshot: 'failing-list-collections',
-        failed: () => listPage().getByTestId('collections-list-error'),
-        retry: () => listPage().getByText('Try again', { exact: true }),
-        whileFailed: async () => {
-          assert.equal(await listPage().getByText('No collections yet').count(), 0, 'a failed read reads as no collections');
-          assert.equal(await listPage().getByTestId('collections-list-add').count(), 0);
-        },
-      },
-      () => pushByHook(page, '/library/collections'),
-    );
-    await listPage().getByText('Favourite news', { exact: true }).waitFor();
-    await screenshot(page, 'failing-list-collections-retried');
+    await walkCollectionsList(fixture.standIn, page, listPage, 'collections', () => pushByHook(page, '/library/collections'));
     await clearFaults(fixture.standIn);
     assert.deepEqual(unexpectedErrors(fixture.session), []);
   });

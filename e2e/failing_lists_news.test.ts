@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import { FIRST_PAGE_ERROR_TITLE, failEachWay, pushByHook, walkFirstAndLaterPage, walkThroughFaults } from './failing_lists';
+import { FIRST_PAGE_ERROR_TITLE, failEachWay, pushByHook, walkCollectionsList, walkFirstAndLaterPage, walkThroughFaults } from './failing_lists';
 import {
   clearFaults,
   failNext,
@@ -17,7 +17,6 @@ import {
 const FEED_PATH = '/news/news-feed/veskor-news';
 const FEEDS_PATH = 'v1/news-feed/news-feeds-list';
 const ITEMS_PATH = 'v1/news-feed/items-list';
-const COLLECTIONS_PATH = 'v1/collections/list';
 const CORAL = 'rgb(242, 115, 94)';
 
 describe('the news pages through a failing service', () => {
@@ -64,27 +63,11 @@ describe('the news pages through a failing service', () => {
 
   it("shows the add-to-collection dialog's error view in the list's place, never the empty view or its add button; its retry lists the collections", async () => {
     const { page } = fixture.session;
-    await failEachWay(fixture.standIn, COLLECTIONS_PATH);
     const dialog = () => top(page, 'collections-add-to-collection-modal');
-    await walkThroughFaults(
-      {
-        page,
-        path: COLLECTIONS_PATH,
-        screenshot: 'failing-list-dialog',
-        failed: () => dialog().getByTestId('collections-list-error'),
-        retry: () => dialog().getByText('Try again', { exact: true }),
-        whileFailed: async () => {
-          assert.equal(await dialog().getByText('No collections yet').count(), 0, 'a failed read reads as no collections');
-          assert.equal(await dialog().getByTestId('collections-list-add').count(), 0, 'a failed read offers to create a collection');
-        },
-      },
-      async () => {
-        await feedItemCard(page, 1).getByTestId('news-feed-item-collection').click();
-        await waitForPath(page, '/library/add-to-collection');
-      },
-    );
-    await dialog().getByText('Favourite news', { exact: true }).waitFor();
-    await screenshot(page, 'failing-list-dialog-retried');
+    await walkCollectionsList(fixture.standIn, page, dialog, 'dialog', async () => {
+      await feedItemCard(page, 1).getByTestId('news-feed-item-collection').click();
+      await waitForPath(page, '/library/add-to-collection');
+    });
     await dialog().getByTestId('app-bar-close').click();
     await waitForPath(page, FEED_PATH);
   });
