@@ -172,6 +172,8 @@ export interface Fault {
   mode: FaultMode;
   times?: number;
   method?: string;
+  /** Query values the request must carry, for example `{ pageNumber: '2' }`. */
+  query?: Record<string, string>;
   holdMs?: number;
 }
 

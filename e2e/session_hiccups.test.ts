@@ -3,11 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { failEachWay, walkThroughFaults } from './failing_lists';
 import {
   ACCESS_TOKEN_KEY,
   clearFaults,
   currentPath,
-  failNext,
   screenshot,
   shownPage,
   signInWithDemoLogin,
@@ -41,19 +41,40 @@ describe('a session through a failing service', () => {
     assert.ok(await storedToken(page), 'no token was stored');
   });
 
-  for (const mode of ['drop', 'status500', 'malformed'] as const) {
-    it(`keeps the session when the identity read at start-up meets "${mode}", and signs in by itself next time`, async () => {
+  for (const [read, path] of [
+    ['identity', 'v1/identity/whoami'],
+    ['profile', 'v1/profile/general-info'],
+  ] as const) {
+    it(`keeps the start-up page, the session and the token when the ${read} read at start-up meets a 500, a drop, a cut-short reply or no answer; "Try again" goes home`, async () => {
       const { page } = fixture.session;
       const token = await storedToken(page);
       assert.ok(token);
-      await failNext(fixture.standIn, { path: 'v1/identity/whoami', mode });
+      await failEachWay(fixture.standIn, path, undefined, 'GET');
+      const startup = () => shownPage(page, 'startup-page');
+      await walkThroughFaults(
+        {
+          page,
+          path,
+          screenshot: `hiccup-startup-${read}`,
+          failed: () => startup().getByTestId('startup-error'),
+          retry: () => startup().getByTestId('startup-error-retry'),
+          whileFailed: async () => {
+            assert.equal(await currentPath(page), '/startup/');
+            await page.getByTestId('notification-text').getByText(COMMON_ERROR).waitFor();
+            assert.equal(await startup().getByText('Try again', { exact: true }).count(), 1);
+            assert.equal(await storedToken(page), token, 'the token was deleted');
+            assert.equal(await shownPage(page, 'sign-in-page').count(), 0);
+          },
+        },
+        async () => {
+          await page.reload();
+        },
+      );
+      await waitForPath(page, '/home');
+      await page.getByTestId('home-page').waitFor();
+      assert.equal(await storedToken(page), token);
 
-      await page.reload();
-      await waitForPath(page, '/auth/sign-in');
-      await page.getByText(COMMON_ERROR).waitFor();
-      await screenshot(page, `hiccup-identity-${mode}`);
-      assert.equal(await storedToken(page), token, 'the token was deleted');
-
+      // The next start goes home by itself.
       await page.reload();
       assert.equal(await waitPastStartup(page), '/home');
       assert.equal(await storedToken(page), token);

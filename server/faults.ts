@@ -10,8 +10,10 @@
  *
  * "path" is the request path below the API mount ("v1/identity/whoami"; a
  * leading "/" or "/api/" is ignored; the query is not compared). Optional
- * "method" ("GET", "POST", ...) narrows it; "times" (1 to 100, default 1)
- * is how many matching requests the fault takes. Faults for one path apply
+ * "method" ("GET", "POST", ...) narrows it, and so does "query", an object
+ * of query values the request must carry ({"pageNumber": "2"} takes only
+ * the second page of a list); "times" (1 to 100, default 1) is how many
+ * matching requests the fault takes. Faults for one path apply
  * in the order they were posted, so "drop", then "status500", then
  * "malformed" make the next three requests fail in that order. Modes:
  *
@@ -34,6 +36,8 @@ export const kFaultModes: readonly FaultMode[] = ['hold', 'drop', 'status500', '
 export interface Fault {
   path: string;
   method: string | null;
+  /** Query values the request must carry, each as text; null: any query. */
+  query: Readonly<Record<string, string>> | null;
   mode: FaultMode;
   /** Matching requests it still takes. */
   times: number;
@@ -67,8 +71,13 @@ export class FaultSwitch {
   }
 
   /** Takes one use of the first fault that matches the request (its path as `faultPath` gives it), if any. */
-  private take(method: string, wanted: string): Fault | null {
-    const index = this.pending.findIndex((f) => f.path === wanted && (f.method === null || f.method === method));
+  private take(method: string, wanted: string, query: (key: string) => string | undefined): Fault | null {
+    const index = this.pending.findIndex(
+      (f) =>
+        f.path === wanted &&
+        (f.method === null || f.method === method) &&
+        (f.query === null || Object.entries(f.query).every(([key, value]) => query(key) === value)),
+    );
     if (index < 0) return null;
     const fault = this.pending[index];
     fault.times -= 1;
@@ -80,7 +89,8 @@ export class FaultSwitch {
   middleware(): MiddlewareHandler<StandInEnv> {
     return async (c, next) => {
       const path = faultPath(c.req.path, this.mountPath);
-      const fault = path.startsWith('__test/') || path.startsWith('test/') ? null : this.take(c.req.method, path);
+      const fault =
+        path.startsWith('__test/') || path.startsWith('test/') ? null : this.take(c.req.method, path, (key) => c.req.query(key));
       if (!fault) return next();
       return this.apply(c, fault);
     };

@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 
 import { CollectionsApi } from '../../src/core/data/api/apis/mobile/collections_api';
 import { SlidersApi } from '../../src/core/data/api/apis/mobile/sliders_api';
-import { BaseResponseException } from '../../src/core/data/api/apis/nop_api';
+import { BaseResponseException, PagedListReadError } from '../../src/core/data/api/apis/nop_api';
 import { DatabaseApi } from '../../src/core/data/api/apis/web/database_api';
 import { HomeApi } from '../../src/core/data/api/apis/web/home_api';
 import { NewsFeedApi } from '../../src/core/data/api/apis/web/news_feed_api';
@@ -178,8 +178,10 @@ describe('refusals the app shows as errors', () => {
     expect((failure as BaseResponseException).errorList.map((e) => e.key)).toEqual(['name']);
   });
 
-  it('keeps the signed-out reads empty and refuses signed-out writes', async () => {
-    expect((await new NewsFeedApi(anonymous).searchNewsFeedsAsync()).items).toHaveLength(0);
+  it('refuses the signed-out reads (a paged one fails with the status) and writes', async () => {
+    const feeds = await new NewsFeedApi(anonymous).searchNewsFeedsAsync().catch((error: unknown) => error);
+    expect(feeds).toBeInstanceOf(PagedListReadError);
+    expect((feeds as PagedListReadError).status).toBe(401);
     expect(await new CollectionsApi(anonymous).getQuickAccessCollectionInfoAsync()).toBeNull();
     await expect(new VotesApi(anonymous).voteAsync(new VoteModel({ entityId: 1, keyGroup: 'NewsFeedItem', isUp: true }))).rejects.toBeInstanceOf(
       BaseResponseException,

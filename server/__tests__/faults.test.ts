@@ -50,6 +50,23 @@ describe('the test-only fault switch', () => {
     expect(await identity.getIdentityAsync()).not.toBeNull();
   });
 
+  it('takes only requests that carry the query values it names', async () => {
+    await fault({ path: 'v1/speeches/templates-list', mode: 'status500', query: { pageNumber: 2 } });
+    const list = (page: number) => client().call(`/v1/speeches/templates-list?pageNumber=${page}&pageSize=20`, {}, token);
+    expect((await list(1)).status).toBe(200);
+    expect((await list(2)).status).toBe(500);
+    expect((await list(2)).status).toBe(200);
+  });
+
+  it.each([['a list', ['2']], ['a nested object', { page: { n: 2 } }], ['a text', 'pageNumber=2']])(
+    'refuses a query given as %s',
+    async (_label, query) => {
+      const reply = await fault({ path: 'v1/speeches/templates-list', mode: 'status500', query });
+      expect(reply.status).toBe(400);
+      expect(errorKeys(reply)).toEqual(['query']);
+    },
+  );
+
   it('takes as many requests as "times" says, of the method named, and leaves other paths alone', async () => {
     await fault({ path: 'v1/identity/whoami', mode: 'status500', times: 2, method: 'get' });
     expect((await client().call('/v1/profile/general-info', {}, token)).status).toBe(200);

@@ -48,8 +48,10 @@ export function testController(store: StandInStore): StandInApp {
     if (holdMs === null || holdMs < 0 || holdMs > kMaxHoldMs) errors.push(fieldError('holdMs', `From 0 to ${kMaxHoldMs}`, 'Invalid'));
     const method = body.method === undefined || body.method === null ? null : text(body.method)?.toUpperCase();
     if (method === undefined) errors.push(fieldError('method', 'A method name, e.g. "POST"', 'Invalid'));
+    const query = faultQuery(body.query);
+    if (query === undefined) errors.push(fieldError('query', 'An object of query values, e.g. {"pageNumber": "2"}', 'Invalid'));
     if (errors.length) return refused(c, errors);
-    faults.add({ path, method: method ?? null, mode: mode!, times: times!, holdMs: holdMs! });
+    faults.add({ path, method: method ?? null, query: query ?? null, mode: mode!, times: times!, holdMs: holdMs! });
     return okJson(c, { faults: faults.pending });
   });
 
@@ -59,4 +61,17 @@ export function testController(store: StandInStore): StandInApp {
   });
 
   return api;
+}
+
+/** The query values a fault asks for: null for none, undefined when the value is not an object of texts or numbers. */
+function faultQuery(value: unknown): Record<string, string> | null | undefined {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const query: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof entry === 'string') query[key] = entry;
+    else if (typeof entry === 'number' && Number.isFinite(entry)) query[key] = String(entry);
+    else return undefined;
+  }
+  return query;
 }

@@ -39,6 +39,13 @@ export const AppSettings = {
   get uploadTimeoutMs(): number {
     return readMilliseconds(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000);
   },
+  /**
+   * How long a file upload may go without progress (no byte of it went out,
+   * or no reply came after its last byte) before it counts as unanswered.
+   */
+  get uploadStallTimeoutMs(): number {
+    return readMilliseconds(process.env.EXPO_PUBLIC_UPLOAD_STALL_TIMEOUT_MS, 30_000);
+  },
   /** The API version of the versioned controllers. */
   apiVersion: '1',
 };

@@ -13,8 +13,8 @@ export * from './audio_player.types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoAudio = (): typeof import('expo-audio') => require('expo-audio');
 
-/** How long a source may take to load before the load counts as failed. */
-const loadTimeoutMs = 20000;
+/** How long a source may take to load before the load counts as failed, unless the player is given its own limit. */
+const defaultLoadTimeoutMs = 20000;
 /** How often a load in progress looks at the player, when the device reports nothing. */
 const loadPollMs = 250;
 
@@ -31,6 +31,10 @@ export class NativeAudioPlayer extends StreamingAudioPlayer {
     poll: ReturnType<typeof setInterval>;
   } | null = null;
   private released = false;
+
+  constructor(private readonly loadTimeoutMs: number = defaultLoadTimeoutMs) {
+    super();
+  }
 
   /** The device player, made with the first load. */
   protected get player(): ExpoAudioPlayer {
@@ -108,7 +112,7 @@ export class NativeAudioPlayer extends StreamingAudioPlayer {
     this.loadedDurationMs = null;
     this.source = source;
     return new Promise<number | null>((resolve, reject) => {
-      const timer = setTimeout(() => this.failPendingLoad(new Error(`Could not load ${source}`)), loadTimeoutMs);
+      const timer = setTimeout(() => this.failPendingLoad(new Error(`Could not load ${source}`)), this.loadTimeoutMs);
       // A fallback for a device that reports no status while idle: look at the player itself, once the old
       // source's state has had time to go.
       const poll = setInterval(() => {

@@ -29,7 +29,11 @@ async function decodedDurationMs(url: string): Promise<number | null> {
   }
 }
 
-/** The browser's player over an `HTMLAudioElement`; the background player builds on it. */
+/**
+ * The browser's player over an `HTMLAudioElement`; the background player
+ * builds on it. With a `loadTimeoutMs`, a source that has not loaded within
+ * it fails as a failed load does, and the element lets it go.
+ */
 export class WebAudioPlayer extends StreamingAudioPlayer {
   protected readonly element: HTMLAudioElement;
   private ticker: ReturnType<typeof setInterval> | null = null;
@@ -39,7 +43,7 @@ export class WebAudioPlayer extends StreamingAudioPlayer {
   private released = false;
   private readonly listeners: [string, () => void][] = [];
 
-  constructor() {
+  constructor(private readonly loadTimeoutMs: number | null = null) {
     super();
     this.element = new Audio();
     this.element.preload = 'auto';
@@ -95,9 +99,36 @@ export class WebAudioPlayer extends StreamingAudioPlayer {
     this.completeStreams();
   }
 
-  protected async load(source: string): Promise<number | null> {
-    if (this.released) throw new Error('The player has been released');
+  protected load(source: string): Promise<number | null> {
+    if (this.released) return Promise.reject(new Error('The player has been released'));
     const token = ++this.loadToken;
+    const loading = this.loadSource(source, token);
+    const limit = this.loadTimeoutMs;
+    if (limit === null || !(limit > 0)) return loading;
+    return new Promise<number | null>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        if (token === this.loadToken) {
+          // The source never arrived: it is let go, and the load that waits for it ends as replaced.
+          this.loadToken += 1;
+          this.element.removeAttribute('src');
+          this.element.load();
+        }
+        reject(new Error(`Could not load ${source} within ${limit} ms`));
+      }, limit);
+      loading.then(
+        (duration) => {
+          clearTimeout(timer);
+          resolve(duration);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
+  }
+
+  private async loadSource(source: string, token: number): Promise<number | null> {
     this.loaded = false;
     this.loadedDurationMs = null;
     this.element.pause();

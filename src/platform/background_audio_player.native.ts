@@ -38,7 +38,7 @@ class NativeBackgroundAudioPlayer extends NativeAudioPlayer implements Backgroun
   private rate = 1;
 
   constructor(private readonly settings: BackgroundAudioSettings) {
-    super();
+    super(settings.loadTimeoutMs ?? undefined);
     this.tracker.follow(this);
   }
 

@@ -58,6 +58,8 @@ export interface BackgroundAudioSettings {
   readonly preloadArtwork: boolean;
   /** Artwork is scaled down to this size; null keeps it as it is. */
   readonly artDownscaleSize: { width: number; height: number } | null;
+  /** How long a source may take to load before the load fails; absent or null: the platform's own limit, if any. */
+  readonly loadTimeoutMs?: number | null;
 }
 
 /**

@@ -26,7 +26,7 @@ class WebBackgroundAudioPlayer extends WebAudioPlayer implements BackgroundAudio
   private nowPlaying: NowPlayingInfo | null = null;
 
   constructor(private readonly settings: BackgroundAudioSettings) {
-    super();
+    super(settings.loadTimeoutMs ?? null);
     this.listen('waiting', () => this.tracker.setBuffering(true));
     this.listen('playing', () => this.tracker.setBuffering(false));
     this.listen('canplay', () => this.tracker.setBuffering(false));

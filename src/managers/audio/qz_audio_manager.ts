@@ -7,6 +7,7 @@ import {
   type NowPlayingInfo,
   type PlayerPlaybackEvent,
 } from '../../platform/background_audio_player';
+import { AppSettings } from '../../config/app_settings';
 import { registerBackgroundPlaybackPauser } from './background_playback_pause';
 import type { MediaItem } from './media_item';
 import { PlaybackState, playbackStateOf } from './playback_state';
@@ -28,6 +29,10 @@ export const kAudioServiceSettings: BackgroundAudioSettings = {
   rewindIntervalMs: 10000,
   preloadArtwork: false,
   artDownscaleSize: null,
+  /** A recording that has not loaded within a request's time-out fails as a failed load. */
+  get loadTimeoutMs(): number {
+    return AppSettings.requestTimeoutMs;
+  },
 };
 
 function nowPlayingOf(item: MediaItem): NowPlayingInfo {

@@ -1,9 +1,12 @@
 import { IdentityApi, type IdentityReadResult } from '../../core/data/api/apis/mobile/identity_api';
 import { ProfileApi } from '../../core/data/api/apis/mobile/profile_api';
+import type { ReadOutcome } from '../../core/data/api/apis/nop_api';
+import { AuthenticationStatus, Transport } from '../../core/data/api/transport/transport';
 import type { ProfileGeneralInfoModel } from '../../core/data/models/profiles/profile_general_info_model';
 import { DataBaseProvider } from '../../core/data/local/db/data_base';
 import { QZCustomer } from '../../core/domain/qz_customer';
-import { inject } from '../../libs/container';
+import { inject, maybeInject } from '../../libs/container';
+import { ValueNotifier } from '../../libs/value_notifier';
 import { errorText } from '../../libs/program_error';
 import { AppPaths } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
@@ -17,12 +20,24 @@ import { AppRoutes } from './app_routes';
 import { log } from '../../libs/log';
 
 /**
+ * Where the start-up sequence stands, for the start-up page: at work (the
+ * page draws nothing), stopped by a failed read that says nothing about the
+ * token (the page offers to try again), or trying again.
+ */
+export type AppStartupStatus = 'working' | 'failed' | 'retrying';
+
+/**
  * The start-up sequence: the record store, the incoming links, then the
- * identity. A failing step is logged and the next one still runs, so the
- * user always ends on "/home" or on sign-in. Speech links that arrive before
- * the identity is settled are kept and opened above "/home" afterwards.
+ * identity. A failing step is logged and the next one still runs. A known
+ * user goes home; sign-in shows only without a stored token or when a read
+ * answers 401. Any other failed identity or profile read keeps the start-up
+ * page, with the common error and a way to try again. Speech links that
+ * arrive before the identity is settled are kept and opened above "/home"
+ * afterwards.
  */
 export class AppStartup {
+  /** Where the sequence stands; the start-up page follows it. */
+  readonly status = new ValueNotifier<AppStartupStatus>('working');
   private stopLinks: (() => void) | null = null;
   private identifying = true;
   private pendingSpeechUUID: string | null = null;
@@ -43,6 +58,13 @@ export class AppStartup {
     await this.runStep('Identity', () => this.authenticateAsync());
   }
 
+  /** Runs the sequence again after it stopped on a failed read; nothing while it works. */
+  retry(): Promise<void> {
+    if (this.status.value !== 'failed') return Promise.resolve();
+    this.status.value = 'retrying';
+    return this.startup();
+  }
+
   async initDataBaseAsync(): Promise<void> {
     await inject(DataBaseProvider).initDB();
     log.debug('==> DB inited.');
@@ -55,11 +77,11 @@ export class AppStartup {
   }
 
   /**
-   * Asks who the user is. A known user goes home. A refused token (401)
-   * signs out. A read that says nothing about the token (no reply, a
-   * time-out, a server error, an unreadable reply), or a profile that cannot
-   * be read, shows the common error and goes to sign-in keeping the stored
-   * token, so the next start with a working service signs in by itself.
+   * Asks who the user is, then reads their profile. A known user goes home.
+   * A refused token (401, on either read) signs out. A read that says
+   * nothing about the token (no reply, a time-out, a server error, an
+   * unreadable reply) keeps the token and the start-up page, with the common
+   * error and "Try again"; without a stored token it goes to sign-in.
    */
   async authenticateAsync(): Promise<void> {
     try {
@@ -83,7 +105,7 @@ export class AppStartup {
       // the banner of a failed identity read.
       const profileRead = result.kind === 'identity' ? this.readProfileAhead() : undefined;
       await this.shown;
-      if (result.kind === 'identity') {
+      if (result.kind === 'identity' && profileRead) {
         const profile = result.identity.profile;
         const customer = new QZCustomer({
           id: profile.id,
@@ -92,27 +114,50 @@ export class AppStartup {
           middleName: profile.middleName,
           avatarUrl: profile.avatarUrl,
         });
-        if (await auth.identityAsync(customer, profileRead)) {
+        const profileModel = profileRead.then((outcome) => (outcome.kind === 'data' ? outcome.data : null));
+        if (await auth.identityAsync(customer, profileModel)) {
           this.settleLinks(true);
+          this.status.value = 'working';
           return;
         }
-        // The profile read failed (the session has announced it): the token is sound, so it stays.
+        // The profile read failed (the session has announced it).
+        const outcome = await profileRead;
+        if (outcome.kind === 'refused' && outcome.status === 401) {
+          this.headForSignIn(auth, { keepStoredTokens: false });
+          return;
+        }
+        this.stopToRetry();
+        return;
+      }
+      showCommonError();
+      if (!this.mayHaveStoredToken()) {
+        log.info('==> Identity read failed without a stored token');
         this.headForSignIn(auth, { keepStoredTokens: true });
         return;
       }
       log.info('==> Identity read failed: the stored token is kept');
+      this.stopToRetry();
+    } catch (error) {
+      log.info(`==> Identification failed: ${errorText(error)}`);
       showCommonError();
-      this.headForSignIn(auth, { keepStoredTokens: true });
-    } finally {
-      // Whatever happened, later links are opened as they come.
-      this.identifying = false;
+      this.stopToRetry();
     }
   }
 
-  private readProfileAhead(): Promise<ProfileGeneralInfoModel | null> {
-    const read = Promise.resolve().then(() => inject(ProfileApi).getProfileGeneralInfoModelAsync());
-    // Its failure is handled once the views are shown, not reported as unhandled meanwhile.
-    read.catch(() => undefined);
+  /** The page stays, offering to try again; links that come meanwhile wait for the outcome. */
+  private stopToRetry(): void {
+    this.status.value = 'failed';
+  }
+
+  /** False only when the transport knows that no token is stored. */
+  private mayHaveStoredToken(): boolean {
+    return maybeInject(Transport)?.currentAuthenticationStatus !== AuthenticationStatus.unauthenticated;
+  }
+
+  private readProfileAhead(): Promise<ReadOutcome<ProfileGeneralInfoModel>> {
+    const read = Promise.resolve()
+      .then(() => inject(ProfileApi).readProfileGeneralInfoAsync())
+      .catch((error: unknown): ReadOutcome<ProfileGeneralInfoModel> => ({ kind: 'failed', error }));
     return read;
   }
 

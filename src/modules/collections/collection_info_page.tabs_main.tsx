@@ -20,7 +20,7 @@ import { CollectionInfoPageContext } from './collection_info_page.c';
 /** A collection's entries come 20 a page, of every kind. */
 export const COLLECTION_ENTRIES_PAGE_SIZE = 20;
 
-/** One page of a collection's entries; an empty page when the request fails. */
+/** One page of a collection's entries; fails when the page cannot be read. */
 export function _handleLoadCollectionEntriesPageAsync(
   collectionId: number,
   pageKey: number,
@@ -67,6 +67,7 @@ export function CollectionInfoPageMainTab(): ReactNode {
     <QZSliverList<CollectionEntryListItemModel>
       testID="collection-info-main-tab"
       controller={list.controller}
+      errorTone="light"
       ListHeaderComponent={<View style={styles.top} />}
       itemBuilder={(entry) => _buildEntry(entry)}
       separatorBuilder={(index) =>

@@ -86,6 +86,8 @@ export function CollectionsAddToCollectionModal({ entryId, entryType }: Collecti
             <CollectionsListArea
               loading={list.loading}
               collections={list.collections}
+              failed={list.failed}
+              onRetry={list.reload}
               onAdd={_handleAddCollection}
               onSelect={isBusy ? undefined : (collection) => void _handleSelect(collection)}
             />

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +10,7 @@ import { useModelEvent } from '../../events/model/model_events';
 import { inject } from '../../libs/container';
 import { QZButton } from '../../widgets/common/components/qz_button';
 import { QZNetworkImage } from '../../widgets/common/components/qz_network_image';
+import { PageErrorView } from '../../widgets/layout/page_error_view';
 import { usePageData } from '../../widgets/layout/use_page_data';
 import { CollectionsColors } from '../../widgets/theme/collections_colors';
 
@@ -21,7 +22,7 @@ export const COLLECTIONS_ADD_LABEL_KEY = `${EMPTY_KEYS}.Buttons.Add.Label`;
 /** The user's collections are read as one page of 50. */
 export const COLLECTIONS_PAGE_SIZE = 50;
 
-/** The user's collections: the first page of 50; an empty list when the request fails. */
+/** The user's collections: the first page of 50; fails when the page cannot be read. */
 export async function _loadCollectionsAsync(): Promise<readonly CollectionListItemModel[]> {
   const page = await inject(CollectionsApi).getCollectionsAsync(
     new CollectionSearchModel({ pageNumber: 1, pageSize: COLLECTIONS_PAGE_SIZE }),
@@ -32,7 +33,10 @@ export async function _loadCollectionsAsync(): Promise<readonly CollectionListIt
 /** What the list area shows. */
 export interface CollectionsList {
   readonly loading: boolean;
+  /** The collections last read; empty until a read has answered. */
   readonly collections: readonly CollectionListItemModel[];
+  /** No read has answered yet and the last one failed: the area shows the error view. */
+  readonly failed: boolean;
   /** Loads again, showing the spinner until the answer; an answer to an earlier load is dropped. */
   reload(): void;
 }
@@ -40,14 +44,20 @@ export interface CollectionsList {
 /**
  * The user's collections for a page: loaded when the page is shown and again
  * for every collection created anywhere in the app. Only the newest load is
- * shown, so a late answer to an older one never hides a new collection.
+ * shown, so a late answer to an older one never hides a new collection. A
+ * reload that fails keeps the collections read before, without a word; a
+ * first load that fails is a failure, never an empty list.
  */
 export function useCollectionsList(): CollectionsList {
   const page = usePageData(_loadCollectionsAsync);
   useModelEvent('CollectionModel', () => page.retry(), { eventType: ModelEventType.created });
+  const [kept, setKept] = useState<readonly CollectionListItemModel[] | null>(null);
+  if (page.data !== undefined && page.data !== kept) setKept(page.data);
+  const collections = page.data ?? kept;
   return {
     loading: page.state.isLoading,
-    collections: page.data ?? [],
+    collections: collections ?? [],
+    failed: !page.state.isLoading && collections === null,
     reload: page.retry,
   };
 }
@@ -95,6 +105,9 @@ export function CollectionCover({ coverUrl, testID = 'collection-cover' }: { cov
 export interface CollectionsListAreaProps {
   loading: boolean;
   collections: readonly CollectionListItemModel[];
+  /** The collections could not be read: the error view, whose button calls `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** Opens the create page (the empty view's button). */
   onAdd: () => void;
   /** A tap on a row; absent while rows cannot be chosen. */
@@ -103,16 +116,24 @@ export interface CollectionsListAreaProps {
 
 /**
  * The list of the user's collections inside its card: a red spinner while it
- * loads, the empty view with its add button, or one row per collection with
- * a line between two rows.
+ * loads, the error view with its retry button when they could not be read,
+ * the empty view with its add button, or one row per collection with a line
+ * between two rows.
  */
-export function CollectionsListArea({ loading, collections, onAdd, onSelect }: CollectionsListAreaProps): ReactNode {
+export function CollectionsListArea({ loading, collections, failed, onRetry, onAdd, onSelect }: CollectionsListAreaProps): ReactNode {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   if (loading) {
     return (
       <View style={styles.loading} testID="collections-list-progress">
         <ActivityIndicator color={CollectionsColors.accent} />
+      </View>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={[styles.failed, { minHeight: width / 2 }]}>
+        <PageErrorView onRetry={onRetry} testID="collections-list-error" />
       </View>
     );
   }
@@ -144,6 +165,7 @@ export function CollectionsListArea({ loading, collections, onAdd, onSelect }: C
 const styles = StyleSheet.create({
   loading: { height: 64, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
+  failed: { alignItems: 'stretch', justifyContent: 'center' },
   gap16: { height: 16 },
   gap10: { height: 10 },
   gap24: { height: 24 },

@@ -47,6 +47,8 @@ export function CollectionsListPage(): ReactNode {
             <CollectionsListArea
               loading={list.loading}
               collections={list.collections}
+              failed={list.failed}
+              onRetry={list.reload}
               onAdd={_handleAddCollection}
               onSelect={(collection) => void inject(Router).pushNamed(libraryCollectionPath(collection.id))}
             />

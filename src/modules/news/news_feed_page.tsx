@@ -30,7 +30,7 @@ import { NewsFeedSliverAppBar } from './news_feed_sliver_app_bar';
 export const NEWS_FEED_LABEL_KEY = 'QZ.MobileApp.Common.NewsFeed.Label';
 export const NEWS_FEED_PAGE_SIZE = 20;
 
-/** One page of a feed's items, 20 a page; the service layer gives an empty page when the request fails. */
+/** One page of a feed's items, 20 a page; fails when the page cannot be read. */
 export function _handleLoadNextPageAsync(
   newsFeedId: number,
   pageKey: number | null | undefined,
@@ -66,6 +66,7 @@ function NewsFeedPageContent({ info }: { info: NewsFeedInfoModel }) {
         <QZSliverList<NewsFeedItemListItemModel>
           testID="news-feed-items"
           controller={list.controller}
+          errorTone="light"
           keyExtractor={(item) => String(item.id)}
           itemBuilder={(item) => (
             <QZCard style={newsFeedItemCardStyle}>

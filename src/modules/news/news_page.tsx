@@ -13,6 +13,7 @@ import { useIsMounted } from '../../libs/use_mounted';
 import { newsFeedPath } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
 import { QZEmptyList } from '../../widgets/common/components/empty_list';
+import { FirstPageError } from '../../widgets/common/components/infinite_scroll';
 import { QZCardDivider } from '../../widgets/common/components/qz_card';
 import { QZCircleAvatar } from '../../widgets/common/components/qz_circle_avatar';
 import { usePageData } from '../../widgets/layout/use_page_data';
@@ -43,8 +44,9 @@ function NewsFeedRow({ feed }: { feed: NewsFeedListItemModel }) {
 }
 
 /**
- * The news main page: the service's feeds, one row each, and a "Load..."
- * button that lists the countries under them.
+ * The news main page: the service's feeds, one row each (or, when they
+ * cannot be read, the list's error view, whose button asks again), and a
+ * "Load..." button that lists the countries under them.
  */
 export function NewsP() {
   const { t } = useTranslation();
@@ -73,6 +75,8 @@ export function NewsP() {
         <ActivityIndicator color={FeedColors.newsRed} />
       </View>
     );
+  } else if (feeds.error !== null) {
+    feedsView = <FirstPageError onRetry={feeds.retry} />;
   } else if (list.length === 0) {
     feedsView = <QZEmptyList />;
   } else {

@@ -23,7 +23,7 @@ export const QUICK_ACCESS_ROW_GAP = 12;
 /** The height of the crossed block after the list. */
 export const QUICK_ACCESS_PLACEHOLDER_HEIGHT = 1000;
 
-/** One page of the collection's speech templates, 20 a page; an empty page when the request fails. */
+/** One page of the collection's speech templates, 20 a page; fails when the page cannot be read. */
 export function _loadNextPageAsync(
   collectionId: number,
   pageKey: number | null | undefined,

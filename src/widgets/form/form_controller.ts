@@ -5,7 +5,7 @@ import { ProgramError, errorText } from '../../libs/program_error';
 import { StateController } from '../../libs/state_controller';
 
 import type { QZFormDataModel } from './form_data_model';
-import { QZFormFieldError, type QZFormErrors } from './form_field_error';
+import { QZFormFieldError, isCommonErrorKey, type QZFormErrors } from './form_field_error';
 import type { QZFormFieldValidator } from './form_field_validator';
 import { QZFormPathNotFoundError } from './form_paths';
 import { log } from '../../libs/log';
@@ -66,6 +66,15 @@ export class QZFormController<T extends QZFormDataModel<T>> implements Disposabl
 
   setFormErrors(errors: QZFormErrors): void {
     this._formErrorsStateController.setState(errors);
+  }
+
+  /** Removes the errors of the whole form (the empty key and "common"); the fields' errors stay. */
+  clearCommonErrors(): void {
+    const errors = this.formErrors;
+    if (!Object.keys(errors).some(isCommonErrorKey)) return;
+    const kept: Record<string, readonly QZFormFieldError[]> = {};
+    for (const [key, list] of Object.entries(errors)) if (!isCommonErrorKey(key)) kept[key] = list;
+    this.setFormErrors(kept);
   }
 
   get submiting(): boolean {

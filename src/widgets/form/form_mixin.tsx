@@ -71,7 +71,8 @@ function FormDataStreamBuilder<T extends QZFormDataModel<T>>({
  * `getInitialFormData` (and disposes it when the page goes away), builds the
  * `QZForm`, submits, and maps a failed submit onto the fields. When a failure
  * shows nowhere in the form (a network failure, errors that name no field on
- * screen), the common error goes to the notification banner.
+ * screen), the common error goes to the notification banner. A submit that
+ * goes through clears the errors of the whole form (the common-errors block).
  */
 export function useFormMixin<T extends QZFormDataModel<T>>(host: FormMixinHost<T>): FormMixin<T> {
   const hostRef = useRef(host);
@@ -87,6 +88,8 @@ export function useFormMixin<T extends QZFormDataModel<T>>(host: FormMixinHost<T
     async (formData: T): Promise<void> => {
       try {
         await hostRef.current.handleFinish(formData);
+        // The form went through: an error of the whole form from an earlier try no longer holds.
+        formController.clearCommonErrors();
       } catch (failure) {
         let shown = false;
         try {

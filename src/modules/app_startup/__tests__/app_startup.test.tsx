@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { IdentityApi } from '../../../core/data/api/apis/mobile/identity_api';
 import { ProfileApi } from '../../../core/data/api/apis/mobile/profile_api';
-import { Transport } from '../../../core/data/api/transport/transport';
+import { AuthenticationStatus, Transport } from '../../../core/data/api/transport/transport';
 import { DataBaseProvider } from '../../../core/data/local/db/data_base';
 import { IdentityModel } from '../../../core/data/models/identity/identity_model';
 import { ProfileGeneralInfoModel } from '../../../core/data/models/profiles/profile_general_info_model';
@@ -17,7 +17,7 @@ import { FakeRouter, type RouterCall } from '../../../test_support/fake_router';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { AppStartup, startAppStartupEarly } from '../app_startup';
 import { AppStarupP } from '../p_app_startup';
-import { settle } from '../../../test_support/async';
+import { deferred, settle } from '../../../test_support/async';
 
 jest.mock('../../../platform/links', () => ({
   Links: { getInitialLinkAsync: jest.fn(async () => null), subscribe: jest.fn(() => () => {}) },
@@ -65,8 +65,13 @@ describe('the start-up sequence', () => {
   let links: FakeLinks;
   let db: { initDB: jest.Mock };
   let identityApi: { readIdentityAsync: jest.Mock };
-  let transport: { authenticationStatus: BehaviorSubject<string>; setAccessTokensAsync: jest.Mock; clearAccessTokensAsync: jest.Mock };
-  let profiles: { getProfileGeneralInfoModelAsync: jest.Mock };
+  let transport: {
+    authenticationStatus: BehaviorSubject<string>;
+    currentAuthenticationStatus: AuthenticationStatus;
+    setAccessTokensAsync: jest.Mock;
+    clearAccessTokensAsync: jest.Mock;
+  };
+  let profiles: { readProfileGeneralInfoAsync: jest.Mock };
   let log: jest.SpyInstance;
 
   beforeEach(() => {
@@ -76,9 +81,10 @@ describe('the start-up sequence', () => {
     links = new FakeLinks();
     db = { initDB: jest.fn(async () => {}) };
     identityApi = { readIdentityAsync: jest.fn(async () => ({ kind: 'identity', identity })) };
-    profiles = { getProfileGeneralInfoModelAsync: jest.fn(async () => profile) };
+    profiles = { readProfileGeneralInfoAsync: jest.fn(async () => ({ kind: 'data', data: profile })) };
     transport = {
       authenticationStatus: new BehaviorSubject('initial'),
+      currentAuthenticationStatus: AuthenticationStatus.authenticated,
       setAccessTokensAsync: jest.fn(async () => {}),
       clearAccessTokensAsync: jest.fn(async () => {}),
     };
@@ -118,10 +124,14 @@ describe('the start-up sequence', () => {
     initialLink?: string;
     storeFails?: boolean;
     linksFail?: boolean;
-    profileFails?: boolean;
+    profile?: 'empty' | 'fails' | 'refused';
+    /** The transport knows that no token is stored. */
+    noToken?: boolean;
     expected: string[];
     /** Whether the stored tokens are deleted. */
     signsOut: boolean;
+    /** Whether the sequence stops on the start-up page, offering to try again. */
+    stops?: boolean;
   };
   const cases: Case[] = [
     { label: 'a refused token (401): sign-in after one second', identity: 'unauthorized', expected: ['replace /auth/sign-in'], signsOut: true },
@@ -155,24 +165,50 @@ describe('the start-up sequence', () => {
       signsOut: false,
     },
     {
-      label: 'an identity read without a usable reply: sign-in, the token kept',
+      label: 'an identity read without a usable reply: the start-up page stays, the token kept',
       identity: 'failed',
-      expected: ['replace /auth/sign-in'],
+      expected: [],
       signsOut: false,
+      stops: true,
     },
     {
-      label: 'a failing identity question: sign-in, the token kept',
+      label: 'a failing identity question: the start-up page stays, the token kept',
       identity: 'throws',
+      expected: [],
+      signsOut: false,
+      stops: true,
+    },
+    {
+      label: 'an identity read without a usable reply and no stored token: sign-in',
+      identity: 'failed',
+      noToken: true,
       expected: ['replace /auth/sign-in'],
       signsOut: false,
     },
     {
-      label: 'an identity whose profile cannot be read: sign-in',
+      label: 'an identity whose profile cannot be read: the start-up page stays, the link waits',
       identity: 'valid',
-      profileFails: true,
+      profile: 'fails',
+      initialLink: 'https://veskor.app/speeches/abc',
+      expected: [],
+      signsOut: false,
+      stops: true,
+    },
+    {
+      label: 'an identity whose profile reply has no profile: the start-up page stays',
+      identity: 'valid',
+      profile: 'empty',
+      expected: [],
+      signsOut: false,
+      stops: true,
+    },
+    {
+      label: 'an identity whose profile read answers 401: sign-in, signed out',
+      identity: 'valid',
+      profile: 'refused',
       initialLink: 'https://veskor.app/speeches/abc',
       expected: ['replace /auth/sign-in'],
-      signsOut: false,
+      signsOut: true,
     },
   ];
 
@@ -182,12 +218,42 @@ describe('the start-up sequence', () => {
     if (c.identity === 'throws') identityApi.readIdentityAsync.mockRejectedValue(new Error('offline'));
     if (c.storeFails) db.initDB.mockRejectedValue(new Error('disk full'));
     if (c.linksFail) links.failInitial = true;
-    if (c.profileFails) profiles.getProfileGeneralInfoModelAsync.mockResolvedValue(null);
+    if (c.profile === 'fails') profiles.readProfileGeneralInfoAsync.mockResolvedValue({ kind: 'failed', error: new Error('offline') });
+    if (c.profile === 'empty') profiles.readProfileGeneralInfoAsync.mockRejectedValue(new Error('no profile'));
+    if (c.profile === 'refused') profiles.readProfileGeneralInfoAsync.mockResolvedValue({ kind: 'refused', status: 401 });
+    if (c.noToken) transport.currentAuthenticationStatus = AuthenticationStatus.unauthenticated;
     links.initial = c.initialLink ?? null;
-    await runStartup();
+    const startup = await runStartup();
     expect(calls()).toEqual(c.expected);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
     expect(transport.clearAccessTokensAsync).toHaveBeenCalledTimes(c.signsOut ? 1 : 0);
+    expect(startup.status.value).toBe(c.stops ? 'failed' : 'working');
+  });
+
+  it.each([
+    ['the identity read', () => identityApi.readIdentityAsync.mockResolvedValueOnce({ kind: 'failed' })],
+    ['the profile read', () => profiles.readProfileGeneralInfoAsync.mockResolvedValueOnce({ kind: 'failed', error: new Error('503') })],
+  ])('after a failed %s, trying again runs the sequence anew and goes home, opening the link that waited', async (_label, arrange) => {
+    arrange();
+    links.initial = 'https://veskor.app/speeches/abc';
+    const startup = await runStartup();
+    links.listener?.('https://veskor.app/speeches/late-one');
+    expect(calls()).toEqual([]);
+    const retrying = startup.retry();
+    expect(startup.status.value).toBe('retrying');
+    await retrying;
+    await settle(10);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(2);
+    expect(db.initDB).toHaveBeenCalledTimes(2);
+    expect(calls()).toEqual(['navigate /home', 'push /speech-info abc']);
+    expect(startup.status.value).toBe('working');
+    expect(transport.clearAccessTokensAsync).not.toHaveBeenCalled();
+  });
+
+  it('tries again only once it has stopped', async () => {
+    const startup = await runStartup();
+    await startup.retry();
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
   });
 
   it('without a token the start-up page stays for one second, then sign-in replaces it', async () => {
@@ -205,14 +271,33 @@ describe('the start-up sequence', () => {
   it.each([
     ['fails', () => identityApi.readIdentityAsync.mockRejectedValue(new Error('offline'))],
     ['gives no usable reply', () => identityApi.readIdentityAsync.mockResolvedValue({ kind: 'failed' })],
-  ])('an identity question that %s puts the common error on the banner and still ends on sign-in', async (_label, arrange) => {
+  ])('an identity question that %s puts the common error on the banner once and stays on the start-up page', async (_label, arrange) => {
     arrange();
     const banner: string[] = [];
     container.get(NotificationsStreamController).stream.subscribe((event) => banner.push(event.message));
     await runStartup();
     expect(banner).toHaveLength(1);
-    expect(calls()).toEqual(['replace /auth/sign-in']);
+    expect(calls()).toEqual([]);
     expect(container.get(AuthService).authenticationType).toBe('initial');
+  });
+
+  it('the start-up page shows the error view after a failed read, a spinner while it tries again, then home', async () => {
+    (Links.getInitialLinkAsync as jest.Mock).mockResolvedValue(null);
+    const answer = deferred<{ kind: 'identity'; identity: IdentityModel }>();
+    identityApi.readIdentityAsync.mockResolvedValueOnce({ kind: 'failed' }).mockReturnValueOnce(answer.promise);
+    const view = render(<AppStarupP />);
+    await act(() => settle(10));
+    expect(view.getByTestId('startup-error')).toBeTruthy();
+    fireEvent.press(view.getByTestId('startup-error-retry'));
+    await act(() => settle(10));
+    expect(view.getByTestId('startup-retrying')).toBeTruthy();
+    expect(view.queryByTestId('startup-error')).toBeNull();
+    await act(async () => {
+      answer.resolve({ kind: 'identity', identity });
+      await settle(10);
+    });
+    expect(calls()).toEqual(['navigate /home']);
+    expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(2);
   });
 
   it('logs each step: the store, and a missing identity', async () => {
@@ -273,7 +358,7 @@ describe('the start-up sequence', () => {
     startAppStartupEarly();
     await settle(10);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
-    expect(profiles.getProfileGeneralInfoModelAsync).toHaveBeenCalledTimes(1);
+    expect(profiles.readProfileGeneralInfoAsync).toHaveBeenCalledTimes(1);
     expect(calls()).toEqual([]);
 
     const view = render(<AppStarupP />);
@@ -281,7 +366,7 @@ describe('the start-up sequence', () => {
     expect(calls()).toEqual(['navigate /home']);
     expect(db.initDB).toHaveBeenCalledTimes(1);
     expect(identityApi.readIdentityAsync).toHaveBeenCalledTimes(1);
-    expect(profiles.getProfileGeneralInfoModelAsync).toHaveBeenCalledTimes(1);
+    expect(profiles.readProfileGeneralInfoAsync).toHaveBeenCalledTimes(1);
     expect(inject(AuthService).profileInfo.firstName).toBe('Anna');
 
     // A later mount (the not-found page's way back) runs the sequence anew.
@@ -303,17 +388,18 @@ describe('the start-up sequence', () => {
     expect(calls()).toEqual(['replace /auth/sign-in']);
   });
 
-  it('a profile read that fails before the views are shown signs out only once they are, with its message, keeping the token', async () => {
-    profiles.getProfileGeneralInfoModelAsync.mockRejectedValue(new Error('offline'));
+  it('a profile read that fails before the views are shown announces it only once they are, keeping the token and the start-up page', async () => {
+    profiles.readProfileGeneralInfoAsync.mockRejectedValue(new Error('offline'));
     const failures: unknown[] = [];
     const subscription = inject(AuthService).failureStream.subscribe((failure) => failures.push(failure));
     let show = () => {};
     const shown = new Promise<void>((resolve) => {
       show = resolve;
     });
-    const running = new AppStartup(links, shown).startup();
+    const startup = new AppStartup(links, shown);
+    const running = startup.startup();
     await settle(10);
-    expect(profiles.getProfileGeneralInfoModelAsync).toHaveBeenCalledTimes(1);
+    expect(profiles.readProfileGeneralInfoAsync).toHaveBeenCalledTimes(1);
     expect(failures).toEqual([]);
     expect(calls()).toEqual([]);
 
@@ -323,7 +409,8 @@ describe('the start-up sequence', () => {
     jest.advanceTimersByTime(1000);
     await settle(10);
     expect(failures).toHaveLength(1);
-    expect(calls()).toEqual(['replace /auth/sign-in']);
+    expect(calls()).toEqual([]);
+    expect(startup.status.value).toBe('failed');
     expect(transport.clearAccessTokensAsync).not.toHaveBeenCalled();
     subscription.unsubscribe();
   });

@@ -11,7 +11,7 @@ import {
   type CollectionSearchModel,
 } from '../../../core/data/models/collections/collection_models';
 import { PagedListModel } from '../../../core/data/models/common/paged_list_model';
-import { BaseResponseException } from '../../../core/data/api/apis/nop_api';
+import { BaseResponseException, PagedListReadError } from '../../../core/data/api/apis/nop_api';
 import { BaseResponseErrorModel } from '../../../core/data/models/common/base_response_error_model';
 import { ModelEventManager } from '../../../events/model/model_event_manager';
 import { pushModelEvent, subscribeModelEvent } from '../../../events/model/model_events';
@@ -82,18 +82,46 @@ describe.each(PAGES)('%s', (_name, element) => {
     expect([search.pageNumber, search.pageSize]).toEqual([1, 50]);
   });
 
-  it.each([
-    ['has none', () => api.getCollectionsAsync.mockResolvedValue(PagedListModel.empty())],
-    ['cannot be read', () => api.getCollectionsAsync.mockRejectedValue(new Error('offline'))],
-  ])('shows the empty view with its add button when the list %s', async (_case, arrange) => {
-    arrange();
+  it('shows the empty view with its add button when the service answers none', async () => {
+    api.getCollectionsAsync.mockResolvedValue(PagedListModel.empty());
     const page = render(element);
     await act(() => settle());
     expect(screen.getByText('No collections yet')).toBeTruthy();
     expect(screen.getByTestId('icon-bookmark-border')).toBeTruthy();
+    expect(screen.queryByTestId('collections-list-error')).toBeNull();
     expect(page.banner).toEqual([]);
     fireEvent.press(screen.getByTestId('collections-list-add'));
     expect(page.router.pathsOf('pushNamed')).toEqual(['/library/create-collection']);
+  });
+
+  it.each([
+    ['is refused', () => new PagedListReadError('list', 401, null)],
+    ['gets no usable reply', () => new PagedListReadError('list', null, new Error('offline'))],
+  ])('shows the error view, never the empty one, when the first read %s; "Try again" lists them', async (_case, failure) => {
+    api.getCollectionsAsync.mockRejectedValueOnce(failure()).mockResolvedValue(pageOf(collection(1), collection(2)));
+    const page = render(element);
+    await act(() => settle());
+    expect(screen.getByTestId('collections-list-error')).toBeTruthy();
+    expect(screen.queryByText('No collections yet')).toBeNull();
+    expect(screen.queryByTestId('collections-list-add')).toBeNull();
+    expect(page.banner).toEqual([]);
+    fireEvent.press(screen.getByText('Try again'));
+    await act(() => settle());
+    expect(rows()).toEqual(['collections-row-1', 'collections-row-2']);
+    expect(screen.queryByTestId('collections-list-error')).toBeNull();
+  });
+
+  it('keeps the collections shown when a reload fails, without a banner', async () => {
+    api.getCollectionsAsync
+      .mockResolvedValueOnce(pageOf(collection(1), collection(2)))
+      .mockRejectedValueOnce(new PagedListReadError('list', 500, null));
+    const page = render(element);
+    await act(() => settle());
+    await push('CollectionModel');
+    expect(api.getCollectionsAsync).toHaveBeenCalledTimes(2);
+    expect(rows()).toEqual(['collections-row-1', 'collections-row-2']);
+    expect(screen.queryByTestId('collections-list-error')).toBeNull();
+    expect(page.banner).toEqual([]);
   });
 
   it('reloads once for every collection created, and no more once it has gone', async () => {

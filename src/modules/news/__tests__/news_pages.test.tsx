@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DatabaseApi } from '../../../core/data/api/apis/web/database_api';
+import { PagedListReadError } from '../../../core/data/api/apis/nop_api';
 import { NewsFeedApi } from '../../../core/data/api/apis/web/news_feed_api';
 import { PagedListModel } from '../../../core/data/models/common/paged_list_model';
 import { CountryListItemDtoModel } from '../../../core/data/models/countries/country_list_item_dto_model';
@@ -63,12 +64,25 @@ describe('the news main page', () => {
     expect(screen.getAllByTestId('news-feed-divider')).toHaveLength(2);
   });
 
-  it('shows the empty-list view when the service has no feeds (or the request failed)', async () => {
+  it('shows the empty-list view when the service answers no feeds', async () => {
     api.searchNewsFeedsAsync.mockResolvedValue(PagedListModel.empty());
     render(<NewsP />);
     await act(() => settle());
     expect(screen.queryByTestId('news-feeds-progress')).toBeNull();
     expect(screen.getByTestId('qz-empty-list')).toBeTruthy();
+    expect(screen.queryByTestId('qz-infinite-scroll-first-page-error')).toBeNull();
+  });
+
+  it('shows the error view, not the empty one, when the feeds cannot be read, and "Try Again" lists them', async () => {
+    api.searchNewsFeedsAsync.mockRejectedValueOnce(new PagedListReadError('news-feeds-list', 500, null)).mockResolvedValue(feeds('a', 'b'));
+    render(<NewsP />);
+    await act(() => settle());
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('qz-empty-list')).toBeNull();
+    fireEvent.press(screen.getByText('Try Again'));
+    await act(() => settle());
+    expect(screen.getAllByText(/^Feed /).map((row) => row.props.children)).toEqual(['Feed a', 'Feed b']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('opens a feed by its slug, kept in one segment', async () => {

@@ -125,12 +125,44 @@ describe('the general information page', () => {
     expect(saveEnabled()).toBe(true);
   });
 
-  it('shows the common error and keeps save off when the profile cannot be loaded', async () => {
-    api.getProfileEditModelAsync.mockResolvedValue(null);
-    const { page } = await openPage();
-    expect(page.banner).toEqual([COMMON_ERROR]);
+  it('shows the error view in the form\'s place when the profile cannot be read, and its retry fills the form', async () => {
+    api.getProfileEditModelAsync.mockResolvedValueOnce(null).mockResolvedValue(editable());
+    await openPage();
+    expect(screen.getByTestId('profile-edit-error')).toBeTruthy();
+    expect(screen.getByText(COMMON_ERROR)).toBeTruthy();
+    expect(screen.queryByTestId('profile-edit-first-name')).toBeNull();
     expect(saveEnabled()).toBe(false);
-    expect(screen.getByTestId('profile-edit-last-name').props.editable).toBe(false);
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      await settle();
+    });
+    expect(api.getProfileEditModelAsync).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('profile-edit-error')).toBeNull();
+    expect(screen.getByTestId('profile-edit-first-name').props.value).toBe('Demo');
+    expect(screen.getByTestId('profile-edit-job-position').props.value).toBe('Speaker');
+    expect(screen.getByTestId('profile-edit-first-name').props.editable).toBe(true);
+    expect(saveEnabled()).toBe(true);
+    await save();
+    expect(sentBody()).toMatchObject({ firstName: 'Demo', lastName: 'Speaker', jobPosition: 'Speaker', bio: 'Rehearses every answer out loud.' });
+  });
+
+  it('clears the error of the whole form when the next save goes through', async () => {
+    api.getProfileEditModelAsync.mockResolvedValue(editable());
+    api.editProfileAsync.mockRejectedValueOnce(
+      new BaseResponseException([new BaseResponseErrorModel({ key: '', code: 'Locked', message: 'The profile is locked for a moment' })]),
+    );
+    await openPage();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    await save();
+    expect(screen.getByText('The profile is locked for a moment')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(SUBMITTING_HOLD_MS);
+      await settle();
+    });
+    await save();
+    expect(api.editProfileAsync).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('The profile is locked for a moment')).toBeNull();
   });
 
   it('tells the user, updates the session from the reply and turns save on again a second later', async () => {

@@ -24,6 +24,9 @@ import {
   type QZPagingState,
 } from './infinite_scroll_controller';
 
+/** The secondary text of the error views on a light ground (the empty view's subtitle colour). */
+const LIGHT_TONE_TEXT = '#76778C';
+
 export type QZItemBuilder<I> = (item: I, index: number) => ReactNode;
 export type QZSeparatorBuilder = (index: number) => ReactNode;
 
@@ -101,11 +104,22 @@ function FirstPageProgress({ fill }: { fill: boolean }) {
   );
 }
 
-function FirstPageError({ onRetry }: { onRetry: () => void }) {
+/** The ground a list's error views are drawn on: the app's dark pages, or a light page (a feed's, a collection's). */
+export type QZListErrorTone = 'dark' | 'light';
+
+/**
+ * The view of a list whose first page failed: what went wrong and a
+ * "Try Again" button that asks again. `fill` makes it take the rest of the
+ * list's height.
+ */
+export function FirstPageError({ fill = false, tone = 'dark', onRetry }: { fill?: boolean; tone?: QZListErrorTone; onRetry: () => void }) {
+  const light = tone === 'light';
   return (
-    <View style={[styles.firstPageError, styles.fill]} testID="qz-infinite-scroll-first-page-error">
-      <Text style={styles.errorTitle}>Something went wrong</Text>
-      <Text style={styles.errorMessage}>{'The application has encountered an unknown error.\nPlease try again later.'}</Text>
+    <View style={[styles.firstPageError, fill && styles.fill]} testID="qz-infinite-scroll-first-page-error">
+      <Text style={[styles.errorTitle, light && styles.errorTitleOnLight]}>Something went wrong</Text>
+      <Text style={[styles.errorMessage, light && styles.errorMessageOnLight]}>
+        {'The application has encountered an unknown error.\nPlease try again later.'}
+      </Text>
       <Pressable onPress={onRetry} style={styles.retryButton} accessibilityRole="button" testID="qz-infinite-scroll-try-again">
         <MaterialIcons name="refresh" size={20} color="#FFFFFF" />
         <Text style={styles.retryButtonText}>Try Again</Text>
@@ -122,32 +136,25 @@ function NextPageProgress() {
   );
 }
 
-function NextPageError({ onRetry }: { onRetry: () => void }) {
+function NextPageError({ tone, onRetry }: { tone: QZListErrorTone; onRetry: () => void }) {
+  const light = tone === 'light';
   return (
     <Pressable onPress={onRetry} style={styles.nextPageError} accessibilityRole="button" testID="qz-infinite-scroll-next-page-error">
-      <Text style={styles.nextPageErrorText}>Something went wrong. Tap to try again.</Text>
-      <MaterialIcons name="refresh" size={16} color="#9BB1C8" />
+      <Text style={[styles.nextPageErrorText, light && styles.errorMessageOnLight]}>Something went wrong. Tap to try again.</Text>
+      <MaterialIcons name="refresh" size={16} color={light ? LIGHT_TONE_TEXT : '#9BB1C8'} />
     </Pressable>
-  );
-}
-
-function SliverLoadingText() {
-  return (
-    <Text style={styles.sliverLoading} testID="qz-infinite-scroll-loading-text">
-      Loading...
-    </Text>
   );
 }
 
 type ListForm = 'list' | 'sliver';
 
-function emptyView(status: QZPagingStatus, form: ListForm, retry: () => void): ReactNode {
+function emptyView(status: QZPagingStatus, form: ListForm, tone: QZListErrorTone, retry: () => void): ReactNode {
   const fill = form === 'list';
   switch (status) {
     case QZPagingStatus.firstPageLoading:
       return <FirstPageProgress fill={fill} />;
     case QZPagingStatus.firstPageError:
-      return form === 'list' ? <FirstPageError onRetry={retry} /> : <SliverLoadingText />;
+      return <FirstPageError fill={fill} tone={tone} onRetry={retry} />;
     case QZPagingStatus.noItemsFound:
       return (
         <View style={fill ? styles.fill : undefined}>
@@ -159,12 +166,12 @@ function emptyView(status: QZPagingStatus, form: ListForm, retry: () => void): R
   }
 }
 
-function footerView(status: QZPagingStatus, form: ListForm, retry: () => void): ReactNode {
+function footerView(status: QZPagingStatus, tone: QZListErrorTone, retry: () => void): ReactNode {
   switch (status) {
     case QZPagingStatus.ongoing:
       return <NextPageProgress />;
     case QZPagingStatus.subsequentPageError:
-      return form === 'list' ? <NextPageError onRetry={retry} /> : <SliverLoadingText />;
+      return <NextPageError tone={tone} onRetry={retry} />;
     case QZPagingStatus.completed:
       return <QZInfiniteScrollNoMoreItems />;
     default:
@@ -184,12 +191,21 @@ interface PagedFlatListProps<I> extends PassThroughProps<I> {
   form: ListForm;
   /** Shown after the list, below its empty view or its end line. */
   trailing?: ReactNode;
+  errorTone?: QZListErrorTone;
 }
 
 /** Items keep their views while scrolled out of sight: the list does not unmount rows. */
 const KEEP_ALIVE_WINDOW = 1000;
 
-function PagedFlatList<I>({ controller, itemBuilder, separatorBuilder, form, trailing, ...rest }: PagedFlatListProps<I>) {
+function PagedFlatList<I>({
+  controller,
+  itemBuilder,
+  separatorBuilder,
+  form,
+  trailing,
+  errorTone = 'dark',
+  ...rest
+}: PagedFlatListProps<I>) {
   const state: QZPagingState<I> = useValueListenable(controller.pagingState);
   const status = pagingStatusOf(state);
   useEffect(() => {
@@ -211,10 +227,10 @@ function PagedFlatList<I>({ controller, itemBuilder, separatorBuilder, form, tra
           <ListIitemContainer item={item} index={index} controller={controller} builder={itemBuilder} />
         </>
       )}
-      ListEmptyComponent={emptyView(status, form, retry) as ReactElement | null}
+      ListEmptyComponent={emptyView(status, form, errorTone, retry) as ReactElement | null}
       ListFooterComponent={
         <>
-          {(state.items?.length ?? 0) > 0 ? footerView(status, form, retry) : null}
+          {(state.items?.length ?? 0) > 0 ? footerView(status, errorTone, retry) : null}
           {trailing}
         </>
       }
@@ -242,6 +258,8 @@ export interface QZSliverListProps<I> extends PassThroughProps<I> {
   separatorBuilder?: QZSeparatorBuilder;
   /** Shown after the list (after its end line), scrolling with it. */
   trailing?: ReactNode;
+  /** The ground of the error view and line: dark (the default) or light. */
+  errorTone?: QZListErrorTone;
 }
 
 /**
@@ -282,9 +300,9 @@ export function QZInfiniteScroll<I>({
 /**
  * The same paged list for a page that scrolls a header and the list
  * together: pass the header as `ListHeaderComponent` (and any other list
- * props). It has no pull to refresh of its own, its indicators are only as
- * high as themselves, and a failed page shows "Loading..." until the page
- * refreshes or retries through the controller.
+ * props). It has no pull to refresh of its own and its indicators are only
+ * as high as themselves; a failed page shows the same error view or line as
+ * the list form, whose tap retries.
  */
 export function QZSliverList<I>({ controller, itemBuilder, separatorBuilder, ...rest }: QZSliverListProps<I>) {
   return (
@@ -318,5 +336,6 @@ const styles = StyleSheet.create({
   nextPageProgress: { paddingTop: 16, paddingBottom: 16, alignItems: 'center' },
   nextPageError: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, padding: 16 },
   nextPageErrorText: { color: '#9BB1C8', fontSize: 14, textAlign: 'center' },
-  sliverLoading: { color: '#9BB1C8', fontSize: 14, textAlign: 'center', padding: 16 },
+  errorTitleOnLight: { color: '#494A65' },
+  errorMessageOnLight: { color: LIGHT_TONE_TEXT },
 });

@@ -62,7 +62,8 @@ function sameEntity(a: VoteInfoModel, b: VoteInfoModel): boolean {
  *
  * A press shows and announces the new vote at once; only the last vote of
  * a burst is sent; a press while the request runs is ignored; a failure
- * shows the common error once and keeps what the user chose.
+ * shows the common error once and puts back, here and on every control of
+ * the entity, the vote shown before the burst's first press.
  */
 export class VoteState implements Disposable {
   /** The vote shown. */
@@ -71,7 +72,8 @@ export class VoteState implements Disposable {
   readonly processing = new ValueNotifier(false);
   private hostModel: VoteInfoModel;
   private unsubscribe: ModelEventCancel | null = null;
-  private debounce: { timer: ReturnType<typeof setTimeout>; model: VoteInfoModel } | null = null;
+  /** The vote waiting to be sent, with the vote shown before the first press of its burst. */
+  private debounce: { timer: ReturnType<typeof setTimeout>; model: VoteInfoModel; before: VoteInfoModel } | null = null;
   private marker: VoteRequestMarker | null = null;
   private disposed = false;
 
@@ -124,9 +126,10 @@ export class VoteState implements Disposable {
   /** A press of an arrow. */
   _handleVotePressed(pressed: VoteButtonType): void {
     if (this.disposed || this.processing.value) return;
+    const before = this.debounce?.before ?? this._voteInfo.value;
     const next = _getCommentVotes(this._voteInfo.value, pressed);
     this.updateVote(next);
-    this.updateVoteOnServer(next);
+    this.updateVoteOnServer(next, before);
   }
 
   /** Announces a vote to every control of its entity, then shows it. */
@@ -135,8 +138,12 @@ export class VoteState implements Disposable {
     if (!this.disposed) this._voteInfo.value = vote;
   }
 
-  /** (Re)starts the wait; when it runs out, the vote is sent. */
-  updateVoteOnServer(vote: VoteInfoModel): void {
+  /**
+   * (Re)starts the wait; when it runs out, the vote is sent. `before` is the
+   * vote the control showed before the presses now waiting, which a failed
+   * request puts back (the vote shown now when none is given).
+   */
+  updateVoteOnServer(vote: VoteInfoModel, before: VoteInfoModel = this.debounce?.before ?? this._voteInfo.value): void {
     if (this.disposed) return;
     if (this.debounce) clearTimeout(this.debounce.timer);
     const timer = setTimeout(() => {
@@ -144,9 +151,9 @@ export class VoteState implements Disposable {
       this.processing.value = true;
       const marker = new VoteRequestMarker();
       this.marker = marker;
-      void this.send(vote, marker);
+      void this.send(vote, before, marker);
     }, VOTE_DEBOUNCE_MS);
-    this.debounce = { timer, model: vote };
+    this.debounce = { timer, model: vote, before };
   }
 
   /** A vote still waiting goes out now; what answers it is dropped. */
@@ -179,10 +186,10 @@ export class VoteState implements Disposable {
     this.debounce = null;
     const marker = new VoteRequestMarker();
     mark(marker);
-    void this.send(waiting.model, marker);
+    void this.send(waiting.model, waiting.before, marker);
   }
 
-  private async send(vote: VoteInfoModel, marker: VoteRequestMarker): Promise<void> {
+  private async send(vote: VoteInfoModel, before: VoteInfoModel, marker: VoteRequestMarker): Promise<void> {
     try {
       const answer = await this.deps
         .votesApi()
@@ -197,7 +204,13 @@ export class VoteState implements Disposable {
       this.processing.value = false;
     } catch (error) {
       log.info(`==> Vote failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (marker.cancelled) return;
+      // The service never took the vote: every control of the entity goes back to what it showed before.
+      if (marker.cancelled || marker.detached) {
+        this.announce(before);
+        if (marker.cancelled) return;
+      } else {
+        this.updateVote(before);
+      }
       this.deps.notifications()?.error();
       if (!marker.detached) this.processing.value = false;
     }

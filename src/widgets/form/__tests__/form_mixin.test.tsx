@@ -140,21 +140,33 @@ describe('service errors mapped onto the form', () => {
     expect(screen.queryByText('Network Error')).toBeNull();
   });
 
-  it('a common error stays across a later successful submit', async () => {
+  it('the errors of the whole form stay through a failed submit and go with a successful one', async () => {
     const finish = jest
       .fn()
-      .mockRejectedValueOnce(refusal([{ key: 'common', code: 'C', message: 'Try later' }]))
+      .mockRejectedValueOnce(
+        refusal([
+          { key: 'common', code: 'C', message: 'Try later' },
+          { key: '', code: 'F', message: 'Form refused' },
+        ]),
+      )
+      .mockRejectedValueOnce(new Error('Network Error'))
       .mockResolvedValueOnce(undefined);
     render(<SignUpPage finish={finish} onErrors={() => {}} />);
     await act(flushAsync);
-    for (let i = 0; i < 2; i += 1) {
+    const submit = async () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('submit'));
         await flushAsync(10);
       });
-    }
-    expect(finish).toHaveBeenCalledTimes(2);
+    };
+    await submit();
+    await submit();
     expect(screen.getByText('Try later')).toBeTruthy();
+    expect(screen.getByText('Form refused')).toBeTruthy();
+    await submit();
+    expect(finish).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Try later')).toBeNull();
+    expect(screen.queryByText('Form refused')).toBeNull();
   });
 
   it('an invalid form never reaches handleFinish', async () => {

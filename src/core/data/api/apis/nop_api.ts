@@ -5,7 +5,7 @@ import { MapperHelper, isJsonObject, type ItemReader, type JsonArray, type JsonO
 import { errorText } from '../../../helpers/mapper_errors';
 import { CommonMapper, type EnvelopeDataReader } from '../../mappers/common_mapper';
 import type { BaseResponseErrorModel } from '../../models/common/base_response_error_model';
-import { PagedListModel } from '../../models/common/paged_list_model';
+import type { PagedListModel } from '../../models/common/paged_list_model';
 import type { Transport } from '../transport/transport';
 import { describeError } from '../transport/request_logger';
 import { log } from '../../../../libs/log';
@@ -31,6 +31,27 @@ export class BaseResponseException extends Error {
   override toString(): string {
     const entries = this.errorList.map((entry) => `${entry.key}: ${entry.message}`).join('; ');
     return `BaseResponseException: [${entries}]`;
+  }
+}
+
+/**
+ * A paged read that gave no page: the service refused it (`status`, 400 or
+ * above), or no usable reply came (`reason`: no reply, a time-out, another
+ * status than 200, an unreadable envelope or page, absent data).
+ */
+export class PagedListReadError extends Error {
+  readonly status: number | null;
+  readonly reason: unknown;
+
+  constructor(path: string, status: number | null, reason: unknown) {
+    super(
+      status !== null
+        ? `The paged read of "${path}" was refused with status ${status}`
+        : `The paged read of "${path}" gave no page: ${errorText(reason)}`,
+    );
+    this.name = 'PagedListReadError';
+    this.status = status;
+    this.reason = reason;
   }
 }
 
@@ -102,7 +123,7 @@ export interface PostOptions {
 /**
  * The base of every API class: builds the address of one controller's
  * operation, sends it through the shared client and reads the reply's
- * envelope. Reads never fail (null, or an empty page); list reads and
+ * envelope. Plain reads never fail (null); paged reads, list reads and
  * writes do.
  */
 export abstract class NopApi {
@@ -179,23 +200,30 @@ export abstract class NopApi {
     }
   }
 
-  /** A paged read: the page, or an empty page (which has no next page) on any failure. */
+  /**
+   * A paged read: the page the service answered (an answered page without
+   * items is an empty page). Anything else fails with `PagedListReadError`:
+   * a refusal (400 or above, 401 included), no reply or a time-out, a status
+   * other than 200, no body, an envelope or a page that cannot be read, or
+   * absent data. A failed read is never shown as an empty or finished list.
+   */
   async getPagedListAsync<T>(
     path: string,
     itemReader: ItemReader<T>,
     queryParameters?: QueryParameters | null,
   ): Promise<PagedListModel<T>> {
-    try {
-      const page = await this.getAsync<PagedListModel<T>>(path, {
-        dataFromJson: (json) => CommonMapper.getPagedListModelFromJson(json, itemReader),
-        queryParameters,
-      });
-      return page ?? PagedListModel.empty<T>();
-    } catch (error) {
-      log.info('::[Error]:: Paged list mapper exeption.');
-      log.info(`==> ${errorText(error)}`);
-      return PagedListModel.empty<T>();
-    }
+    const outcome = await this.readAsync<PagedListModel<T>>(path, {
+      dataFromJson: (json) => CommonMapper.getPagedListModelFromJson(json, itemReader),
+      queryParameters,
+    });
+    if (outcome.kind === 'data') return outcome.data;
+    const error =
+      outcome.kind === 'refused'
+        ? new PagedListReadError(path, outcome.status, null)
+        : new PagedListReadError(path, null, outcome.error);
+    log.info('::[Error]:: Paged list read failed.');
+    log.info(`==> ${error.message}`);
+    throw error;
   }
 
   /** A list read: the items of the reply's data array; fails when the read gives nothing. */
@@ -265,8 +293,11 @@ export abstract class NopApi {
   }
 
   /**
-   * A multipart upload: accepts status 200 and 201 with data. Failures reach
-   * the caller unchanged; nothing is printed.
+   * A multipart upload: accepts status 200 and 201 with data. It gives up
+   * as unanswered after the upload time-out, and sooner when it stalls: no
+   * byte moved for the stall limit, or no reply came within it after the
+   * last byte went out. Failures reach the caller unchanged; nothing is
+   * printed.
    */
   async postFormDataAsync<T>(path: string, form: FormData, dataFromJson: DataReader<T>): Promise<T> {
     const url = this._getApiRequestUrl(path);
@@ -274,6 +305,7 @@ export abstract class NopApi {
       headers: {},
       responseType: 'json',
       timeout: this._transport.uploadTimeoutMs,
+      stallTimeoutMs: this._transport.uploadStallTimeoutMs,
     });
     if ((response.status !== 200 && response.status !== 201) || !hasBody(response.data)) {
       throw new Error('Something went wrong');

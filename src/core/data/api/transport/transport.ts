@@ -32,6 +32,8 @@ export interface TransportOptions {
   timeoutMs?: number;
   /** How long a file upload waits for its reply (the build setting by default). */
   uploadTimeoutMs?: number;
+  /** How long a file upload may go without progress (the build setting by default). */
+  uploadStallTimeoutMs?: number;
   /** Where the request logger writes (the console by default). */
   logWriter?: (line: string) => void;
 }
@@ -65,6 +67,8 @@ export class Transport {
   readonly apiBaseUrl: string;
   /** How long an upload waits for its reply; every other request waits the client's time-out. */
   readonly uploadTimeoutMs: number;
+  /** How long an upload may go without a byte moving, or without a reply after its last byte. */
+  readonly uploadStallTimeoutMs: number;
   private readonly _interceptor: TokenRefreshInterceptor;
   private readonly _logger: RequestLogger;
   private readonly _refreshEndpoint: string | null;
@@ -73,7 +77,8 @@ export class Transport {
     this.apiBaseUrl = trimTrailingSlashes(options.apiBaseUrl ?? AppSettings.apiBaseUrl);
     this._refreshEndpoint = options.refreshEndpoint ?? null;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? AppSettings.uploadTimeoutMs;
-    // Every request gives up after its time-out and then counts as unanswered.
+    this.uploadStallTimeoutMs = options.uploadStallTimeoutMs ?? AppSettings.uploadStallTimeoutMs;
+    // Every request gives up after its time-out (an upload also when it stalls) and then counts as unanswered.
     const adapter = withTimeOut(options.adapter ?? platformAdapter);
     const clientConfig = {
       adapter,

@@ -26,8 +26,8 @@ import { usePageData } from '../../../../widgets/layout/use_page_data';
 import {
   NotificationsStreamController,
   NotificationsStreamEventModel,
-  showCommonError,
 } from '../../../../widgets/notifications/notifications_stream_controller';
+import { PageErrorView } from '../../../../widgets/layout/page_error_view';
 import { AppColors, argb } from '../../../../widgets/theme/colors';
 import { ProfileSaveButton } from '../../profile_save_button';
 import { ProfileEditFormModel } from './profile_edit_form_model';
@@ -146,7 +146,9 @@ function SaveAction({
 /**
  * The general information of the profile: names, company, job position and
  * about text on a card. The form holds the whole editable profile and sends
- * it back; until it has loaded the fields are read-only and save is off.
+ * it back; until it has loaded the fields are read-only and save is off. A
+ * profile that cannot be read shows the error view in the form's place; its
+ * retry fills the form as the first load does.
  */
 export function ProfileEditGeneralPage() {
   const { t } = useTranslation();
@@ -202,9 +204,11 @@ export function ProfileEditGeneralPage() {
   });
   const loaded = profile.data !== undefined;
   const loadFailed = !loaded && !profile.state.isLoading;
-  useEffect(() => {
-    if (loadFailed) showCommonError();
-  }, [loadFailed]);
+  const failedView = (
+    <View style={styles.failed}>
+      <PageErrorView onRetry={profile.retry} testID="profile-edit-error" />
+    </View>
+  );
 
   const _handleClearFocus = () => {
     Object.values(nodes).forEach((node) => {
@@ -234,7 +238,7 @@ export function ProfileEditGeneralPage() {
     <View style={styles.page} testID="profile-edit-general-page">
       <SettingsPageScaffold
         appBar={appBar}
-        form={form.buildForm(() => (
+        form={loadFailed ? failedView : form.buildForm(() => (
           <View style={styles.form}>
             <View style={styles.commonErrors}>
               <QZFormCommonErrorsBuilder.common />
@@ -316,6 +320,7 @@ const styles = StyleSheet.create({
   title: { color: argb(AppColors.white), fontSize: 17, fontWeight: '500' },
   form: { alignSelf: 'stretch', alignItems: 'stretch' },
   commonErrors: { paddingHorizontal: 16 },
+  failed: { minHeight: 240, paddingVertical: 24 },
   section: { alignSelf: 'stretch', alignItems: 'stretch', paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 6, marginBottom: 4 },
   divider: { height: 1, backgroundColor: argb(AppColors.pageBackground) },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PagedListReadError } from '../../../../core/data/api/apis/nop_api';
 import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
 import { PagedListModel } from '../../../../core/data/models/common/paged_list_model';
 import { SpeechTemplateContentType } from '../../../../core/data/models/speeches/speech_enums';
@@ -78,12 +79,25 @@ describe('the template picker', () => {
     expect(view.router.calls).toEqual([]);
   });
 
-  it('ends the list with the empty view when the first page cannot be read', async () => {
-    // A failed read of the service gives an empty page.
+  it('ends the list with the empty view when the service answers no templates', async () => {
     mockApi.searchSpeechTemplatesAsync.mockResolvedValue(PagedListModel.empty());
     renderPicker();
     await act(() => settle(50));
     expect(screen.getByText('Nothing here yet')).toBeTruthy();
     expect(mockApi.searchSpeechTemplatesAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error view, not the empty one, when the first page cannot be read; "Try Again" lists the templates', async () => {
+    mockApi.searchSpeechTemplatesAsync
+      .mockRejectedValueOnce(new PagedListReadError('templates-list', null, new Error('offline')))
+      .mockResolvedValue(PagedListModel.fromList(templates(2)));
+    renderPicker();
+    await act(() => settle(50));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+    fireEvent.press(screen.getByText('Try Again'));
+    await act(() => settle(50));
+    expect(screen.getByText('Template 1')).toBeTruthy();
+    expect(mockApi.searchSpeechTemplatesAsync).toHaveBeenCalledTimes(2);
   });
 });

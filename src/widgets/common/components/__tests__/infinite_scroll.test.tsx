@@ -271,20 +271,62 @@ describe('the request rule', () => {
 });
 
 describe('sliverListViewSeparated', () => {
-  it('shows "Loading..." for a failed page, without a retry', async () => {
-    const service = pagedService(45);
-    service.failOnce(1);
+  function renderSliver(service: ReturnType<typeof pagedService>) {
     const controller = new QZInfiniteScrollController<Row>(service.load);
     render(<>{QZInfiniteScroll.sliverListViewSeparated<Row>({ controller, itemBuilder: rowBuilder, testID: 'list' })}</>);
+    return controller;
+  }
+
+  it('a failed first page shows the error view at its own height, and "Try Again" loads the items', async () => {
+    const service = pagedService(5);
+    service.failOnce(1);
+    const controller = renderSliver(service);
     await settle();
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(screen.queryByText('Try Again')).toBeNull();
+    const view = screen.getByTestId('qz-infinite-scroll-first-page-error');
+    expect(view).not.toHaveStyle({ flex: 1 });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('The application has encountered an unknown error.\nPlease try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('qz-empty-list')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
     await act(async () => {
-      await controller.refresh();
+      fireEvent.press(screen.getByText('Try Again'));
       await flush();
     });
+    expect(service.calls).toEqual([1, 1]);
+    expect(rowsShown()).toBe(5);
+    expect(screen.getByText('All results are shown')).toBeTruthy();
+    controller.dispose();
+  });
+
+  it.each([
+    ['dark', undefined, '#F5F5F5'],
+    ['light', 'light' as const, '#494A65'],
+  ])('draws its error view for a %s ground', async (_ground, errorTone, titleColor) => {
+    const service = pagedService(5);
+    service.failOnce(1);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    render(<>{QZInfiniteScroll.sliverListViewSeparated<Row>({ controller, itemBuilder: rowBuilder, testID: 'list', errorTone })}</>);
     await settle();
-    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toHaveStyle({ color: titleColor });
+    controller.dispose();
+  });
+
+  it('a failed later page keeps the items and shows the line whose tap asks for that page again', async () => {
+    const service = pagedService(45);
+    service.failOnce(2);
+    const controller = renderSliver(service);
+    await settle();
+    await scrollDown();
+    expect(service.calls).toEqual([1, 2]);
+    expect(rowsShown()).toBe(20);
+    expect(screen.queryByText('All results are shown')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
+      await flush();
+    });
+    expect(service.calls).toEqual([1, 2, 2]);
+    await scrollDown();
+    expect(rowsShown()).toBe(45);
     controller.dispose();
   });
 });

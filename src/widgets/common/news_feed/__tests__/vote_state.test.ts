@@ -120,18 +120,40 @@ describe('a vote control', () => {
     expect(api.sent.map((sent) => sent.isUp)).toEqual([true, null]);
   });
 
-  it('on a failure shows one error banner, keeps the vote chosen and takes the next press', async () => {
+  it('on a failure shows one error banner, puts back on every control of the entity what showed before the burst, and takes the next press', async () => {
     const state = control(vote(null));
+    const other = control(vote(null));
+    const elsewhere = control(vote(null, 1, 1, 8));
     state._handleVotePressed(up);
+    await wait(100);
+    state._handleVotePressed(down);
+    await settle();
+    expect(shown(other._voteInfo.value)).toEqual([7, false, 4, 2]);
     await wait(VOTE_DEBOUNCE_MS);
     api.fail();
     await settle();
     expect(banners).toBe(1);
-    expect(shown(state._voteInfo.value)).toEqual([7, true, 5, 1]);
+    expect(shown(state._voteInfo.value)).toEqual([7, null, 4, 1]);
+    expect(shown(other._voteInfo.value)).toEqual([7, null, 4, 1]);
+    expect(shown(elsewhere._voteInfo.value)).toEqual([8, null, 1, 1]);
     expect(state.processing.value).toBe(false);
     state._handleVotePressed(up);
     await wait(VOTE_DEBOUNCE_MS);
-    expect(api.sent).toHaveLength(2);
+    expect(api.sent.map((sent) => sent.isUp)).toEqual([false, true]);
+  });
+
+  it('a failure after an answered vote goes back to the answer, not to the first vote shown', async () => {
+    const state = control(vote(null));
+    state._handleVotePressed(up);
+    await wait(VOTE_DEBOUNCE_MS);
+    api.answer(vote(true, 9, 1));
+    await settle();
+    state._handleVotePressed(down);
+    await wait(VOTE_DEBOUNCE_MS);
+    api.fail();
+    await settle();
+    expect(shown(state._voteInfo.value)).toEqual([7, true, 9, 1]);
+    expect(banners).toBe(1);
   });
 
   it('keeps two controls of one entity in step: the press at once, the answer again', async () => {
@@ -180,6 +202,19 @@ describe('a vote control', () => {
     expect(api.sent.map((sent) => sent.entityId)).toEqual([7, 8]);
   });
 
+  it('given another entity while a vote runs that then fails, puts the old entity back on its controls and leaves the new one shown', async () => {
+    const swapped = control(vote(null));
+    const stays = control(vote(null));
+    swapped._handleVotePressed(up);
+    await wait(VOTE_DEBOUNCE_MS);
+    swapped.setHostModel(vote(null, 0, 0, 8));
+    api.fail();
+    await settle();
+    expect(shown(stays._voteInfo.value)).toEqual([7, null, 4, 1]);
+    expect(shown(swapped._voteInfo.value)).toEqual([8, null, 0, 0]);
+    expect(banners).toBe(1);
+  });
+
   it('the same host model again changes nothing', () => {
     const model = vote(null);
     const state = control(model);
@@ -188,7 +223,7 @@ describe('a vote control', () => {
     expect(shown(state._voteInfo.value)).toEqual([7, true, 5, 1]);
   });
 
-  it('going away 200 ms after a press sends that vote once; what answers it is dropped', async () => {
+  it('going away 200 ms after a press sends that vote once; its answer is dropped, its failure puts the other controls back', async () => {
     const state = control(vote(null));
     const other = control(vote(null));
     state._handleVotePressed(up);
@@ -197,9 +232,10 @@ describe('a vote control', () => {
     expect(api.sent).toEqual([{ entityId: 7, keyGroup: 'NewsFeedItem', isUp: true }]);
     await wait(VOTE_DEBOUNCE_MS);
     expect(api.sent).toHaveLength(1);
+    expect(shown(other._voteInfo.value)).toEqual([7, true, 5, 1]);
     api.fail();
     await settle();
     expect(banners).toBe(0);
-    expect(shown(other._voteInfo.value)).toEqual([7, true, 5, 1]);
+    expect(shown(other._voteInfo.value)).toEqual([7, null, 4, 1]);
   });
 });

@@ -13,7 +13,7 @@ import { Transport } from '../../transport/transport';
 import { FakeHttp } from '../../../../../test_support/fake_http';
 import { CollectionsApi } from '../mobile/collections_api';
 import { SlidersApi } from '../mobile/sliders_api';
-import { BaseResponseException } from '../nop_api';
+import { BaseResponseException, PagedListReadError } from '../nop_api';
 import { DatabaseApi } from '../web/database_api';
 import { NewsFeedApi } from '../web/news_feed_api';
 import { SubscriptionsApi } from '../web/subscriptions_api';
@@ -53,6 +53,7 @@ describe('request addresses', () => {
   it('asks for the list of feeds with no query at all, and for items with the search keys', async () => {
     const { http, transport } = setUp();
     const api = new NewsFeedApi(transport);
+    http.respond = () => ({ status: 200, body: envelopeJson({ items: [], pageNumber: 1, pageSize: 20, total: 0 }) });
     await api.searchNewsFeedsAsync();
     expect(http.last.url).toBe(`${kBase}/v1/news-feed/news-feeds-list`);
     await api.searchNewsFeedItemsAsync(new NewsFeedItemsSearchModel({ newsFeedId: 3, newsFeedItemTagId: 5 }));
@@ -107,13 +108,16 @@ describe('country list', () => {
 describe('collection pages against a service without their operations', () => {
   const missing = () => ({ status: 404, body: errorEnvelopeJson([errorJson('', 'Not found', 'NotFound')], '404') });
 
-  it('give an empty list, no header, and raise on writes', async () => {
+  it('fail the list (never an empty one), give no header, and raise on writes', async () => {
     const { http, transport } = setUp();
     http.respond = missing;
     const api = new CollectionsApi(transport);
-    const list = await api.getCollectionsAsync(new CollectionSearchModel({ pageSize: 50 }));
-    expect(list.items).toHaveLength(0);
-    expect(list.nextPageNumber).toBeNull();
+    const failure = await api.getCollectionsAsync(new CollectionSearchModel({ pageSize: 50 })).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PagedListReadError);
+    expect((failure as PagedListReadError).status).toBe(404);
+    await expect(api.getCollectionEntriesAsync(5, new CollectionEntrySearchModel({ pageNumber: 1, pageSize: 20 }))).rejects.toBeInstanceOf(
+      PagedListReadError,
+    );
     expect(await api.getCollectionInfoAsync(5)).toBeNull();
     await expect(api.createCollectionAsync(new CollectionModel({ id: 0, name: '', description: '' }))).rejects.toBeInstanceOf(BaseResponseException);
     await expect(api.addCollectionEntryAsync(5, 9, CollectionEntryType.newsFeedItem)).rejects.toBeInstanceOf(BaseResponseException);
@@ -122,6 +126,7 @@ describe('collection pages against a service without their operations', () => {
   it('send the assumed paths and bodies', async () => {
     const { http, transport } = setUp();
     const api = new CollectionsApi(transport);
+    http.respond = () => ({ status: 200, body: envelopeJson({ items: [], pageNumber: 1, pageSize: 50, total: 0 }) });
     await api.getCollectionsAsync(new CollectionSearchModel({ pageSize: 50 }));
     expect(http.last.url).toBe(`${kBase}/v1/collections/list?pageNumber=1&pageSize=50`);
     await api.getCollectionInfoAsync(5);

@@ -3,12 +3,11 @@ import { inspect } from 'util';
 import { AxiosError } from 'axios';
 
 import { BaseMapper } from '../../../mappers/base_mapper';
-import { PagedListModel } from '../../../models/common/paged_list_model';
 import { AccessTokens } from '../../transport/access_tokens';
 import { MemorySecureKeyStore } from '../../transport/memory_secure_store';
 import { Transport } from '../../transport/transport';
 import { FakeHttp, type FakeReply } from '../../../../../test_support/fake_http';
-import { BaseResponseException, MobileApi, WebApi, type QueryParameters } from '../nop_api';
+import { BaseResponseException, MobileApi, PagedListReadError, WebApi, type QueryParameters } from '../nop_api';
 
 class SpeechesTestApi extends WebApi {
   constructor(transport: Transport) {
@@ -33,7 +32,7 @@ interface Item {
 }
 const itemFromJson = BaseMapper.maybeFromJson<Item>(({ getInt }) => ({ id: getInt('id') }));
 
-function setUp(apiBaseUrl = 'https://api.test/api') {
+function setUp(apiBaseUrl = 'https://api.test/api', uploadStallTimeoutMs?: number) {
   const http = new FakeHttp();
   const transport = new Transport({
     adapter: http.adapter,
@@ -41,6 +40,7 @@ function setUp(apiBaseUrl = 'https://api.test/api') {
     apiBaseUrl,
     timeoutMs: 30,
     uploadTimeoutMs: 60,
+    uploadStallTimeoutMs,
     logWriter: () => {},
   });
   return { http, transport, api: new SpeechesTestApi(transport) };
@@ -94,10 +94,14 @@ type Scenario =
   | 's202'
   | 's400'
   | 's400empty'
+  | 's401'
   | 's500'
   | 'noReply'
   | 'timeOut'
+  | 'noBody'
   | 'unreadable'
+  | 'brokenPage'
+  | 'emptyPage'
   | 'noData'
   | 'rejected';
 
@@ -127,6 +131,8 @@ function reply(kind: Kind, scenario: Scenario): FakeReply | Promise<FakeReply> {
       return { status: 400, body: errorEnvelope };
     case 's400empty':
       return { status: 400, body: '' };
+    case 's401':
+      return { status: 401, body: { code: '401', errorList: [], data: null } };
     case 's500':
       return { status: 500, body: { code: '500', errorList: [], data: null } };
     case 'noReply':
@@ -134,8 +140,15 @@ function reply(kind: Kind, scenario: Scenario): FakeReply | Promise<FakeReply> {
     case 'timeOut':
       // A request that never answers.
       return new Promise<FakeReply>(() => {});
+    case 'noBody':
+      return { status: 200, body: '' };
     case 'unreadable':
       return { status: 200, body: '<html>gateway</html>' };
+    case 'brokenPage':
+      // The page lacks its total, and one item is no object.
+      return { status: 200, body: { code: '200', data: { items: [{ id: 1 }, 3], pageNumber: 1, pageSize: 20 } } };
+    case 'emptyPage':
+      return { status: 200, body: { code: '200', errorList: [], data: { items: [], pageNumber: 1, pageSize: 20, total: 0 } } };
     case 'noData':
       return { status: 200, body: { code: '200', errorList: [] } };
     case 'rejected':
@@ -162,12 +175,17 @@ function call(api: SpeechesTestApi, kind: Kind): Promise<unknown> {
 
 type Outcome =
   | { value: unknown }
-  | { emptyPage: true }
+  | { pagedReadError: true; status: number | null }
   | { raises: 'BaseResponseException'; entries: number }
   | { raises: 'AxiosError' | 'Error' | 'TypeError'; message?: string };
 
-const emptyPage = { emptyPage: true } as const;
+/** A paged read that fails without a refusal: no reply, another status, an unreadable reply. */
+const pagedReadFailed = { pagedReadError: true, status: null } as const;
+/** A paged read that the service refused with this status. */
+const pagedReadRefused = (status: number) => ({ pagedReadError: true, status }) as const;
 const page = { value: { items: [{ id: 1 }, { id: 2 }], pageNumber: 1, pageSize: 20, total: 2 } };
+/** An answered page without items stays an empty page: the list really is empty. */
+const emptyAnsweredPage = { value: { items: [], pageNumber: 1, pageSize: 20, total: 0 } };
 const wentWrong = { raises: 'Error', message: 'Something went wrong' } as const;
 const axiosError = { raises: 'AxiosError' } as const;
 const plainError = { raises: 'Error' } as const;
@@ -187,15 +205,19 @@ const table: [Kind, Scenario, Outcome][] = [
   ['get', 'rejected', { value: null }],
 
   ['paged', 'ok', page],
-  ['paged', 's201', emptyPage],
-  ['paged', 's202', emptyPage],
-  ['paged', 's400', emptyPage],
-  ['paged', 's400empty', emptyPage],
-  ['paged', 's500', emptyPage],
-  ['paged', 'noReply', emptyPage],
-  ['paged', 'unreadable', emptyPage],
-  ['paged', 'noData', emptyPage],
-  ['paged', 'rejected', emptyPage],
+  ['paged', 'emptyPage', emptyAnsweredPage],
+  ['paged', 's201', pagedReadFailed],
+  ['paged', 's202', pagedReadFailed],
+  ['paged', 's400', pagedReadRefused(400)],
+  ['paged', 's400empty', pagedReadRefused(400)],
+  ['paged', 's401', pagedReadRefused(401)],
+  ['paged', 's500', pagedReadRefused(500)],
+  ['paged', 'noReply', pagedReadFailed],
+  ['paged', 'noBody', pagedReadFailed],
+  ['paged', 'unreadable', pagedReadFailed],
+  ['paged', 'brokenPage', pagedReadFailed],
+  ['paged', 'noData', pagedReadFailed],
+  ['paged', 'rejected', pagedReadFailed],
 
   ['list', 'ok', { value: [{ id: 1 }, { id: 2 }] }],
   ['list', 's201', plainError],
@@ -251,11 +273,15 @@ describe('request outcomes', () => {
     const result = call(api, kind);
     if ('value' in outcome) {
       await expect(result).resolves.toEqual(outcome.value);
-    } else if ('emptyPage' in outcome) {
-      const emptied = (await result) as PagedListModel<Item>;
-      expect(emptied).toBeInstanceOf(PagedListModel);
-      expect(emptied).toEqual(expect.objectContaining({ items: [], pageNumber: 1, pageSize: 0, total: 0 }));
-      expect(emptied.nextPageNumber).toBeNull();
+    } else if ('pagedReadError' in outcome) {
+      const error = await result.then(
+        (value) => {
+          throw new Error(`expected a failure, got ${inspect(value)}`);
+        },
+        (e: unknown) => e,
+      );
+      expect(error).toBeInstanceOf(PagedListReadError);
+      expect((error as PagedListReadError).status).toBe(outcome.status);
     } else {
       const error = await result.then(
         () => {
@@ -283,6 +309,16 @@ describe('request outcomes', () => {
       new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { code: '200', data: { id: 7 } } }), 45));
     await expect(api.postFormDataAsync('p', new FormData(), itemFromJson)).resolves.toEqual({ id: 7 });
     await expect(api.getAsync('p', { dataFromJson: itemFromJson })).resolves.toBeNull();
+  });
+
+  it('gives up on an upload that stalls before its time-out, as one without a reply', async () => {
+    const { http, api } = setUp('https://api.test/api', 15);
+    http.respond = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: { code: '200', data: { id: 7 } } }), 45));
+    const error = await api.postFormDataAsync('p', new FormData(), itemFromJson).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).code).toBe(AxiosError.ECONNABORTED);
+    expect((error as AxiosError).message).toBe('stalled: nothing moved for 15ms');
   });
 
   it('names the field of a refusal', async () => {

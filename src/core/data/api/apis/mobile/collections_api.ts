@@ -24,7 +24,7 @@ export class CollectionsApi extends MobileApi {
     return this.getAsync('quick-access', { dataFromJson: CollectionMappers.collectionInfoModelFromJson });
   }
 
-  /** One page of a collection's entries: the search's keys, then "collectionId"; an empty page on failure. */
+  /** One page of a collection's entries: the search's keys, then "collectionId"; fails when the page cannot be read. */
   getCollectionEntriesAsync(
     collectionId: number,
     search: CollectionEntrySearchModel,
@@ -33,7 +33,7 @@ export class CollectionsApi extends MobileApi {
     return this.getPagedListAsync('entries-list', CollectionMappers.collectionEntryListItemModelFromJson, query);
   }
 
-  /** One page of the user's collections; an empty page on failure. */
+  /** One page of the user's collections; fails when the page cannot be read. */
   getCollectionsAsync(search: CollectionSearchModel): Promise<PagedListModel<CollectionListItemModel>> {
     const query = CollectionMappers.collectionSearchModelToJson(search);
     return this.getPagedListAsync('list', CollectionMappers.collectionListItemModelFromJson, query);

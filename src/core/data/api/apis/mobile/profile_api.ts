@@ -5,7 +5,7 @@ import type { ProfileGeneralInfoModel } from '../../../models/profiles/profile_g
 import type { ProfileRandomFactModel } from '../../../models/profiles/profile_random_fact_model';
 import type { ProfileStatisticsInfoModel } from '../../../models/profiles/profile_statistics_info_model';
 import type { Transport } from '../../transport/transport';
-import { MobileApi } from '../nop_api';
+import { MobileApi, type ReadOutcome } from '../nop_api';
 
 /** The "profile" controller: the signed-in user's profile pages and edits. */
 export class ProfileApi extends MobileApi {
@@ -15,6 +15,11 @@ export class ProfileApi extends MobileApi {
 
   getProfileGeneralInfoModelAsync(): Promise<ProfileGeneralInfoModel | null> {
     return this.getAsync('general-info', { dataFromJson: ProfilesMapper.profileGeneralInfoModelFromJson });
+  }
+
+  /** The same read, telling a refusal (with its status) from a read that gave nothing usable. */
+  readProfileGeneralInfoAsync(): Promise<ReadOutcome<ProfileGeneralInfoModel>> {
+    return this.readAsync('general-info', { dataFromJson: ProfilesMapper.profileGeneralInfoModelFromJson });
   }
 
   getRandomFactAsync(): Promise<ProfileRandomFactModel | null> {

@@ -23,13 +23,13 @@ export class NewsFeedApi extends WebApi {
     });
   }
 
-  /** The list of feeds, asked for without search keys; an empty page on failure. */
+  /** The list of feeds, asked for without search keys; fails when the page cannot be read. */
   searchNewsFeedsAsync(): Promise<PagedListModel<NewsFeedListItemModel>> {
     const query = NewsFeedMappers.newsFeedsSearchModelToJson(null);
     return this.getPagedListAsync('news-feeds-list', NewsFeedMappers.newsFeedListItemModelFromJson, query);
   }
 
-  /** One page of a feed's items; an empty page on failure. */
+  /** One page of a feed's items; fails when the page cannot be read. */
   searchNewsFeedItemsAsync(search: NewsFeedItemsSearchModel): Promise<PagedListModel<NewsFeedItemListItemModel>> {
     const query = NewsFeedMappers.newsFeedItemsSearchModelToJson(search);
     return this.getPagedListAsync('items-list', NewsFeedMappers.newsFeedItemListItemModelFromJson, query);
