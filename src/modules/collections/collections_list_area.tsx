@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { CollectionsApi } from '../../core/data/api/apis/mobile/collections_api';
@@ -12,6 +12,7 @@ import { QZButton } from '../../widgets/common/components/qz_button';
 import { QZNetworkImage } from '../../widgets/common/components/qz_network_image';
 import { usePageData } from '../../widgets/layout/use_page_data';
 import { CollectionsColors } from '../../widgets/theme/collections_colors';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 const EMPTY_KEYS = 'QZ.MobileApp.Collections.Modals.AddToCollection.Body.List';
 export const COLLECTIONS_EMPTY_TITLE_KEY = `${EMPTY_KEYS}.Empty.Title`;
@@ -112,7 +113,7 @@ export function CollectionsListArea({ loading, collections, onAdd, onSelect }: C
   if (loading) {
     return (
       <View style={styles.loading} testID="collections-list-progress">
-        <ActivityIndicator color={CollectionsColors.accent} />
+        <LoadingSpinner color={CollectionsColors.accent} />
       </View>
     );
   }
