@@ -25,9 +25,10 @@ export function PageFrame({ children }: { children: ReactNode }): ReactNode {
     const onBlur = () => {
       left.current = focusedElement();
     };
+    // The navigator tells a page that opens that it is focused after the page under it was told it
+    // is not: so that page keeps its own focused element, and this one takes the focus only then.
     const offFocus = navigation.addListener('focus', onFocus);
     const offBlur = navigation.addListener('blur', onBlur);
-    if (navigation.isFocused()) onFocus();
     return () => {
       offFocus();
       offBlur();

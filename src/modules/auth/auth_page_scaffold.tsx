@@ -75,7 +75,8 @@ export function AuthPageScaffold({ card }: { card: ReactNode }) {
       <View style={styles.clip}>
         <PatternBackground />
       </View>
-      <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} testID="auth-page-background">
+      {/* Only a tap that closes the keyboard: no stop of the Tab key. */}
+      <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} tabIndex={-1} testID="auth-page-background">
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}

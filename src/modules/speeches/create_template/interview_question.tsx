@@ -126,7 +126,7 @@ function CreateOrEditInterviewQuestion({
 
   return (
     <CreateOrEditInterviewQuestionContainer cardRect={cardRect}>
-      <Pressable style={styles.editor} onPress={handleClearFocus} accessible={false} testID="question-editor">
+      <Pressable style={styles.editor} onPress={handleClearFocus} accessible={false} tabIndex={-1} testID="question-editor">
         <View style={styles.editorBar}>
           <Pressable accessibilityRole="button" accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Close')} onPress={onClose} style={styles.editorLeading} testID="question-editor-close">
             <MaterialIcons name="close" size={24} color={Colors.white} />

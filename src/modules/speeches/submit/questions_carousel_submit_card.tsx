@@ -131,7 +131,7 @@ function SubmitCardFullBody({ formData }: { formData: SpeechSubmitFormModel }) {
   const onListLayout = (e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height);
 
   return (
-    <Pressable style={styles.full} onPress={() => Keyboard.dismiss()} accessible={false} testID="submit-card-full">
+    <Pressable style={styles.full} onPress={() => Keyboard.dismiss()} accessible={false} tabIndex={-1} testID="submit-card-full">
       <View style={[styles.header, { height: 72 + insets.top, paddingTop: insets.top }]}>
         <View style={styles.headerTexts}>
           <Text numberOfLines={1} style={styles.headerTitle}>

@@ -87,7 +87,7 @@ export function QZPopupMenuButton<T>({ itemBuilder, onSelected, testID }: QZPopu
       <Modal visible={open !== null} transparent animationType="fade" onRequestClose={() => setOpen(null)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(null)} testID={testID ? `${testID}-backdrop` : undefined}>
           {/* Touches inside the menu (a disabled entry included) never reach the backdrop. */}
-          <Pressable style={[styles.menu, { left, top }]} onPress={() => {}} accessible={false}>
+          <Pressable style={[styles.menu, { left, top }]} onPress={() => {}} accessible={false} tabIndex={-1}>
             {open?.items.map((item, index) => (
               <Pressable
                 key={index}

@@ -55,7 +55,7 @@ export function VeskorPasswordTextField({
       <Pressable
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityRole="button"
-        accessibilityState={{ checked: visible }}
+        accessibilityLabel={t('Veskor.MobileApp.Accessibility.ShowPassword')}
         aria-pressed={visible}
         onPress={() => setVisible((v) => !v)}
         style={styles.eye}

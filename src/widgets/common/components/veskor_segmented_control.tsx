@@ -88,7 +88,12 @@ function Segment({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
-      {...spaceKeyPress(onPress)}
+      {...spaceKeyPress(() => {
+        // A key press is a whole tap: down, then up.
+        onPressIn();
+        onPress();
+        onPressOut();
+      })}
       style={[
         styles.segment,
         {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { FocusNode } from '../../../libs/focus_node';
+import { Detection } from '../../../platform/detection';
 import { TextStyles } from '../../theme/text_styles';
 import { useTextFieldController, type TextFieldController, type TextInputFormatter } from './text_field_controller';
 
@@ -167,6 +168,8 @@ export function useTextFieldInput({
         focusNode?.handleBlur();
       },
       onSubmitEditing: () => onSubmitted?.(controller.text),
+      // In a browser Enter leaves the focus where it is: what Enter runs moves it, or the page it opens.
+      ...(onSubmitted && Detection.isWeb ? { blurOnSubmit: false } : {}),
       placeholderTextColor: TextStyles.inputPlaceholder.color,
     },
   };

@@ -28,7 +28,7 @@ export function ProfileEditAvatarDeleteDialog({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="avatar-delete-dialog-backdrop">
-        <Pressable style={styles.dialog} onPress={() => {}} accessible={false} testID="avatar-delete-dialog">
+        <Pressable style={styles.dialog} onPress={() => {}} accessible={false} tabIndex={-1} testID="avatar-delete-dialog">
           <Text style={styles.title} {...sectionHeading}>
             {t(DELETE_DIALOG_TITLE_KEY)}
           </Text>
