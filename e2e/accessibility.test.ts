@@ -168,7 +168,9 @@ describe('every page for screen readers, by axe-core', () => {
     await waitForPath(page, '/speech-info');
     await top(page, 'speech-info-content').waitFor();
     await check('speech page', 'Speech');
-    await backTo('/profile-library');
+    // Opened from the library, the speech page has its back button too.
+    await top(page, 'speech-info-page').getByTestId('app-bar-back').click();
+    await waitForPath(page, '/profile-library');
     await page.getByTestId('tab-home').click();
     await waitForPath(page, '/home');
   });
