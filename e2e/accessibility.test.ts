@@ -246,8 +246,10 @@ describe('every page for screen readers, by axe-core', () => {
     await page.getByTestId('app-bar-close').last().click();
     await waitForPath(page, '/news/news-feed/veskor-news');
     await push('/library/collections');
+    const row = top(page, 'collections-list-page').locator('[data-testid^="collections-row-"]').first();
+    await row.waitFor();
     await check('collections');
-    await push('/library/collection/1');
+    await row.click();
     await top(page, 'collection-info-main-tab').waitFor();
     await check('collection');
     await push('/library/create-collection');

@@ -65,6 +65,35 @@ describe('the app with the keyboard alone', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'home-action-templates');
   });
 
+  it("moves through the practice session's cards with the keyboard", async () => {
+    const { page } = fixture.session;
+    await page.getByTestId('home-action-templates').click();
+    await waitForPath(page, '/speech-templates');
+    await page.locator('[data-testid^="speech-template-row-"]').first().click();
+    await waitForPath(page, '/speech-template-info');
+    await page.getByTestId('start-interview').click();
+    await waitForPath(page, '/speech-submit/submit');
+    await page.getByTestId('question-card-0').waitFor();
+    assert.equal(await page.getByTestId('questions-carousel-previous').count(), 0, 'the first card has a card before it');
+
+    // The next card's band is a button: Enter moves on, as a tap on the band does.
+    const next = page.getByTestId('questions-carousel-next');
+    const label = (await next.getAttribute('aria-label')) ?? '';
+    assert.match(label, /^Next question: .+/);
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('questions-carousel-previous').waitFor({ state: 'attached' });
+    await page.waitForFunction((before) => document.querySelector('[data-testid="questions-carousel-next"]')?.getAttribute('aria-label') !== before, label);
+    await page.getByTestId('questions-carousel-previous').focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('questions-carousel-previous').waitFor({ state: 'detached' });
+    assert.equal(await next.getAttribute('aria-label'), label);
+
+    // Escape closes the session, as its close button does.
+    await page.keyboard.press('Escape');
+    await waitForPath(page, '/home');
+  });
+
   it('closes the add-to-collection dialog with Escape, and the create page only once it has saved', async () => {
     const { page } = fixture.session;
     // No page leads to the news yet: the navigation hook opens the feed, a tap the dialog.
