@@ -25,6 +25,13 @@ async function back(page: Page, path: string): Promise<void> {
   await waitForPath(page, path);
 }
 
+/** A fresh start of the app, signed in (the first test signs in): home, once its cover has gone. */
+async function startAtHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForPath(page, '/home');
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
 /** How many entries the browser's history holds for this tab. */
 async function historyLength(page: Page): Promise<number> {
   return page.evaluate(() => window.history.length);
@@ -53,9 +60,7 @@ describe("the browser's Back and the app's pages", () => {
 
   it('walks back from three pages deep page by page to home, and stays in the app there', async () => {
     const { page } = fixture.session;
-    await page.goto('/');
-    await waitForPath(page, '/home');
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await startAtHome(page);
     await page.getByTestId('home-action-templates').click();
     await waitForPath(page, '/speech-templates');
     await page.locator('[data-testid^="speech-template-row-"]').first().click();
@@ -88,9 +93,7 @@ describe("the browser's Back and the app's pages", () => {
 
   it('keeps the crop editor on Back while it saves, and leaves it on Back once the save has failed', async () => {
     const { page } = fixture.session;
-    await page.goto('/');
-    await waitForPath(page, '/home');
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await startAtHome(page);
     await page.getByTestId('home-avatar').click();
     await waitForPath(page, '/profile/');
     await page.getByTestId('profile-page').getByText('Edit avatar').click();
@@ -126,9 +129,7 @@ describe("the browser's Back and the app's pages", () => {
 
   it("goes back from the set-up flow's pickers to the set-up page", async () => {
     const { page } = fixture.session;
-    await page.goto('/');
-    await waitForPath(page, '/home');
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await startAtHome(page);
     // No page leads to the set-up flow: the navigation hook opens it.
     await page.evaluate(() => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/speech-submit/'));
     await waitForPath(page, '/speech-submit/');
