@@ -61,7 +61,9 @@ describe('the home page in a browser', () => {
       const shown = Array.from(document.querySelectorAll('[data-testid^="home-feed-speech-"]'), (row) => row.getAttribute('data-testid'));
       return shown.length > 0 && shown.every((id, i) => id === expected[i]);
     }, newest.entries.map((speech) => `home-feed-speech-${speech.uuid}`));
-    assert.equal(await page.getByTestId('home-feed-filter-newest').getAttribute('aria-selected'), 'true');
+    // The switch is a radio group: the picked one is checked.
+    assert.equal(await page.getByTestId('home-feed-filter-newest').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('home-feed-filter-popular').getAttribute('aria-checked'), 'false');
   });
 
   it('moves the slider on by itself', async () => {

@@ -153,7 +153,8 @@ describe('the library and the speech page in a browser', () => {
       const url = new URL(request.url());
       if (url.pathname.startsWith('/api/v1/speeches/speech-info')) reads.push(`${url.pathname}${url.search}`);
     });
-    await interview.getByTestId('library-submission-title').click();
+    // A tap on the title reaches the row's tap area behind it.
+    await interview.getByTestId('library-submission-open').click();
     await waitForPath(page, '/speech-info');
     await expectJobInterviewPage(page);
     assert.equal(reads.length, 1);

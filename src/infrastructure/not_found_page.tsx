@@ -23,7 +23,7 @@ export function NotFoundPage({
   };
   return (
     <View style={styles.page} testID="not-found-page">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading" aria-level={1}>
         {t('Veskor.MobileApp.NotFound.Title')}
       </Text>
       <Text style={styles.text}>

@@ -8,6 +8,7 @@ import {
 import { createContext, useContext } from 'react';
 
 import { MapperHelper } from '../core/helpers/mapper_helper';
+import { createBrowserHistory, type BrowserHistoryFacility } from '../platform/browser_history';
 import { container, type ModuleContainer, type ModuleDef } from '../libs/container';
 import { log } from '../libs/log';
 import type { AppPath, NavigateArgs, PathTarget } from '../models/navigation/app_path';
@@ -132,8 +133,13 @@ export class AppRouter extends Router {
   private activeModules = new Set<ModuleDef>();
   private initial: { path: string } = { path: '/' };
   private queued: (() => void)[] = [];
+  /** The keys of the stack's pages at the last sync of the browser's history. */
+  private syncedKeys: readonly string[] = [];
 
-  constructor(private readonly modules: ModuleContainer = container) {
+  constructor(
+    private readonly modules: ModuleContainer = container,
+    private readonly history: BrowserHistoryFacility = createBrowserHistory(),
+  ) {
     super();
   }
 
@@ -347,9 +353,42 @@ export class AppRouter extends Router {
 
   /** Called by the navigator once it is mounted. */
   onReady(): void {
+    this.history.start({ onBack: (steps) => this.handleHistoryBack(steps) });
+    this.syncHistory();
     const queued = this.queued;
     this.queued = [];
     for (const action of queued) action();
+  }
+
+  /** How many pages lie below the one on top. */
+  private depth(): number {
+    return this.state?.index ?? 0;
+  }
+
+  /**
+   * The browser's Back: what the system back does on a phone. The page on
+   * top closes unless it refuses (its leave guard); a refused close keeps
+   * the page, and the entry the browser left is put back.
+   */
+  private handleHistoryBack(steps: number): void {
+    const count = Math.min(steps, this.depth());
+    if (count > 0) this.navigationRef.dispatch(StackActions.pop(count));
+    this.syncHistory();
+  }
+
+  /**
+   * Brings the browser's history to the stack: one entry per page. A new
+   * page that did not come on top of the others (a replacement of the top
+   * page, or of the whole stack) replaces the entry it lands on.
+   */
+  private syncHistory(): void {
+    const state = this.state;
+    const keys = state ? state.routes.slice(0, state.index + 1).map((route) => route.key) : [];
+    const depth = Math.max(0, keys.length - 1);
+    const top = keys[keys.length - 1];
+    const replaced = top !== undefined && !this.syncedKeys.includes(top) && depth < this.syncedKeys.length;
+    this.syncedKeys = keys;
+    this.history.sync(depth, replaced);
   }
 
   private resolve(path: string): string {
@@ -464,6 +503,7 @@ export class AppRouter extends Router {
       .map((route) => route.params as RouteParams | undefined)
       .filter((params): params is RouteParams => !!params);
     this.syncModules(stack);
+    this.syncHistory();
   }
 }
 

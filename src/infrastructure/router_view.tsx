@@ -11,6 +11,7 @@ import { Component, createContext, useContext, useMemo, type ReactNode } from 'r
 import type { Transition } from '../libs/container';
 import { Detection } from '../platform/detection';
 import { NotFoundPage } from './not_found_page';
+import { PageFrame } from './page_frame';
 import type { CompiledRoute } from './route_table';
 import { NOT_FOUND_SCREEN, RouteParameterError, RouteScopeContext, type AppRouter, type RouteParams } from './router';
 import { log } from '../libs/log';
@@ -141,14 +142,16 @@ function screenFor(compiled: CompiledRoute, router: AppRouter): (props: ScreenPr
   function Screen(props: ScreenProps) {
     const params = paramsOf(props);
     return (
-      <RoutePage
-        compiled={compiled}
-        router={router}
-        path={params?.path ?? compiled.fullPath}
-        args={router.argumentsFor(params?.argsKey)}
-        child={params?.child}
-        childArgs={router.argumentsFor(params?.childArgsKey)}
-      />
+      <PageFrame>
+        <RoutePage
+          compiled={compiled}
+          router={router}
+          path={params?.path ?? compiled.fullPath}
+          args={router.argumentsFor(params?.argsKey)}
+          child={params?.child}
+          childArgs={router.argumentsFor(params?.childArgsKey)}
+        />
+      </PageFrame>
     );
   }
   Screen.displayName = `Route(${compiled.fullPath})`;
@@ -183,7 +186,11 @@ export function RouterOutlet({ router: given }: { router?: AppRouter }) {
 
 function NotFoundScreen(props: ScreenProps & { router: AppRouter }) {
   const params = paramsOf(props);
-  return <NotFoundPage path={params?.path ?? ''} reason={params?.reason ?? 'unknown-path'} router={props.router} />;
+  return (
+    <PageFrame>
+      <NotFoundPage path={params?.path ?? ''} reason={params?.reason ?? 'unknown-path'} router={props.router} />
+    </PageFrame>
+  );
 }
 
 /** The app's navigator: one stack of every page of the module tree. */

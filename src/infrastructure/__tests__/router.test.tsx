@@ -16,6 +16,10 @@ import { fillPath } from '../../models/navigation/paths';
 import { initTestI18n } from '../../test_support/i18n';
 import { AppRouter, useRouteArgs, useRouteParams } from '../router';
 import { AppNavigator, RouterOutlet } from '../router_view';
+import { useLeaveGuard } from '../use_leave_guard';
+import { createBrowserHistory } from '../../platform/browser_history.web';
+import type { BrowserHistoryFacility } from '../../platform/browser_history.types';
+import { FakeSessionHistory } from '../../test_support/fake_session_history';
 
 class Greeting {
   constructor(readonly text: string) {}
@@ -51,11 +55,15 @@ class FeatureService {
 const shellMounts = { count: 0 };
 const featureMounts = { count: 0 };
 
-function setup() {
+/** Whether the guarded page may be left now. */
+const guard = { canLeave: true };
+
+function setup(history?: BrowserHistoryFacility) {
   shellMounts.count = 0;
   featureMounts.count = 0;
+  guard.canLeave = true;
   const modules = new ModuleContainer();
-  const router = new AppRouter(modules);
+  const router = new AppRouter(modules, history);
   const Start = () => <Text>start page</Text>;
   const Info = () => {
     const args = useRouteArgs(paths.info);
@@ -80,7 +88,10 @@ function setup() {
     }, []);
     return <Text>feature {String(modules.maybeGet(FeatureService) !== undefined)}</Text>;
   };
-  const Step = () => <Text>feature step</Text>;
+  const Step = () => {
+    useLeaveGuard(() => guard.canLeave);
+    return <Text>feature step</Text>;
+  };
   const Feed = () => <Text>feed {useRouteParams().getString('slug')}</Text>;
   const Item = () => <Text>item {useRouteParams().getInt('id') + 1}</Text>;
   const feature: ModuleDef = {
@@ -322,5 +333,114 @@ describe('AppRouter', () => {
     fireEvent.press(screen.getByTestId('not-found-back'));
     await flush();
     expect(router.currentPath).toBe('/startup/');
+  });
+});
+
+describe("AppRouter and the browser's history", () => {
+  beforeAll(async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await initTestI18n('en-EN');
+  });
+  afterAll(() => jest.restoreAllMocks());
+
+  function inBrowser() {
+    const browser = new FakeSessionHistory();
+    const app = setup(createBrowserHistory(browser));
+    return { browser, ...app };
+  }
+
+  /** The browser's Back, then what it sets off. */
+  async function pressBack(browser: FakeSessionHistory) {
+    browser.back();
+    await act(async () => browser.flush());
+    await flush();
+    await act(async () => browser.flush());
+    await flush();
+  }
+
+  it('adds an entry per page pushed, and Back pops them one by one to the first page, then leaves the app', async () => {
+    const { router, browser } = inBrowser();
+    await flush();
+    act(() => router.navigate(paths.home));
+    await flush();
+    act(() => void router.pushNamed(paths.info, { arguments: new Greeting('one') }));
+    await flush();
+    act(() => void router.pushNamed(paths.feature));
+    await flush();
+    act(() => void router.pushNamed(relativePath(paths.step)));
+    await flush();
+    expect(browser.app).toEqual({ above: 3, shown: 3 });
+
+    await pressBack(browser);
+    expect(router.currentPath).toBe('/feature/');
+    await pressBack(browser);
+    expect(router.currentPath).toBe('/info');
+    await pressBack(browser);
+    expect(router.currentPath).toBe('/home');
+    expect(browser.left).toBe(false);
+    await pressBack(browser);
+    expect(browser.left).toBe(true);
+    expect(router.currentPath).toBe('/home');
+  });
+
+  it('keeps a page that refuses to be left, with its entry put back', async () => {
+    const { router, browser } = inBrowser();
+    await flush();
+    act(() => void router.pushNamed(paths.feature));
+    await flush();
+    act(() => void router.pushNamed(relativePath(paths.step)));
+    await flush();
+    guard.canLeave = false;
+    await pressBack(browser);
+    expect(router.currentPath).toBe('/feature/step');
+    expect(browser.app).toEqual({ above: 2, shown: 2 });
+    guard.canLeave = true;
+    await pressBack(browser);
+    expect(router.currentPath).toBe('/feature/');
+    expect(browser.app.shown).toBe(1);
+  });
+
+  it("goes back to the app's first entry when the whole stack is replaced: Back then leaves the app", async () => {
+    const { router, browser } = inBrowser();
+    await flush();
+    act(() => void router.pushNamed(paths.info, { arguments: new Greeting('a') }));
+    await flush();
+    act(() => void router.pushNamed(paths.feature));
+    await flush();
+    act(() => router.navigate(paths.home));
+    await act(async () => browser.flush());
+    await flush();
+    expect(browser.app.shown).toBe(0);
+    await pressBack(browser);
+    expect(browser.left).toBe(true);
+    expect(router.currentPath).toBe('/home');
+  });
+
+  it('takes the page a pop closes off the history, so Back returns to the page below it', async () => {
+    const { router, browser } = inBrowser();
+    await flush();
+    act(() => router.navigate(paths.home));
+    await flush();
+    act(() => void router.pushNamed(paths.info, { arguments: new Greeting('a') }));
+    await flush();
+    act(() => void router.pushNamed(paths.feature));
+    await flush();
+    act(() => router.pop());
+    await act(async () => browser.flush());
+    await flush();
+    expect(browser.app.shown).toBe(1);
+    // A replacement of the top page keeps the depth.
+    act(() => router.pushReplacementNamed(paths.info, { arguments: new Greeting('b') }));
+    await act(async () => browser.flush());
+    await flush();
+    expect(browser.app).toEqual({ above: 2, shown: 1 });
+    await pressBack(browser);
+    expect(router.currentPath).toBe('/home');
+    // Forward into the closed pages does nothing.
+    browser.forward();
+    await act(async () => browser.flush());
+    await flush();
+    expect(router.currentPath).toBe('/home');
+    expect(browser.app.shown).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useOwned } from '../../libs/use_owned';
+import { Detection } from '../../platform/detection';
 import { ValueNotifier } from '../../libs/value_notifier';
 import { useValueListenable } from '../../libs/use_state_controller';
 import { VeskorButton, VeskorButtonStyle } from '../../widgets/common/components/veskor_button';
@@ -22,6 +23,23 @@ export function useBusyFlag(): ValueNotifier<boolean> {
   );
 }
 
+/** What Enter in a field of the form runs: the page's main button, in a browser. */
+const SubmitOnEnterContext = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * Makes Enter in any text field of an auth form run the page's main button
+ * (its validation and busy rule included), in a browser; on phones the
+ * keyboard's return key keeps doing what it did.
+ */
+export function SubmitOnEnter({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }): ReactNode {
+  return <SubmitOnEnterContext.Provider value={Detection.isWeb ? onSubmit : undefined}>{children}</SubmitOnEnterContext.Provider>;
+}
+
+function useSubmitOnEnter(): ((text: string) => void) | undefined {
+  const submit = useContext(SubmitOnEnterContext);
+  return submit ? () => submit() : undefined;
+}
+
 function HintedTextInput({
   params,
   hints,
@@ -37,11 +55,13 @@ function HintedTextInput({
   textCapitalization: TextFieldCapitalization;
   testID: string;
 }) {
+  const onSubmitted = useSubmitOnEnter();
   return (
     <VeskorTextFiled
       testID={testID}
       value={params.value ?? ''}
       onChange={params.onChange}
+      onSubmitted={onSubmitted}
       error={params.error?.message}
       placeholder={placeholder}
       keyboardType={keyboardType}
@@ -120,6 +140,7 @@ export function AuthPasswordFormField({
   purpose: 'current' | 'new';
   testID: string;
 }) {
+  const onSubmitted = useSubmitOnEnter();
   return (
     <QZFormField<string>
       name="password"
@@ -132,6 +153,7 @@ export function AuthPasswordFormField({
           value={value ?? ''}
           error={error?.message}
           onChange={onChange}
+          onSubmitted={onSubmitted}
         />
       )}
     />

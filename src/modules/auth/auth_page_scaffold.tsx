@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
@@ -20,6 +21,8 @@ import { AppTheme } from '../../widgets/theme/app_theme';
 import { FontFamilies } from '../../widgets/theme/font_families';
 
 import { AUTH_LOGOS } from './auth_logos_ahead';
+import { pageHeading } from '../../widgets/layout/page_heading';
+import { useCloseAction } from '../../infrastructure/close_action';
 
 /** Inline logo: 368 × 92 picture shown 40 high. */
 const INLINE_LOGO_HEIGHT = 40;
@@ -72,7 +75,8 @@ export function AuthPageScaffold({ card }: { card: ReactNode }) {
       <View style={styles.clip}>
         <PatternBackground />
       </View>
-      <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} testID="auth-page-background">
+      {/* Only a tap that closes the keyboard: no stop of the Tab key. */}
+      <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} tabIndex={-1} testID="auth-page-background">
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}
@@ -88,12 +92,28 @@ export function AuthPageScaffold({ card }: { card: ReactNode }) {
   );
 }
 
+/** The heading's back button; Escape does the same. */
+function AuthHeadingBackButton({ onBack }: { onBack: () => void }) {
+  useCloseAction(onBack);
+  return (
+    <Pressable
+      onPress={onBack}
+      style={styles.back}
+      accessibilityRole="button"
+      accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Back')}
+      testID="auth-heading-back"
+    >
+      <DrawnIcon name="arrow-back" size={24} color={Colors.white} />
+    </Pressable>
+  );
+}
+
 /** The title row at the top of the card, with an optional back button. */
 export function AuthPageHeading({ title, onBack }: { title: string; onBack?: () => void }) {
   if (!onBack) {
     return (
       <View style={styles.heading}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...pageHeading}>
           {title}
         </Text>
       </View>
@@ -101,16 +121,8 @@ export function AuthPageHeading({ title, onBack }: { title: string; onBack?: () 
   }
   return (
     <View style={styles.heading}>
-      <Pressable
-        onPress={onBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="auth-heading-back"
-      >
-        <DrawnIcon name="arrow-back" size={24} color={Colors.white} />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <AuthHeadingBackButton onBack={onBack} />
+      <Text style={styles.title} {...pageHeading}>
         {title}
       </Text>
       <View style={styles.slot} />

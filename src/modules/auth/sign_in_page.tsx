@@ -16,6 +16,7 @@ import {
   AuthFooterLink,
   AuthPasswordFormField,
   AuthSubmitButton,
+  SubmitOnEnter,
   authPageStyles,
 } from './auth_page_parts';
 
@@ -46,7 +47,9 @@ export function SignInPage() {
             <View testID="sign-in-page">
               <AuthPageHeading title={t('Welcome Back')} />
               <View style={authPageStyles.gap8} />
-              <SignInPageForm />
+              <SubmitOnEnter onSubmit={_handleFormSubmit}>
+                <SignInPageForm />
+              </SubmitOnEnter>
               <View style={authPageStyles.gap8} />
               <Text style={authPageStyles.plainText}>Forgot password?</Text>
               <View style={authPageStyles.gap24} />

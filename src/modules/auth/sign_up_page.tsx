@@ -21,6 +21,7 @@ import {
   AuthFooterLink,
   AuthPasswordFormField,
   AuthSubmitButton,
+  SubmitOnEnter,
   AuthTextFormField,
   authPageStyles,
 } from './auth_page_parts';
@@ -92,7 +93,9 @@ export function SignUpPage() {
             <View testID="sign-up-page">
               <AuthPageHeading title={t('Sign Up')} onBack={_handleNavigateToSignIn} />
               <View style={authPageStyles.gap8} />
-              <SignUpPageForm />
+              <SubmitOnEnter onSubmit={_handleFormSubmit}>
+                <SignUpPageForm />
+              </SubmitOnEnter>
               <View style={authPageStyles.gap8} />
               {form.buildWithFormDataStream(() => (
                 <AuthSubmitButton

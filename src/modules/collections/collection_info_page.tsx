@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CollectionsApi } from '../../core/data/api/apis/mobile/collections_api';
 import type { CollectionInfoModel } from '../../core/data/models/collections/collection_models';
@@ -22,6 +22,8 @@ import { CollectionInfoPageMainTab } from './collection_info_page.tabs_main';
 import { CollectionInfoPageNewsFeedItemsTab } from './collection_info_page.tabs_news_feed_items';
 import { CollectionsAppBar } from './collections_app_bar';
 import { CollectionCover } from './collections_list_area';
+import { pageHeading } from '../../widgets/layout/page_heading';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 export const COLLECTION_INFO_TITLE_KEY = 'QZ.MobileApp.Pages.CollectionInfo.AppBar.Title';
 
@@ -55,7 +57,7 @@ function CollectionInfoPageLoaded(): ReactNode {
           <View style={styles.titleRow}>
             <CollectionCover coverUrl={collectionInfo.coverUrl} testID="collection-info-cover" />
             <View style={styles.gap8} />
-            <Text style={[TextStyles.appBarTitle, styles.titleText]} numberOfLines={1}>
+            <Text style={[TextStyles.appBarTitle, styles.titleText]} numberOfLines={1} {...pageHeading}>
               {t(COLLECTION_INFO_TITLE_KEY)}
             </Text>
           </View>
@@ -109,7 +111,7 @@ export function CollectionInfoPage({ collectionId }: { collectionId: number }): 
       <CollectionsAppBar leading="back" title={t(COLLECTION_INFO_TITLE_KEY)} />
       {page.state.isLoading ? (
         <View style={styles.center} testID="collection-info-progress">
-          <ActivityIndicator color={CollectionsColors.spinner} />
+          <LoadingSpinner color={CollectionsColors.spinner} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.failed} testID="collection-info-page-error">

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -73,7 +74,7 @@ export function CollectionsAddToCollectionModal({ entryId, entryType }: Collecti
           <CollectionsAppBarAction
             key="add"
             icon="bookmark-add"
-            accessibilityLabel="Create a collection"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.CreateCollection')}
             testID="add-to-collection-create"
             onPressed={_handleAddCollection}
           />,

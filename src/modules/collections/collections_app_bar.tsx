@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../widgets/common/components/material_icons';
+import { useCloseAction } from '../../infrastructure/close_action';
 import { inject } from '../../libs/container';
 import { Router } from '../../models/navigation/router';
+import { pageHeading } from '../../widgets/layout/page_heading';
 import { PAGE_APP_BAR_HEIGHT } from '../../widgets/layout/veskor_page_app_bar';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { Colors } from '../../widgets/theme/colors';
@@ -28,21 +31,24 @@ export interface CollectionsAppBarProps {
 /** The light app bar of the collections' pages (elevation 1): the leading button, the title and the actions. */
 export function CollectionsAppBar({ title, leading, onLeading, actions, bottom, testID }: CollectionsAppBarProps): ReactNode {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
+  const leave = onLeading ?? (() => inject(Router).pop());
+  useCloseAction(leave);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.toolbar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={leading === 'close' ? 'Close' : 'Back'}
+          accessibilityLabel={t(leading === 'close' ? 'Veskor.MobileApp.Accessibility.Close' : 'Veskor.MobileApp.Accessibility.Back')}
           testID={leading === 'close' ? 'app-bar-close' : 'app-bar-back'}
-          onPress={onLeading ?? (() => inject(Router).pop())}
+          onPress={leave}
           style={styles.leading}
         >
           <MaterialIcons name={leading === 'close' ? 'close' : 'arrow-back'} size={24} color={AppTheme.appBar.icon} />
         </Pressable>
         <View style={styles.title}>
           {typeof title === 'string' ? (
-            <Text style={[TextStyles.appBarTitle, styles.titleText]} numberOfLines={1}>
+            <Text style={[TextStyles.appBarTitle, styles.titleText]} numberOfLines={1} {...pageHeading}>
               {title}
             </Text>
           ) : (

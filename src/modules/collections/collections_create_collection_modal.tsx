@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -99,7 +100,7 @@ export function CollectionsCreateCollectionModal(): ReactNode {
             size={28}
             color={CollectionsColors.accent}
             disabledColor={CollectionsColors.disabled}
-            accessibilityLabel="Save"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Save')}
             testID="create-collection-save"
             onPressed={saving || closing ? undefined : _handleSubmit}
           />,

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { CollectionsApi } from '../../core/data/api/apis/mobile/collections_api';
@@ -13,6 +13,7 @@ import { QZNetworkImage } from '../../widgets/common/components/qz_network_image
 import { PageErrorView } from '../../widgets/layout/page_error_view';
 import { usePageData } from '../../widgets/layout/use_page_data';
 import { CollectionsColors } from '../../widgets/theme/collections_colors';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 const EMPTY_KEYS = 'QZ.MobileApp.Collections.Modals.AddToCollection.Body.List';
 export const COLLECTIONS_EMPTY_TITLE_KEY = `${EMPTY_KEYS}.Empty.Title`;
@@ -126,7 +127,7 @@ export function CollectionsListArea({ loading, collections, failed, onRetry, onA
   if (loading) {
     return (
       <View style={styles.loading} testID="collections-list-progress">
-        <ActivityIndicator color={CollectionsColors.accent} />
+        <LoadingSpinner color={CollectionsColors.accent} />
       </View>
     );
   }

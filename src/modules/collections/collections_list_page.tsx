@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -35,7 +36,7 @@ export function CollectionsListPage(): ReactNode {
           <CollectionsAppBarAction
             key="add"
             icon="bookmark-add"
-            accessibilityLabel="Create a collection"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.CreateCollection')}
             testID="collections-list-create"
             onPressed={_handleAddCollection}
           />,

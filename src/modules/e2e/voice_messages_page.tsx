@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechesApi } from '../../core/data/api/apis/web/speeches_api';
@@ -12,6 +12,7 @@ import { QZVoiceMessage } from '../../widgets/common/components/voice_message/qz
 import { speechInfoAudioTimestamps, speechInfoMediaItem } from '../../widgets/common/speeches/speech_info_media';
 import { usePageStateMixin } from '../../widgets/layout/page_state_mixin';
 import { Colors } from '../../widgets/theme/colors';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 export const VOICE_MESSAGES_PATH = '/e2e/voice-messages';
 
@@ -72,7 +73,7 @@ function VoiceMessagesPage({ speechUUIDs, missingMediaUrl }: VoiceMessagesPageAr
   const pageState = useValueListenable(page.pageState);
   const insets = useSafeAreaInsets();
   let body;
-  if (pageState.isLoading) body = <ActivityIndicator color={Colors.accentBlue} />;
+  if (pageState.isLoading) body = <LoadingSpinner color={Colors.accentBlue} />;
   else if (!pageState.isSuccess) body = <Text style={styles.error}>Error</Text>;
   else {
     body = page.pageViewModel.map((entry, i) => (

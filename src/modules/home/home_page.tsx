@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +16,7 @@ import { HomePageAction } from './home_page_action';
 import { HomePageViewFeed } from './home_page_view_feed';
 import { HomePageSlider } from './slider/home_page_slider';
 import { HOME_SLIDER_NAME } from './slider/home_page_slider_helpers';
+import { pageHeading } from '../../widgets/layout/page_heading';
 
 /** The app bar's toolbar height, below the status bar. */
 export const HOME_APP_BAR_HEIGHT = 80;
@@ -23,7 +25,7 @@ export const HOME_LIST_END_SPACE = 118;
 const AVATAR_SIZE = 64;
 
 function GreetingText({ firstName }: { firstName: string }): ReactNode {
-  return <Text style={styles.greeting}>{`Hi, ${firstName}`}</Text>;
+  return <Text style={styles.greeting} {...pageHeading}>{`Hi, ${firstName}`}</Text>;
 }
 
 function StreamedGreeting({ auth }: { auth: AuthService }): ReactNode {
@@ -59,7 +61,7 @@ function HomePageAvatar(): ReactNode {
         style={StyleSheet.absoluteFill}
         testID="home-avatar"
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Profile')}
         onPress={() => void inject(Router).pushNamed(AppPaths.profile)}
       />
     </View>

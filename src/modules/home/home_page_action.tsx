@@ -23,7 +23,9 @@ export function HomePageAction({ title, subtitle, caption, icon, onTap, testID }
       <VeskorCard>
         <VeskorCardBody padding={16}>
           <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title} testID={testID ? `${testID}-title` : undefined}>
+              {title}
+            </Text>
             <View style={styles.arrow}>
               <MaterialIcons name="arrow-forward-ios" size={24} color={Colors.accentBlue} />
             </View>
@@ -35,7 +37,9 @@ export function HomePageAction({ title, subtitle, caption, icon, onTap, testID }
           <View style={{ height: 24 }} />
           <Text style={styles.subtitle}>{subtitle}</Text>
           <View style={{ height: 12 }} />
-          <Text style={styles.caption}>{caption}</Text>
+          <Text style={styles.caption} testID={testID ? `${testID}-caption` : undefined}>
+            {caption}
+          </Text>
           <View style={{ height: 8 }} />
         </VeskorCardBody>
       </VeskorCard>

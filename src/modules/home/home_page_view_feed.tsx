@@ -1,6 +1,6 @@
 import { memo, useDeferredValue, useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeApi } from '../../core/data/api/apis/web/home_api';
 import { inject } from '../../libs/container';
@@ -12,6 +12,7 @@ import { Colors } from '../../widgets/theme/colors';
 import { TextStyles } from '../../widgets/theme/text_styles';
 import { HomeFeedSpeechRow } from './home_feed_speech_row';
 import { HomePageViewFeedController, homeFeedChildren, type HomeFeedChild, type HomeFeedFilter, type HomeFeedState } from './home_page_view_feed.c';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 /** The compilations, in order, with their labels (plain texts). */
 const FILTERS: readonly (readonly [HomeFeedFilter, string])[] = [
@@ -25,7 +26,7 @@ function FeedChild({ child }: { child: HomeFeedChild }): ReactNode {
     case 'loading':
       return (
         <View style={styles.loading} testID="home-feed-loading">
-          <ActivityIndicator color={Colors.accentBlue} />
+          <LoadingSpinner color={Colors.accentBlue} />
         </View>
       );
     case 'error':

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,18 +11,21 @@ import { OnDemandHtmlBody } from '../../widgets/common/components/html_widgets_o
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { Colors } from '../../widgets/theme/colors';
 import { lightAppBarEdge } from '../../widgets/theme/light_app_bar_edge';
+import { useCloseAction } from '../../infrastructure/close_action';
 
 /** The full-page dialog that shows one legal document on white. */
 export function LegalDocumentPage(): ReactNode {
   const args = useRouteArgs(AppPaths.legalDocument);
+  const close = () => inject(Router).pop();
+  useCloseAction(close);
   return (
     <View style={styles.page} testID="legal-document-page">
       <View style={styles.appBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Back')}
           testID="legal-document-back"
-          onPress={() => inject(Router).pop()}
+          onPress={close}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color={AppTheme.appBar.icon} />

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -28,6 +29,8 @@ import {
   type TextblockLayout,
 } from './news_feed_sliver_app_bar.layout';
 import { NewsFeedSliverAppBarTabs } from './news_feed_sliver_app_bar_tabs';
+import { pageHeading } from '../../widgets/layout/page_heading';
+import { useCloseAction } from '../../infrastructure/close_action';
 
 /** How far the measuring width is narrower than the screen. */
 const MEASURE_MARGIN = 40;
@@ -166,6 +169,8 @@ interface NewsFeedHeaderProps {
 }
 
 function NewsFeedHeader({ E, topInset, title, label, description, logoUrl, tabController, scrollOffset }: NewsFeedHeaderProps) {
+  const back = () => inject(Router).pop();
+  useCloseAction(back);
   const minExtent = newsFeedCollapsedHeight(topInset);
   // Each style reads the scroll offset itself, so it follows it on every frame.
   const barStyle = useAnimatedStyle(() => ({ height: newsFeedCurrentExtent(E, minExtent, scrollOffset.value) }));
@@ -201,7 +206,7 @@ function NewsFeedHeader({ E, topInset, title, label, description, logoUrl, tabCo
     <Animated.View style={[styles.bar, barStyle]} testID="news-feed-header">
       {/* 1. The title, the label and the description. */}
       <View style={[styles.info, { height: start.info.height }]} testID="news-feed-header-info">
-        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" testID="news-feed-header-title">
+        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail" testID="news-feed-header-title" {...pageHeading}>
           {title}
         </Text>
         <View style={styles.gap4} />
@@ -216,7 +221,7 @@ function NewsFeedHeader({ E, topInset, title, label, description, logoUrl, tabCo
       {/* 2. The cover. */}
       <Animated.View style={[styles.cover, coverStyle]} testID="news-feed-header-cover">
         {logoUrl ? (
-          <QZNetworkImage url={logoUrl} width="100%" height="100%" fit="cover" testID="news-feed-header-cover-image" />
+          <QZNetworkImage url={logoUrl} width="100%" height="100%" fit="cover" testID="news-feed-header-cover-image" accessibilityLabel={title} />
         ) : (
           <QZPlaceholder testID="news-feed-header-cover-placeholder" />
         )}
@@ -244,6 +249,8 @@ function NewsFeedHeader({ E, topInset, title, label, description, logoUrl, tabCo
         pointerEvents="none"
         style={[styles.toolbarText, { top: start.toolbarText.top }, toolbarTextStyle]}
         testID="news-feed-header-toolbar-text"
+        // The same title and label as the header's: read once.
+        aria-hidden
       >
         <Text style={styles.toolbarTitle} numberOfLines={1} ellipsizeMode="tail">
           {title}
@@ -268,19 +275,19 @@ function NewsFeedHeader({ E, topInset, title, label, description, logoUrl, tabCo
         <View style={styles.leading}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Back')}
             testID="app-bar-back"
-            onPress={() => inject(Router).pop()}
+            onPress={back}
             style={styles.iconButton}
           >
             <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
           </Pressable>
         </View>
         <View style={styles.fill} />
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => undefined} style={styles.iconButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Search')} onPress={() => undefined} style={styles.iconButton}>
           <MaterialIcons name="search" size={24} color={Colors.white} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => undefined} style={styles.iconButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('Veskor.MobileApp.Accessibility.More')} onPress={() => undefined} style={styles.iconButton}>
           <MaterialIcons name="more-vert" size={24} color={Colors.white} />
         </Pressable>
         <View style={styles.gap16} />

@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatabaseApi } from '../../core/data/api/apis/web/database_api';
@@ -23,6 +23,8 @@ import { useTabController } from '../../widgets/navigation/tab_controller';
 import { AppTheme } from '../../widgets/theme/app_theme';
 import { Colors } from '../../widgets/theme/colors';
 import { FeedColors } from '../../widgets/theme/feed_colors';
+import { pageHeading } from '../../widgets/layout/page_heading';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 /** The keys of the page's two tabs, in order. */
 export const NEWS_TAB_KEYS = ['Все', 'Ленты'] as const;
@@ -72,7 +74,7 @@ export function NewsP() {
   if (feeds.state.isLoading) {
     feedsView = (
       <View style={styles.progress} testID="news-feeds-progress">
-        <ActivityIndicator color={FeedColors.newsRed} />
+        <LoadingSpinner color={FeedColors.newsRed} />
       </View>
     );
   } else if (feeds.error !== null) {
@@ -95,7 +97,9 @@ export function NewsP() {
           backgroundColor: FeedColors.newsMainAppBar,
           title: (
             <View style={styles.titleRow}>
-              <Text style={styles.title}>News main</Text>
+              <Text style={styles.title} {...pageHeading}>
+                News main
+              </Text>
             </View>
           ),
           bottom: <ModuleTabBar controller={tabController} tabs={tabs} testID="news-tabs" />,

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +11,7 @@ import { log } from '../../libs/log';
 import { useOwned } from '../../libs/use_owned';
 import { AppPaths } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
+import { spaceKeyPress } from '../../widgets/common/components/keyboard_press';
 import { MainButton } from '../../widgets/common/components/main_button';
 import { TabScrollReportProvider, type TabScrollNotification } from '../../widgets/navigation/tab_scroll_report';
 import { AppTheme } from '../../widgets/theme/app_theme';
@@ -59,10 +61,10 @@ function NavigationButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-label={label}
       aria-selected={active}
+      {...spaceKeyPress(onPress)}
       focusable
       onPress={onPress}
       style={({ pressed }) => [styles.tab, pressed && styles.tabPressed]}
@@ -79,12 +81,12 @@ export function PageSwitcherNavigationContent({ path, gapWidth }: { path: string
   }, [path]);
   const active = activeTabOf(path);
   return (
-    <View style={styles.barContent}>
-      <NavigationButton icon="home" label="Home" active={active === 'home'} onPress={_handleHome} testID="tab-home" />
+    <View style={styles.barContent} role="tablist">
+      <NavigationButton icon="home" label={translate('Veskor.MobileApp.Accessibility.Tabs.Home')} active={active === 'home'} onPress={_handleHome} testID="tab-home" />
       <View style={{ width: gapWidth }} testID="bottom-navigation-gap" />
       <NavigationButton
         icon="library-books"
-        label="Library"
+        label={translate('Veskor.MobileApp.Accessibility.Tabs.Library')}
         active={active === 'library'}
         onPress={_handleLibrary}
         testID="tab-library"
@@ -140,7 +142,7 @@ export function PageSwitcherP(): ReactNode {
           size={buttonSize}
           onPressed={_handleOpenSpeechTemplateCreate}
           testID="main-button"
-          accessibilityLabel="New template"
+          accessibilityLabel={translate('Veskor.MobileApp.Accessibility.NewTemplate')}
         />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileApi } from '../../core/data/api/apis/mobile/profile_api';
@@ -7,6 +7,7 @@ import { inject } from '../../libs/container';
 import { usePageData } from '../../widgets/layout/use_page_data';
 import { VeskorPageAppBar } from '../../widgets/layout/veskor_page_app_bar';
 import { AppColors, argb } from '../../widgets/theme/colors';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 /** The fact shown when none can be loaded. */
 export const NO_FACTS = 'No facts...';
@@ -34,7 +35,7 @@ export function ProfileAboutVeskorPage() {
           </Text>
         ) : (
           <View style={styles.center}>
-            <ActivityIndicator size="small" color={argb(AppColors.smallSpinner)} />
+            <LoadingSpinner size="small" color={argb(AppColors.smallSpinner)} />
           </View>
         )}
       </View>

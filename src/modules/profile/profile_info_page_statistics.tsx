@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ProfileApi } from '../../core/data/api/apis/mobile/profile_api';
 import type { ProfileStatisticsInfoModel } from '../../core/data/models/profiles/profile_statistics_info_model';
 import { inject } from '../../libs/container';
 import { usePageData } from '../../widgets/layout/use_page_data';
 import { AppColors, argb, colorAtOpacity } from '../../widgets/theme/colors';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 /** What a counter shows when the service gave no statistics. */
 export const NO_STATISTIC = '–';
@@ -37,7 +38,7 @@ export function ProfileInfoPageStatistics() {
       {COUNTERS.map(({ key, label }, index) => (
         <View key={key} style={[styles.box, index > 0 && styles.boxGap]} testID={`profile-statistics-${label}`}>
           {loading ? (
-            <ActivityIndicator size="small" color={argb(AppColors.smallSpinner)} />
+            <LoadingSpinner size="small" color={argb(AppColors.smallSpinner)} />
           ) : (
             <SimpleStatisticsView value={model ? model[key] : null} label={label} />
           )}

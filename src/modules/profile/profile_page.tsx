@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +14,7 @@ import { VeskorListMenu } from '../../widgets/navigation/veskor_list_menu';
 import { AppColors, argb, colorAtOpacity } from '../../widgets/theme/colors';
 import { ProfileAvatar } from './profile_avatar';
 import { ProfileInfoPageStatistics } from './profile_info_page_statistics';
-import { useProfileInfo } from './profile_session';
+import { useCurrentCustomer, useProfileInfo } from './profile_session';
 
 export const ADD_COMPANY_NAME_KEY = 'add company name';
 export const ADD_JOB_TITLE_KEY = 'add job title';
@@ -49,6 +50,14 @@ function ProfileNameBlock() {
 /** "Your profile": the user's name and avatar, the counters and the menu of the profile's pages. */
 export function ProfilePage() {
   const insets = useSafeAreaInsets();
+  const customer = useCurrentCustomer();
+  // The initials the avatar shows without a picture are part of the button's name, as a sighted user reads it.
+  const avatarButtonLabel =
+    customer && !customer.avatarUrl
+      ? translate('Veskor.MobileApp.Accessibility.EditAvatarWithInitials', {
+          initials: TextHelper.abbreviation([customer.firstName, customer.lastName]),
+        })
+      : translate('Veskor.MobileApp.Accessibility.EditAvatar');
   const [_menuItems] = useState(() => [
     new NavigationListItemModel('Edit profile', 'mode-edit-outline', AppPaths.profileEditGeneral),
     new NavigationListItemModel('Edit avatar', 'photo-camera', AppPaths.profileEditAvatar),
@@ -66,7 +75,7 @@ export function ProfilePage() {
           <Pressable
             testID="profile-avatar-button"
             accessibilityRole="button"
-            accessibilityLabel="Edit avatar"
+            accessibilityLabel={avatarButtonLabel}
             onPress={_handleEditAvatar}
           >
             <ProfileAvatar size={PROFILE_AVATAR_SIZE} />

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../../widgets/common/components/material_icons';
@@ -20,7 +21,7 @@ export function ProfileSaveButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Save"
+      accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Save')}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}

@@ -1,17 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { MaterialIcons } from '../../widgets/common/components/material_icons';
 import { ProfileLibraryApi } from '../../core/data/api/apis/web/profile_library_api';
@@ -28,6 +17,7 @@ import { AppColors, colorAtOpacity, Colors } from '../../widgets/theme/colors';
 import { ProfileLibrarySubmitsLoader } from './profile_library_page.loader';
 import { groupHeaderKey, groupListEntries, kViewMoreKey } from './profile_library_page.m';
 import { ProfileLibrarySpeechSubmitListItem } from './profile_library_speech_submit_list_item';
+import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 function createLoader(): ProfileLibrarySubmitsLoader {
   return new ProfileLibrarySubmitsLoader({
@@ -72,7 +62,7 @@ export function ProfileLibraryPageTabsSpeeches({ onScrolledUnder }: { onScrolled
     >
       {loading ? (
         <View style={styles.loadingRow} testID="library-loading">
-          <ActivityIndicator color={Colors.accentBlue} />
+          <LoadingSpinner color={Colors.accentBlue} />
         </View>
       ) : null}
       {groups?.groups.map((group, i) => <SubmitsGroup key={`${i}:${group.name}`} group={group} />)}

@@ -9,6 +9,7 @@ import { AppPaths } from '../../models/navigation/app_paths';
 import { Router } from '../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../models/pages/segue_data_models';
 import { QZShareBuilder } from '../../widgets/common/components/qz_share_builder';
+import { RowPressTarget, RowPressThrough } from '../../widgets/common/components/row_press_target';
 import { Colors } from '../../widgets/theme/colors';
 import { canShareSpeechSubmit, speechSubmitLinkUri, submitStatusKey } from './profile_library_page.m';
 
@@ -66,17 +67,19 @@ function SpeechSubmitRow() {
         {t(submitStatusKey(speechSubmit.status))}
       </Text>
       <View style={{ height: 4 }} />
-      <Pressable onPress={handleOpenSpeechInfo} style={styles.titleRow} testID="library-submission-open" accessibilityRole="button">
-        <Text style={styles.title} testID="library-submission-title">
-          {speechSubmit.title}
-        </Text>
+      <RowPressTarget onPress={handleOpenSpeechInfo} label={speechSubmit.title} style={styles.titleRow} testID="library-submission-open">
+        <RowPressThrough style={styles.titleBox}>
+          <Text style={styles.title} testID="library-submission-title">
+            {speechSubmit.title}
+          </Text>
+        </RowPressThrough>
         {canShareSpeechSubmit(speechSubmit) ? (
           <QZShareBuilder
             builder={(share) => (
               <Pressable
                 testID="library-submission-share"
                 accessibilityRole="button"
-                accessibilityLabel="Share"
+                accessibilityLabel={t('Veskor.MobileApp.Accessibility.Share')}
                 onPress={() => {
                   const link = speechSubmitLinkUri(speechSubmit);
                   if (link) void share(link);
@@ -88,7 +91,7 @@ function SpeechSubmitRow() {
             )}
           />
         ) : null}
-      </Pressable>
+      </RowPressTarget>
     </View>
   );
 }
@@ -97,6 +100,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   status: { color: Colors.mutedGrey, fontSize: 13 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: Colors.white, fontSize: 15 },
+  titleBox: { flex: 1 },
+  title: { color: Colors.white, fontSize: 15 },
   share: { marginLeft: 12, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

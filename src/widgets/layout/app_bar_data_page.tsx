@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../theme/app_theme';
 import { Colors } from '../theme/colors';
 import { VeskorPageAppBar } from './veskor_page_app_bar';
+import { LoadingSpinner } from '../common/components/loading_spinner';
 
 export interface AppBarDataPageProps {
   /** The app bar's title. */
@@ -30,7 +31,7 @@ export function AppBarDataPage({ title, testID, content, isLoading, errorView }:
   else if (isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.accentBlue} />
+        <LoadingSpinner color={Colors.accentBlue} />
       </View>
     );
   } else body = errorView;

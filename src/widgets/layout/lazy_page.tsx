@@ -1,10 +1,11 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../libs/log';
 import { Colors } from '../theme/colors';
 import { onDemand } from './on_demand';
 import { PageErrorView } from './page_error_view';
+import { LoadingSpinner } from '../common/components/loading_spinner';
 
 /**
  * Fetches a page's code, usually `() => import('./x_page').then((module) => module.XPage)`;
@@ -69,7 +70,7 @@ export function lazyPage(load: PageLoader): LazyPage {
     }
     return (
       <View style={styles.loading} testID="lazy-page-loading">
-        <ActivityIndicator color={Colors.accentBlue} />
+        <LoadingSpinner color={Colors.accentBlue} />
       </View>
     );
   }

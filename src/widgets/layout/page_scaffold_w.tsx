@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,7 +43,7 @@ export function PageLayoutSearchActionButton({ color = TOOLBAR_COLOR }: { color?
     <Pressable
       testID="page-search-button"
       accessibilityRole="button"
-      accessibilityLabel="Search"
+      accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Search')}
       onPress={handleSearchPressed}
       style={styles.search}
     >
@@ -71,7 +72,7 @@ export function PageScaffoldW({ appBar, body, testID }: { appBar: PageAppBarSpec
           <Pressable
             testID="page-menu-button"
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Menu')}
             onPress={handleOpenMainMenu}
             style={styles.leading}
           >

@@ -1,20 +1,24 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCloseAction } from '../../infrastructure/close_action';
+import { usePageBelow } from '../../infrastructure/page_frame';
 import { MaterialIcons } from '../common/components/material_icons';
 import { inject, maybeInject } from '../../libs/container';
 import { Router } from '../../models/navigation/router';
 import { TextStyles } from '../theme/text_styles';
 import { AppTheme } from '../theme/app_theme';
 import { Colors } from '../theme/colors';
+import { pageHeading } from './page_heading';
 
 export const PAGE_APP_BAR_HEIGHT = 56;
 
-/** A title given as a text is shown in the app bar's title style. */
+/** A title given as a text is shown in the app bar's title style, as the page's heading. */
 export function AppBarTitle({ title, color }: { title: ReactNode; color: string }) {
   if (typeof title === 'string' || typeof title === 'number') {
     return (
-      <Text style={[TextStyles.appBarTitle, { color }]} numberOfLines={1}>
+      <Text style={[TextStyles.appBarTitle, { color }]} numberOfLines={1} {...pageHeading}>
         {title}
       </Text>
     );
@@ -22,14 +26,17 @@ export function AppBarTitle({ title, color }: { title: ReactNode; color: string 
   return <>{title}</>;
 }
 
-/** The back button of the app bars: pops the page. */
+/** The back button of the app bars: pops the page; Escape does the same. */
 export function AppBarBackButton({ color = Colors.white, onPress }: { color?: string; onPress?: () => void }) {
+  const { t } = useTranslation();
+  const press = onPress ?? (() => inject(Router).pop());
+  useCloseAction(press);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('Veskor.MobileApp.Accessibility.Back')}
       testID="app-bar-back"
-      onPress={onPress ?? (() => inject(Router).pop())}
+      onPress={press}
       style={styles.leading}
     >
       <MaterialIcons name="arrow-back" size={24} color={color} />
@@ -54,7 +61,8 @@ export function AppBarToolbarContent({
   actions,
   showBack,
 }: Pick<VeskorPageAppBarProps, 'title' | 'actions' | 'showBack'>): ReactNode {
-  const back = showBack ?? maybeInject(Router)?.canPop() ?? false;
+  const pageBelow = usePageBelow();
+  const back = showBack ?? pageBelow ?? maybeInject(Router)?.canPop() ?? false;
   return (
     <>
       {back ? <AppBarBackButton /> : <View style={styles.noLeading} />}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { maybeInject } from '../../libs/container';
 import { useValueListenable } from '../../libs/use_state_controller';
@@ -9,6 +9,7 @@ import { FADE_MS, startFade } from '../notifications/fade';
 import { AppLoadingOverlayStateController } from './app_loading_overlay_state_controller';
 import { AppLoadingOverlayViewState } from './app_loading_overlay_view_state';
 import { Colors } from '../theme/colors';
+import { LoadingSpinner } from '../common/components/loading_spinner';
 
 export const LOADING_OVERLAY_FADE_MS = FADE_MS;
 
@@ -71,7 +72,7 @@ export function AppLoadingOverlayW() {
       <View style={styles.column}>
         <Text style={styles.text}>Loading</Text>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator color={Colors.accentBlue} />
+          <LoadingSpinner color={Colors.accentBlue} />
         </View>
       </View>
     </Animated.View>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { spaceKeyPress } from '../common/components/keyboard_press';
 import { I18nManager, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -86,7 +87,7 @@ export function ScrollableTabBar({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingHorizontal: horizontalPadding }}
       >
-        <View style={styles.row}>
+        <View style={styles.row} role="tablist">
           {titles.map((title, i) => {
             const selected = i === index;
             const style: TextStyle = {
@@ -97,10 +98,10 @@ export function ScrollableTabBar({
               <Pressable
                 key={`${i}:${title}`}
                 testID={testID ? `${testID}-tab-${i}` : undefined}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
                 aria-selected={selected}
                 onPress={() => controller.animateTo(i)}
+                {...spaceKeyPress(() => controller.animateTo(i))}
                 onLayout={(e) => {
                   const { x, width } = e.nativeEvent.layout;
                   setBoxes((current) =>

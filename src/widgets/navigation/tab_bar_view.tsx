@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTabIndex, type TabController } from './tab_controller';
+import { OffScreenView } from '../common/components/off_screen_view';
 
 /**
  * Shows the page of the tab that the controller selects. With `keepAlive`
@@ -30,15 +31,9 @@ export function TabBarView({
         const hidden = i !== index;
         // A hidden page stays laid out (a page taken out of the layout would lose its scroll position on the web).
         return (
-          <View
-            key={i}
-            style={hidden ? styles.hidden : styles.fill}
-            pointerEvents={hidden ? 'none' : 'auto'}
-            aria-hidden={hidden}
-            importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-          >
+          <OffScreenView key={i} offScreen={hidden} style={hidden ? styles.hidden : styles.fill}>
             {child}
-          </View>
+          </OffScreenView>
         );
       })}
     </View>

@@ -83,7 +83,7 @@ describe('the home feed', () => {
         expect(shownTitles()).toEqual(shown);
         if (shown.length === 0) expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
       }
-      expect(screen.getByTestId('home-feed-filter-popular').props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('home-feed-filter-popular')).toBeChecked();
     },
   );
 

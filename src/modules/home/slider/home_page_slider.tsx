@@ -11,6 +11,7 @@ import { slideIndexForPage, sliderGeometry, slidesOf } from './home_page_slider_
 import { HomePageSliderPager } from './home_page_slider_pager';
 import { HomePageSliderShimmer } from './home_page_slider_shimmer';
 import { HomePageSliderSlide } from './home_page_slider_slide';
+import { OffScreenView } from '../../../widgets/common/components/off_screen_view';
 
 function SliderBody({
   controller,
@@ -62,15 +63,9 @@ const SliderBand = memo(function SliderBand({
         renderPage={(page, current) => {
           const index = slideIndexForPage(page, slides.length);
           return (
-            <View
-              style={{ flex: 1 }}
-              aria-hidden={!current}
-              accessibilityElementsHidden={!current}
-              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-              testID={`home-slider-page-${page}`}
-            >
+            <OffScreenView style={{ flex: 1 }} offScreen={!current} testID={`home-slider-page-${page}`}>
               <HomePageSliderSlide sliderSlide={slides[index]} testID={`home-slider-slide-${index}`} />
-            </View>
+            </OffScreenView>
           );
         }}
         overlay={(position) => <HomePageSliderDots count={slides.length} position={position} onDotClicked={onDotClicked} />}

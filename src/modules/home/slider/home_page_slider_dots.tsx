@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -50,7 +51,7 @@ export function HomePageSliderDots({
       key={i}
       testID={`home-slider-dot-${i}`}
       accessibilityRole="button"
-      accessibilityLabel={`${i + 1} / ${count}`}
+      accessibilityLabel={translate('Veskor.MobileApp.Accessibility.SlideDot', { index: i + 1, count })}
       hitSlop={{ top: 12, bottom: 12, left: 4, right: 4 }}
       onPress={() => onDotClicked(i)}
       style={[styles.dot, i > 0 && styles.spaced]}

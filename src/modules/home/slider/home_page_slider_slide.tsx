@@ -48,7 +48,7 @@ export function HomePageSliderSlide({ sliderSlide, testID }: { sliderSlide: Slid
   return (
     <View style={styles.slide} testID={testID}>
       <View style={styles.background}>
-        <QZNetworkImage url={sliderSlide.coverUrl} width="100%" height="100%" fit="cover" />
+        <QZNetworkImage url={sliderSlide.coverUrl} width="100%" height="100%" fit="cover" accessibilityLabel={sliderSlide.title || undefined} />
       </View>
       <VeskorCardBody padding={16} style={styles.body}>
         <Text style={styles.title}>{sliderSlide.title ?? ''}</Text>

@@ -125,7 +125,7 @@ describe('the avatar page', () => {
     await tap('avatar-page-menu-item-0');
     await tap('avatar-delete-dialog-delete');
     expect(api.deleteProfileAvatar).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('avatar-page-placeholder-letter')).toHaveTextContent('D');
+    expect(screen.getByTestId('avatar-page-placeholder-letter', { includeHiddenElements: true })).toHaveTextContent('D');
     expect(auth.currentCustomer?.avatarUrl).toBeNull();
     expect(page.banner).toEqual(['Your avatar is deleted']);
   });
@@ -168,7 +168,7 @@ describe('the avatar page', () => {
     api.getProfileEditAvatarModelAsync.mockResolvedValue(null);
     const { page } = await openPage('Émile', null);
     expect(screen.queryByTestId('avatar-page-loading')).toBeNull();
-    expect(screen.getByTestId('avatar-page-placeholder-letter')).toHaveTextContent('É');
+    expect(screen.getByTestId('avatar-page-placeholder-letter', { includeHiddenElements: true })).toHaveTextContent('É');
     expect(page.banner).toEqual([COMMON_ERROR]);
   });
 

@@ -136,8 +136,13 @@ describe('the library page', () => {
     expect(shareTextAsync).toHaveBeenCalledWith('http://localhost:8787/speeches/speech-11', undefined);
     expect(view.router.calls).toEqual([]);
 
-    fireEvent.press(published.getByTestId('library-submission-title'));
-    fireEvent.press(within(screen.getByTestId('library-submission-2')).getByTestId('library-submission-title'));
+    // The share button stands beside the title's tap area (named by the title), not inside it.
+    const open = published.getByTestId('library-submission-open');
+    expect(within(open).queryByTestId('library-submission-share')).toBeNull();
+    expect(open.props.accessibilityLabel).toBe(published.getByTestId('library-submission-title').props.children);
+
+    fireEvent.press(open);
+    fireEvent.press(within(screen.getByTestId('library-submission-2')).getByTestId('library-submission-open'));
     const pushes = view.router.callsOf('pushNamed');
     expect(pushes.map((call) => call.path)).toEqual(['/speech-info']);
     const args = pushes[0].arguments as SpeechInfoSegueDataModel;

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -29,6 +30,7 @@ import { QZFormField, useFormMixin, type QZFormDataMap, type QZFormDataModel } f
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
 import { FontFamilies } from '../../../widgets/theme/font_families';
 import { easeAt } from './questionary_type_animation';
+import { useDialogOpen } from '../../../infrastructure/close_action';
 
 const FIELD_KEYS = {
   titleLabel: 'Veskor.MobileApp.Pages.Speeches.CreateTemplate.Questionary.CreateOrUpdateForm.Fields.Title.Label',
@@ -138,9 +140,9 @@ function CreateOrEditInterviewQuestion({
 
   return (
     <CreateOrEditInterviewQuestionContainer cardRect={cardRect}>
-      <Pressable style={styles.editor} onPress={handleClearFocus} accessible={false} testID="question-editor">
+      <Pressable style={styles.editor} onPress={handleClearFocus} accessible={false} tabIndex={-1} testID="question-editor">
         <View style={styles.editorBar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.editorLeading} testID="question-editor-close">
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Close')} onPress={onClose} style={styles.editorLeading} testID="question-editor-close">
             <MaterialIcons name="close" size={24} color={Colors.white} />
           </Pressable>
           <Text style={styles.editorTitle} numberOfLines={1}>
@@ -148,7 +150,7 @@ function CreateOrEditInterviewQuestion({
           </Text>
           <VeskorIconButton
             testID="question-editor-save"
-            accessibilityLabel="Save"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Save')}
             icon="check"
             size={28}
             color={submitting ? AppColors.disabledIcon : AppColors.white}
@@ -333,7 +335,7 @@ export function InterviewQuestion({
         <View style={styles.fill} />
         <VeskorIconButton
           testID={`interview-question-${index}-edit`}
-          accessibilityLabel="Edit question"
+          accessibilityLabel={translate('Veskor.MobileApp.Accessibility.EditQuestion')}
           icon="edit"
           size={24}
           color={AppColors.questionEditIcon}
@@ -359,6 +361,7 @@ export function InterviewQuestion({
         </View>
       </VeskorCollapse>
 
+      <DialogOpen open={dialog !== null && dialog !== undefined} />
       {dialog?.kind === 'edit' ? (
         <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={close}>
           <CreateOrEditInterviewQuestion
@@ -410,3 +413,9 @@ const styles = StyleSheet.create({
   dialogText: { color: Colors.lightText, fontSize: 15, lineHeight: 15 * 1.2 },
   dialogButtons: { height: 52, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });
+
+/** Tells Escape that one of the row's dialogs is open (the dialog closes itself on it). */
+function DialogOpen({ open }: { open: boolean }) {
+  useDialogOpen(open);
+  return null;
+}

@@ -1,5 +1,6 @@
+import { t as translate } from 'i18next';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -24,6 +25,7 @@ import { AppTheme } from '../../../widgets/theme/app_theme';
 import { Colors } from '../../../widgets/theme/colors';
 import { InterviewQuestion } from './interview_question';
 import { questionaryHeading } from '../template/speech_template_info_page.questionary';
+import { LoadingSpinner } from '../../../widgets/common/components/loading_spinner';
 
 /** How many questions a generation asks for. */
 export const GENERATED_QUESTIONS_COUNT = 4;
@@ -163,7 +165,7 @@ export function SpeechTemplateCreatePageStepsQuestionaryStep({
       <View style={styles.actionSlot} key="regenerate">
         <VeskorIconButton
           testID="questions-regenerate"
-          accessibilityLabel="Generate again"
+          accessibilityLabel={translate('Veskor.MobileApp.Accessibility.GenerateAgain')}
           icon="autorenew"
           size={36}
           onPressed={loading ? undefined : generate}
@@ -227,7 +229,7 @@ function GenerateBox({ loading, onTap }: { loading: boolean; onTap: () => void }
         </View>
       ) : null}
       {loading ? (
-        <ActivityIndicator size="small" color={Colors.lightText} testID="questions-generate-progress" />
+        <LoadingSpinner size="small" color={Colors.lightText} testID="questions-generate-progress" />
       ) : (
         <Text style={styles.generateText}>Generate questions with AI</Text>
       )}

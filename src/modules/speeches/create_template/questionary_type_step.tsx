@@ -49,6 +49,7 @@ import {
 import { SpeechTemplateCreatePageStepsQuestionaryStepRoute } from './questionary_step';
 import type { SpeechTemplateCreatePageFormModel } from './speech_template_create_form_model';
 import { AI_QUESTIONAIRE_CARD_KEYS, FREE_SPEECH_CARD_KEYS } from '../submit_setup/speech_submit_setup_template';
+import { OffScreenView } from '../../../widgets/common/components/off_screen_view';
 
 type WizardForm = QZFormState<SpeechTemplateCreatePageFormModel>;
 
@@ -190,17 +191,20 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
       <Animated.View style={[styles.topicCard, cardStyle]} testID="topic-card">
         <InterviewInfoCard value={progress} />
         <Animated.View style={[StyleSheet.absoluteFill, styles.clip, formStyle]} pointerEvents={interaction.bar ? 'auto' : 'none'}>
-          <ScrollView scrollEnabled={interaction.bar} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
-            <InterviewInfoTitleTextField />
-            <InterviewInfoDescriptionTextField />
-            <View style={styles.formTail} />
-          </ScrollView>
+          <OffScreenView offScreen={!interaction.bar} style={styles.fill}>
+            <ScrollView scrollEnabled={interaction.bar} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
+              <InterviewInfoTitleTextField />
+              <InterviewInfoDescriptionTextField />
+              <View style={styles.formTail} />
+            </ScrollView>
+          </OffScreenView>
         </Animated.View>
         <Animated.View
           style={[StyleSheet.absoluteFill, summaryStyle]}
           pointerEvents={interaction.summary ? 'auto' : 'none'}
           testID="topic-summary-layer"
         >
+          <OffScreenView offScreen={!interaction.summary} style={styles.fill}>
           <Pressable style={styles.summary} onPress={handleSummaryTap} testID="topic-summary" accessibilityRole="button">
             <View style={styles.summaryText}>
               <BottomFadeGradient />
@@ -213,6 +217,7 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
               </Text>
             </View>
           </Pressable>
+          </OffScreenView>
         </Animated.View>
       </Animated.View>
 
@@ -224,13 +229,16 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
             pointerEvents={interaction.carousel ? 'auto' : 'none'}
             testID="type-carousel-layer"
           >
-            <InterviewQuestionsTypeSelect />
+            <OffScreenView offScreen={!interaction.carousel} style={styles.fill}>
+              <InterviewQuestionsTypeSelect />
+            </OffScreenView>
           </Animated.View>
         ) : null}
       </Animated.View>
 
       {/* 3. The "Interview questions" bar. */}
       <Animated.View style={[styles.bar, barStyle]} pointerEvents={interaction.bar ? 'auto' : 'none'} testID="interview-questions-bar-layer">
+        <OffScreenView offScreen={!interaction.bar}>
         <Pressable style={styles.barTap} onPress={handleBarTap} testID="interview-questions-bar" accessibilityRole="button">
           <View style={styles.barTexts}>
             <Text style={styles.barTitle}>{t('Interview questions')}</Text>
@@ -241,17 +249,20 @@ export function SpeechTemplateCreateStepsQuestionaryTypeTopicInfo({ title, capti
             <MaterialIcons name="arrow-forward" size={24} color={Colors.lightText} />
           </View>
         </Pressable>
+        </OffScreenView>
       </Animated.View>
 
       {/* 4. "Start interview". */}
       {interaction.typeViewLaidOut ? (
         <Animated.View style={[styles.start, buttonStyle]} pointerEvents={interaction.startInterview ? 'auto' : 'none'} testID="start-interview-layer">
-          <VeskorButton
-            testID="wizard-start-interview"
-            label="Start interview"
-            style={VeskorButtonStyle.primary}
-            onPressed={handleStartInterview}
-          />
+          <OffScreenView offScreen={!interaction.startInterview}>
+            <VeskorButton
+              testID="wizard-start-interview"
+              label="Start interview"
+              style={VeskorButtonStyle.primary}
+              onPressed={handleStartInterview}
+            />
+          </OffScreenView>
         </Animated.View>
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
@@ -14,6 +14,7 @@ import { Colors } from '../../../widgets/theme/colors';
 import { SpeechTemplateCreateFinish } from './speech_template_create_finish';
 import { SpeechTemplateCreatePageFormModel } from './speech_template_create_form_model';
 import { SpeechTemplateCreateAppBar, SpeechTemplateCreatePageSteps } from './speech_template_create_page_steps';
+import { LoadingSpinner } from '../../../widgets/common/components/loading_spinner';
 
 /** The wizard's loaded data: the blank template to start from. */
 export class SpeechTemplateCreatePageViewDataModel {
@@ -57,7 +58,7 @@ export function SpeechTemplateCreatePage() {
       <>
         <SpeechTemplateCreateAppBar />
         <View style={styles.center}>
-          <ActivityIndicator color={Colors.accentBlue} testID="speech-template-create-loading" />
+          <LoadingSpinner color={Colors.accentBlue} testID="speech-template-create-loading" />
         </View>
       </>
     );

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -16,6 +17,7 @@ import {
   type SpeechTemplateCreatePageStepsActions,
 } from './speech_template_create_page_steps_context';
 import { SpeechTemplateCreateStepsQuestionaryTypeStep } from './questionary_type_step';
+import { useCloseAction } from '../../../infrastructure/close_action';
 
 export const STEP_DURATION = 300;
 const STEP_EASING = Easing.bezier(...Curves.easeInOut);
@@ -23,16 +25,18 @@ const STEP_EASING = Easing.bezier(...Curves.easeInOut);
 /** The wizard's app bar: "Share VIA Veskor" with a close button, or a back button where given. */
 export function SpeechTemplateCreateAppBar({ onBack }: { onBack?: () => void }) {
   const { t } = useTranslation();
+  const close = () => inject(Router).pop();
+  useCloseAction(onBack ?? close);
   const leading = onBack ? (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="wizard-back" onPress={onBack} style={styles.leading}>
+    <Pressable accessibilityRole="button" accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Back')} testID="wizard-back" onPress={onBack} style={styles.leading}>
       <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
     </Pressable>
   ) : (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Close')}
       testID="wizard-close"
-      onPress={() => inject(Router).pop()}
+      onPress={close}
       style={styles.leading}
     >
       <MaterialIcons name="close" size={24} color={Colors.white} />

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -83,7 +84,9 @@ export function SpeechMediaTimestampListItem({ timestamp, section, index }: Spee
     command.catch(() => showCommonError());
   };
 
-  const marker = active ? (paused ? 'play' : 'pause') : sectionNumber(index);
+  const marker = active
+    ? translate(paused ? 'Veskor.MobileApp.Accessibility.Play' : 'Veskor.MobileApp.Accessibility.Pause')
+    : sectionNumber(index);
   const description = section.description ?? '';
   return (
     <Pressable

@@ -40,7 +40,7 @@ export function SpeechInfoPageSpeechInfoTemplate() {
           {imageUri ? (
             <View style={styles.thumbnailBox} testID="speech-info-thumbnail">
               <View style={styles.thumbnail}>
-                <QZNetworkImage url={imageUri} width={72} height={54} fit="cover" />
+                <QZNetworkImage url={imageUri} width={72} height={54} fit="cover" accessibilityLabel={template.title} />
               </View>
             </View>
           ) : null}

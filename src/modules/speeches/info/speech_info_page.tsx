@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -84,7 +85,7 @@ function SpeechInfoPageCard({ speech }: { speech: SpeechInfoModel }) {
           </View>
           {author.avatarUrl ? (
             <View style={styles.avatar} testID="speech-info-avatar">
-              <QZNetworkImage url={author.avatarUrl} width={108} height={108} fit="cover" />
+              <QZNetworkImage url={author.avatarUrl} width={108} height={108} fit="cover" accessibilityLabel={author.fullName} />
             </View>
           ) : null}
         </View>
@@ -100,7 +101,7 @@ function SpeechInfoPageCard({ speech }: { speech: SpeechInfoModel }) {
             builder={(share) => (
               <VeskorIconButton
                 testID="speech-info-share"
-                accessibilityLabel="Share"
+                accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Share')}
                 icon={() => <DrawnIcon name="share-social-outline" size={24} color={Colors.mutedGrey} />}
                 size={40}
                 color={AppColors.white}

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -130,7 +131,7 @@ function SubmitCardFullBody({ formData }: { formData: SpeechSubmitFormModel }) {
   const onListLayout = (e: LayoutChangeEvent) => setListHeight(e.nativeEvent.layout.height);
 
   return (
-    <Pressable style={styles.full} onPress={() => Keyboard.dismiss()} accessible={false} testID="submit-card-full">
+    <Pressable style={styles.full} onPress={() => Keyboard.dismiss()} accessible={false} tabIndex={-1} testID="submit-card-full">
       <View style={[styles.header, { height: 72 + insets.top, paddingTop: insets.top }]}>
         <View style={styles.headerTexts}>
           <Text numberOfLines={1} style={styles.headerTitle}>
@@ -142,7 +143,14 @@ function SubmitCardFullBody({ formData }: { formData: SpeechSubmitFormModel }) {
           </Text>
         </View>
         <View style={styles.closeSlot}>
-          <VeskorIconButton testID="submit-card-close" icon="close" size={40} color={AppColors.white} onPressed={handleClose} />
+          <VeskorIconButton
+            testID="submit-card-close"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Close')}
+            icon="close"
+            size={40}
+            color={AppColors.white}
+            onPressed={handleClose}
+          />
         </View>
       </View>
       <View style={styles.fill} onLayout={onListLayout}>

@@ -8,6 +8,7 @@ import type { SpeechSubmitModel } from '../../../core/data/models/speeches/speec
 import { TextHelper } from '../../../core/helpers/text_helpers';
 import { QZNetworkImage } from '../../../widgets/common/components/qz_network_image';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
+import { pageHeading } from '../../../widgets/layout/page_heading';
 
 export interface SpeechSubmitHeaderData {
   title: string;
@@ -38,9 +39,9 @@ export function SpeechSubmitBinding({ title, caption, imageUrl }: SpeechSubmitHe
 
   return (
     <View style={{ height }} onLayout={onLayout} testID="speech-submit-header">
-      {imageUrl && width > 0 ? <SpeechSubmitBindingCover url={imageUrl} width={width} height={height} /> : null}
+      {imageUrl && width > 0 ? <SpeechSubmitBindingCover url={imageUrl} width={width} height={height} title={title} /> : null}
       <View style={[styles.texts, { top: insets.top, right: width * 0.2 }]}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="speech-submit-title">
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="speech-submit-title" {...pageHeading}>
           {title}
         </Text>
         <View style={{ height: 4 }} />
@@ -52,11 +53,11 @@ export function SpeechSubmitBinding({ title, caption, imageUrl }: SpeechSubmitHe
   );
 }
 
-function SpeechSubmitBindingCover({ url, width, height }: { url: string; width: number; height: number }) {
+function SpeechSubmitBindingCover({ url, width, height, title }: { url: string; width: number; height: number; title: string }) {
   const imageWidth = width * 0.3;
   return (
     <View style={[styles.cover, { width: imageWidth, height }]} pointerEvents="none">
-      <QZNetworkImage url={url} width={imageWidth} height={height} fit="cover" />
+      <QZNetworkImage url={url} width={imageWidth} height={height} fit="cover" accessibilityLabel={title || undefined} />
       <View style={StyleSheet.absoluteFill}>
         <Svg width={imageWidth} height={height}>
           <LinearGradient id="speechSubmitCoverFade" x1={0} y1={0} x2={1} y2={0}>

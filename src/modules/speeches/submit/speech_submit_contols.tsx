@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { merge } from '../../../libs/rx';
@@ -83,7 +84,7 @@ export function SpeechSubmitRecordContols() {
         <View style={{ width: 32 }} />
         <MainButton
           testID="record-toggle"
-          accessibilityLabel={recording && !paused ? 'pause recording' : 'record'}
+          accessibilityLabel={translate(recording && !paused ? 'Veskor.MobileApp.Accessibility.PauseRecording' : 'Veskor.MobileApp.Accessibility.Record')}
           icon={recording && !paused ? 'pause' : 'mic-none'}
           size={84}
           onPressed={handleToggleRecord}
@@ -156,7 +157,7 @@ export function SpeechSubmitPlaybackContols() {
         </View>
         <MainButton
           testID="answer-play-toggle"
-          accessibilityLabel={playing ? 'pause answer' : 'play answer'}
+          accessibilityLabel={translate(playing ? 'Veskor.MobileApp.Accessibility.PauseAnswer' : 'Veskor.MobileApp.Accessibility.PlayAnswer')}
           icon={playing ? 'pause' : 'play-arrow'}
           size={84}
           onPressed={playing ? handlePause : handlePlay}

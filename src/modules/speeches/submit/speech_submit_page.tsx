@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaApi } from '../../../core/data/api/apis/mobile/media_api';
@@ -22,6 +23,7 @@ import { finishSpeechSubmitAsync, type SpeechSubmitFinishServices } from './spee
 import { SpeechSubmitQuestions } from './speech_submit_questions';
 import { AppTheme } from '../../../widgets/theme/app_theme';
 import { AppColors, colorAtOpacity, Colors } from '../../../widgets/theme/colors';
+import { useCloseAction } from '../../../infrastructure/close_action';
 
 const logo = require('../../../../assets/images/veskor-logo.png');
 
@@ -60,6 +62,7 @@ function defaultServices(): SpeechSubmitFinishServices {
 
 /** A practice session: the question cards, the controls of the current answer, and the submission. */
 export function SpeechSubmitPage({ speech, services, createController }: SpeechSubmitPageProps) {
+  const { t } = useTranslation();
   const [controller] = useState(() => (createController ?? ((s) => new SpeechSubmitController(s)))(speech));
   const [loading, setLoading] = useState(false);
   const isMounted = useIsMounted();
@@ -89,6 +92,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
   };
 
   const handleExit = () => leaveSession();
+  useCloseAction(handleExit);
   const header = speechSubmitHeaderData(speech);
 
   return (
@@ -101,6 +105,7 @@ export function SpeechSubmitPage({ speech, services, createController }: SpeechS
               <View style={[styles.closeSlot, { marginTop: insets.top }]}>
                 <VeskorIconButton
                   testID="speech-submit-close"
+                  accessibilityLabel={t('Veskor.MobileApp.Accessibility.Close')}
                   icon="close"
                   size={36}
                   color={AppColors.white}
@@ -139,6 +144,7 @@ function SpeechSubmitLoadingOverlay({ loading: shown }: { loading: boolean }) {
     <Animated.View
       testID="speech-submit-overlay"
       accessibilityState={{ busy: shown }}
+      aria-hidden={!shown}
       style={[StyleSheet.absoluteFill, { opacity }]}
       pointerEvents={shown ? 'auto' : 'none'}
     >
@@ -162,6 +168,7 @@ export function SpeechSubmitLoadingScreen() {
 
 /** An indeterminate bar 80 wide: a blue segment sweeping over a transparent track. */
 function IndeterminateProgressBar() {
+  const { t } = useTranslation();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -172,7 +179,7 @@ function IndeterminateProgressBar() {
   }, [progress]);
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-40, 80] });
   return (
-    <View style={styles.track} accessibilityRole="progressbar">
+    <View style={styles.track} accessibilityRole="progressbar" accessibilityLabel={t('Veskor.MobileApp.Accessibility.SubmittingSpeech')}>
       <Animated.View style={[styles.bar, { left }]} />
     </View>
   );

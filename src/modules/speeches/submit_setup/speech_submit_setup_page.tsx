@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SpeechesApi } from '../../../core/data/api/apis/web/speeches_api';
@@ -27,6 +27,7 @@ import { SetupFields, SpeechSubmitSetupFormModel } from './speech_submit_setup.m
 import { SpeechSubmitSetupBinding } from './speech_submit_setup_binding';
 import { speechSubmitModelOfSetup } from './speech_submit_setup_page.finish';
 import { SpeechSubmitSetupTemplate } from './speech_submit_setup_template';
+import { LoadingSpinner } from '../../../widgets/common/components/loading_spinner';
 
 /** Holds the set-up form's controller, made once, after the first successful load. */
 class SetupFormHolder {
@@ -66,7 +67,7 @@ export function SpeechSubmitSetupPage({ speechTemplateUUID }: { speechTemplateUU
   } else if (page.state.isLoading) {
     body = (
       <View style={styles.center} testID="setup-loading">
-        <ActivityIndicator color={Colors.accentBlue} />
+        <LoadingSpinner color={Colors.accentBlue} />
       </View>
     );
   } else {

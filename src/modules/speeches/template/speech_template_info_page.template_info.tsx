@@ -46,7 +46,7 @@ export function SpeechTemplateInfoPageTemplateInfo() {
     <View style={styles.frame} onLayout={onLayout} testID="template-card">
       <View style={[styles.card, { height }]}>
         {content.imageUrl && width > 0 ? (
-          <QZNetworkImage url={content.imageUrl} width={width} height={height} fit="cover" />
+          <QZNetworkImage url={content.imageUrl} width={width} height={height} fit="cover" accessibilityLabel={speechTemplateInfo.title} />
         ) : null}
         <View style={styles.textBlock}>
           <BottomFadeGradient />

@@ -1,14 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
 import { MaterialIcons } from './material_icons';
 import { ProgramError } from '../../../libs/program_error';
@@ -23,6 +14,7 @@ import {
   type QZPageLoader,
   type QZPagingState,
 } from './infinite_scroll_controller';
+import { LoadingSpinner } from './loading_spinner';
 
 /** The secondary text of the error views on a light ground (the empty view's subtitle colour). */
 const LIGHT_TONE_TEXT = '#76778C';
@@ -99,7 +91,7 @@ export const ListIitemContainer = memo(ListIitemContainerView) as typeof ListIit
 function FirstPageProgress({ fill }: { fill: boolean }) {
   return (
     <View style={[styles.firstPageProgress, fill && styles.fill]} testID="qz-infinite-scroll-first-page-progress">
-      <ActivityIndicator size="large" color="#1D9DFF" />
+      <LoadingSpinner size="large" color="#1D9DFF" />
     </View>
   );
 }
@@ -131,7 +123,7 @@ export function FirstPageError({ fill = false, tone = 'dark', onRetry }: { fill?
 function NextPageProgress() {
   return (
     <View style={styles.nextPageProgress} testID="qz-infinite-scroll-next-page-progress">
-      <ActivityIndicator color="#1D9DFF" />
+      <LoadingSpinner color="#1D9DFF" />
     </View>
   );
 }

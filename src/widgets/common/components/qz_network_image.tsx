@@ -13,6 +13,11 @@ export interface QZNetworkImageProps {
   height?: DimensionValue;
   fit?: ImageFit;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers (a title, a person's name).
+   * Without one the picture is decorative and screen readers pass it by.
+   */
+  accessibilityLabel?: string;
 }
 
 let cachedPattern: { source: string; regex: RegExp | null } | null = null;
@@ -44,7 +49,7 @@ export function isLoadableImageUrl(url: string | null | undefined): url is strin
  * A cached network image. Addresses that are not http or https, and those
  * of the blocked host, show the empty error box without any request.
  */
-export function QZNetworkImage({ url, width, height, fit = 'cover', testID }: QZNetworkImageProps): ReactNode {
+export function QZNetworkImage({ url, width, height, fit = 'cover', testID, accessibilityLabel }: QZNetworkImageProps): ReactNode {
   const [state, setState] = useState<{ url: string | null | undefined; phase: 'loading' | 'loaded' | 'failed' }>({
     url,
     phase: 'loading',
@@ -69,6 +74,9 @@ export function QZNetworkImage({ url, width, height, fit = 'cover', testID }: QZ
         source={{ uri: url }}
         style={{ width: '100%', height: '100%' }}
         contentFit={fit}
+        // An empty text marks the picture decorative (an empty alt in a browser).
+        accessibilityLabel={accessibilityLabel ?? ''}
+        accessible={!!accessibilityLabel}
         cachePolicy="memory-disk"
         onLoad={() => setState({ url, phase: 'loaded' })}
         onError={() => setState({ url, phase: 'failed' })}

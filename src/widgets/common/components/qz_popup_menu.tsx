@@ -1,9 +1,11 @@
+import { t as translate } from 'i18next';
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from './material_icons';
 import { TextStyles } from '../../theme/text_styles';
 import { renderIcon, type IconSource } from './icon';
+import { useDialogOpen } from '../../../infrastructure/close_action';
 
 /** One entry of a popup menu: a value, a label and an icon. */
 export class QZPopupMenuItem<T> {
@@ -76,15 +78,16 @@ export function QZPopupMenuButton<T>({ itemBuilder, onSelected, testID }: QZPopu
   const menuHeight = open ? open.items.reduce((sum, item) => sum + item.height, 16) : 0;
   const top = open ? Math.max(8, Math.min(open.anchor.y, window.height - menuHeight - 8)) : 0;
 
+  useDialogOpen(open !== null);
   return (
     <View ref={button} collapsable={false} style={styles.anchor}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="More" onPress={show} style={styles.button}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={translate('Veskor.MobileApp.Accessibility.More')} onPress={show} style={styles.button}>
         <MaterialIcons name="more-vert" size={24} color="#546E7A" />
       </Pressable>
       <Modal visible={open !== null} transparent animationType="fade" onRequestClose={() => setOpen(null)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(null)} testID={testID ? `${testID}-backdrop` : undefined}>
           {/* Touches inside the menu (a disabled entry included) never reach the backdrop. */}
-          <Pressable style={[styles.menu, { left, top }]} onPress={() => {}} accessible={false}>
+          <Pressable style={[styles.menu, { left, top }]} onPress={() => {}} accessible={false} tabIndex={-1}>
             {open?.items.map((item, index) => (
               <Pressable
                 key={index}

@@ -16,6 +16,8 @@ export interface VeskorPasswordTextFieldProps {
   onChange: (text: string) => void;
   /** Which password the platform's autofill should offer: a saved one, or a new one to save. */
   purpose?: 'current' | 'new';
+  /** The keyboard's submit key (Enter in a browser). */
+  onSubmitted?: (text: string) => void;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function VeskorPasswordTextField({
   error,
   onChange,
   purpose = 'current',
+  onSubmitted,
   testID,
 }: VeskorPasswordTextFieldProps): ReactNode {
   const { t } = useTranslation();
@@ -36,6 +39,7 @@ export function VeskorPasswordTextField({
         value={value}
         error={error}
         onChange={onChange}
+        onSubmitted={onSubmitted}
         placeholder={t(PASSWORD_PLACEHOLDER_KEY)}
         textCapitalization="none"
         maxLines={1}
@@ -51,7 +55,7 @@ export function VeskorPasswordTextField({
       <Pressable
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityRole="button"
-        accessibilityState={{ checked: visible }}
+        accessibilityLabel={t('Veskor.MobileApp.Accessibility.ShowPassword')}
         aria-pressed={visible}
         onPress={() => setVisible((v) => !v)}
         style={styles.eye}

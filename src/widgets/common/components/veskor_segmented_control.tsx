@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { spaceKeyPress } from './keyboard_press';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -82,12 +83,17 @@ function Segment({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       onPress={onPress}
+      {...spaceKeyPress(() => {
+        // A key press is a whole tap: down, then up.
+        onPressIn();
+        onPress();
+        onPressOut();
+      })}
       style={[
         styles.segment,
         {
@@ -160,7 +166,7 @@ export function VeskorSegmentedControl<T extends string | number>({
 
   return (
     <View style={styles.padding} testID={testID}>
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup">
         {entries.map(([key, label], index) => (
           <Segment
             key={`${generation.count}:${String(key)}`}

@@ -228,6 +228,8 @@ export function useTextFieldInput(
         focusNode?.handleBlur();
       },
       onSubmitEditing: () => onSubmitted?.(controller.text),
+      // In a browser Enter leaves the focus where it is: what Enter runs moves it, or the page it opens.
+      ...(onSubmitted && Detection.isWeb ? { blurOnSubmit: false } : {}),
       placeholderTextColor: TextStyles.inputPlaceholder.color,
       editable: enabled,
       maxLength,

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -78,7 +79,7 @@ export function FotterVoteButton({ type, isUp, onPressed, testID }: FotterVoteBu
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={up ? 'Vote up' : 'Vote down'}
+      accessibilityLabel={translate(up ? 'Veskor.MobileApp.Accessibility.VoteUp' : 'Veskor.MobileApp.Accessibility.VoteDown')}
       accessibilityState={{ selected: isVoted, disabled: !onPressed }}
       disabled={!onPressed}
       onPress={onPressed}

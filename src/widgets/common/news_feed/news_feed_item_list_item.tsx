@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -72,7 +73,7 @@ export const NewsFeedItemListItemHeader = memo(function NewsFeedItemListItemHead
           builder={(subscription, processing, toggle) => (
             <QZCardHeaderButton
               testID="news-feed-item-subscribe"
-              accessibilityLabel={subscription.subscribed ? 'Unsubscribe' : 'Subscribe'}
+              accessibilityLabel={translate(subscription.subscribed ? 'Veskor.MobileApp.Accessibility.Unsubscribe' : 'Veskor.MobileApp.Accessibility.Subscribe')}
               icon={({ size, color }) =>
                 subscription.subscribed ? (
                   <DrawnIcon name="check-square" size={size} color={color} />
@@ -111,7 +112,7 @@ export const NewsFeedItemListItemText = memo(function NewsFeedItemListItemText()
     <View testID="news-feed-item-text">
       {item.coverUrl ? (
         <Pressable onPress={() => openNewsFeedItem(item.id)} style={styles.cover} testID="news-feed-item-cover">
-          <QZNetworkImage url={item.coverUrl} width="100%" height="100%" fit="cover" />
+          <QZNetworkImage url={item.coverUrl} width="100%" height="100%" fit="cover" accessibilityLabel={item.title} />
         </Pressable>
       ) : null}
       <NewsFeedItemListItemTitle />
@@ -178,7 +179,7 @@ export function NewsFeedItemListItemCollectionSlot({ item }: { item: NewsFeedIte
       builder={(inCollection, toggle) => (
         <FooterButton
           testID="news-feed-item-collection"
-          accessibilityLabel={inCollection ? 'In a collection' : 'Add to a collection'}
+          accessibilityLabel={translate(inCollection ? 'Veskor.MobileApp.Accessibility.InCollection' : 'Veskor.MobileApp.Accessibility.AddToCollection')}
           icon={inCollection ? 'bookmark' : 'bookmark-border'}
           onPressed={toggle}
         />
@@ -198,7 +199,7 @@ export const NewsFeedItemListItemFooter = memo(function NewsFeedItemListItemFoot
         builder={(share) => (
           <FooterButton
             testID="news-feed-item-share"
-            accessibilityLabel="Share"
+            accessibilityLabel={translate('Veskor.MobileApp.Accessibility.Share')}
             icon="share"
             onPressed={() => void share(NEWS_FEED_ITEM_SHARE_TEXT)}
           />

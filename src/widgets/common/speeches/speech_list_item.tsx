@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SpeechListItemModel } from '../../../core/data/models/speeches/speech_models';
 import { DateTimeHelper } from '../../../core/helpers/date_helpers';
@@ -9,6 +9,7 @@ import { AppPaths } from '../../../models/navigation/app_paths';
 import { Router } from '../../../models/navigation/router';
 import { SpeechInfoSegueDataModel } from '../../../models/pages/segue_data_models';
 import { QZNetworkImage } from '../components/qz_network_image';
+import { RowPressTarget, RowPressThrough } from '../components/row_press_target';
 import { AppColors, colorAtOpacity, Colors } from '../../theme/colors';
 import { SpeechListItemContext, speechListItemMediaItem } from './speech_list_item_context';
 import { SpeechListItemPlaybackButton } from './speech_list_item_playback_button';
@@ -40,9 +41,9 @@ export function SpeechListItem({ speech }: { speech: SpeechListItemModel }) {
 
   return (
     <SpeechListItemContext speech={speech} mediaItem={mediaItem}>
-      <Pressable onPress={handleOpen} testID="speech-list-item" accessibilityRole="button">
+      <RowPressTarget onPress={handleOpen} label={speech.template.title} testID="speech-list-item" style={styles.body}>
         <SpeechListItemBody />
-      </Pressable>
+      </RowPressTarget>
     </SpeechListItemContext>
   );
 }
@@ -52,9 +53,10 @@ function SpeechListItemBody() {
   const subtitle = speechListItemSubtitle(mediaItem.duration ?? 0, speech.profile.shortName);
   const avatarUrl = speech.profile.avatarUrl;
   return (
-    <View style={styles.body}>
+    <>
       {/* A new recording gets a new binding, so the button never shows another one's state. */}
       <SpeechListItemPlaybackButton key={mediaItem.id} />
+      <RowPressThrough style={styles.rest}>
       <View style={styles.gap} />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="speech-list-item-title">
@@ -71,16 +73,25 @@ function SpeechListItemBody() {
       <View style={styles.avatar} testID="speech-list-item-avatar">
         {avatarUrl ? (
           <View style={styles.picture}>
-            <QZNetworkImage url={avatarUrl} width={60} height={60} fit="cover" testID="speech-list-item-avatar-image" />
+            <QZNetworkImage
+              url={avatarUrl}
+              width={60}
+              height={60}
+              fit="cover"
+              testID="speech-list-item-avatar-image"
+              accessibilityLabel={speech.profile.shortName}
+            />
           </View>
         ) : null}
       </View>
-    </View>
+      </RowPressThrough>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'flex-start' },
+  rest: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   gap: { width: 12 },
   texts: { flex: 1 },
   title: { color: Colors.white, fontSize: 15, fontWeight: '500', lineHeight: 15 * 1.15 },

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../components/material_icons';
@@ -33,7 +34,7 @@ export function SpeechListItemPlaybackButton() {
     <Pressable
       testID="speech-list-item-play"
       accessibilityRole="button"
-      accessibilityLabel={look.press}
+      accessibilityLabel={translate(look.press === 'play' ? 'Veskor.MobileApp.Accessibility.Play' : 'Veskor.MobileApp.Accessibility.Pause')}
       android_ripple={{ radius: 30, borderless: true }}
       onPress={handlePress}
       style={styles.box}

@@ -19,6 +19,10 @@ import {
 import { PageScaffoldW } from '../page_scaffold_w';
 import { ProfileActionButtonW } from '../profile_action_button_w';
 import { VeskorPageAppBar } from '../veskor_page_app_bar';
+import { runCloseAction } from '../../../infrastructure/close_action';
+import { initTestI18n } from '../../../test_support/i18n';
+
+beforeAll(() => initTestI18n('en-EN'));
 
 
 async function settle() {
@@ -164,6 +168,19 @@ describe('VeskorPageAppBar and VeskorListMenu', () => {
     router.poppable = true;
     rerender(<VeskorPageAppBar title="Settings " />);
     fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(router.callsOf('pop')).toHaveLength(1);
+  });
+
+  it("names the page by its title as its heading, and lets Escape do what the back button does", () => {
+    router.poppable = true;
+    const { unmount } = render(<VeskorPageAppBar title="Settings" />);
+    expect(screen.getByRole('heading', { name: 'Settings' }).props['aria-level']).toBe(1);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    act(() => runCloseAction());
+    expect(router.callsOf('pop')).toHaveLength(1);
+    unmount();
+    // Without the button Escape has nothing to close.
+    act(() => runCloseAction());
     expect(router.callsOf('pop')).toHaveLength(1);
   });
 

@@ -65,6 +65,12 @@ describe('UnderlineRoundedTabIndicator', () => {
   });
 });
 
+
+/** The drawn views with a role (a container role is not an element of its own for the queries by role). */
+function withRole(role: string) {
+  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+}
+
 describe('tab bars', () => {
   it('a tap on a tab selects it through the controller and the tab views follow', () => {
     const controller = new TabController(3);
@@ -85,6 +91,41 @@ describe('tab bars', () => {
     expect(screen.getByTestId('tabs-tab-1').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByText('Two')).toHaveStyle({ color: '#F5F5F5' });
     expect(screen.getByText('One')).toHaveStyle({ color: 'rgba(245, 245, 245, 0.502)' });
+  });
+
+  it.each([
+    ['VeskorTabBar', (controller: TabController) => <VeskorTabBar testID="tabs" controller={controller} tabs={['One', 'Two']} />],
+    [
+      'ModuleTabBar',
+      (controller: TabController) => (
+        <ModuleTabBar testID="tabs" controller={controller} tabs={[new ModuleTabBarTabModel('One'), new ModuleTabBarTabModel('Two')]} />
+      ),
+    ],
+  ])('%s is a tab list of tabs, the selected one marked; Space selects a tab', (_name, bar) => {
+    const controller = new TabController(2);
+    render(bar(controller));
+    expect(withRole('tablist')).toHaveLength(1);
+    const tabs = withRole('tab');
+    expect(tabs.map((tab) => tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected)).toEqual([true, false]);
+    fireEvent(tabs[1], 'keyDown', { key: ' ' });
+    expect(controller.index).toBe(1);
+  });
+
+  it('takes a tab page out of sight away from screen readers and touches', () => {
+    const controller = new TabController(2);
+    render(
+      <TabBarView controller={controller} keepAlive>
+        <Text>page one</Text>
+        <Text>page two</Text>
+      </TabBarView>,
+    );
+    act(() => controller.animateTo(1));
+    act(() => controller.animateTo(0));
+    act(() => controller.animateTo(1));
+    expect(screen.queryByText('page one')).toBeNull();
+    const hidden = screen.getByText('page one', { includeHiddenElements: true }).parent?.parent;
+    expect(hidden?.props).toMatchObject({ 'aria-hidden': true, pointerEvents: 'none' });
+    expect(screen.getByText('page two')).toBeTruthy();
   });
 
   it('draws the indicator under the selected label once tabs are laid out', () => {

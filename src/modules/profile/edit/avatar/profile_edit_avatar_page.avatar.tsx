@@ -66,10 +66,13 @@ function AvatarCircle({
   circleStyle,
   badge,
   hintKey,
+  labelKey,
   onTap,
   children,
 }: {
   testID: string;
+  /** What a tap does, for screen readers (a translation key): the picture itself is not read. */
+  labelKey: string;
   circleStyle: StyleProp<ViewStyle>;
   badge: 'crop-free' | 'publish';
   hintKey: string;
@@ -85,10 +88,13 @@ function AvatarCircle({
         <Pressable
           testID={testID}
           accessibilityRole="button"
+          accessibilityLabel={t(labelKey)}
           onPress={onTap}
           style={[styles.circle, circleStyle, { width: side, height: side, borderRadius: side / 2 }]}
         >
-          {children(side)}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            {children(side)}
+          </View>
         </Pressable>
         <AvatarBadge icon={badge} side={side} />
       </View>
@@ -105,6 +111,7 @@ function ProfileEditAvatarPageAvatar({ avatarUrl, onTap }: { avatarUrl: string; 
       circleStyle={styles.pictureCircle}
       badge="crop-free"
       hintKey={AVATAR_CROP_TOOLTIP_KEY}
+      labelKey="Veskor.MobileApp.Accessibility.CropAvatar"
       onTap={onTap}
     >
       {(side) => <QZNetworkImage url={avatarUrl} width={side} height={side} testID="avatar-page-avatar-picture" />}
@@ -120,6 +127,7 @@ function ProfileEditAvatarPageAvatarEmpty({ firstName, onTap }: { firstName: str
       circleStyle={styles.emptyCircle}
       badge="publish"
       hintKey={AVATAR_EMPTY_TOOLTIP_KEY}
+      labelKey="Veskor.MobileApp.Accessibility.UploadAvatar"
       onTap={onTap}
     >
       {(side) => (

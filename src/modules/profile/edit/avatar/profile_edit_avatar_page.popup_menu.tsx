@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QZPopupMenuButton, QZPopupMenuItem } from '../../../../widgets/common/components/qz_popup_menu';
 import { AppColors, argb, colorAtOpacity } from '../../../../widgets/theme/colors';
+import { sectionHeading } from '../../../../widgets/layout/page_heading';
+import { useDialogOpen } from '../../../../infrastructure/close_action';
 
 export const DELETE_MENU_ITEM_KEY = 'QZ.MobileApp.Pages.Profile.Edit.Avatar.PopupMenu.Items.Delete';
 export const DELETE_DIALOG_TITLE_KEY = 'QZ.MobileApp.Pages.Profile.Edit.Avatar.DeleteDialog.Title';
@@ -22,11 +24,12 @@ export function ProfileEditAvatarDeleteDialog({
   onDelete: () => void;
 }) {
   const { t } = useTranslation();
+  useDialogOpen(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="avatar-delete-dialog-backdrop">
-        <Pressable style={styles.dialog} onPress={() => {}} accessible={false} testID="avatar-delete-dialog">
-          <Text style={styles.title} accessibilityRole="header">
+        <Pressable style={styles.dialog} onPress={() => {}} accessible={false} tabIndex={-1} testID="avatar-delete-dialog">
+          <Text style={styles.title} {...sectionHeading}>
             {t(DELETE_DIALOG_TITLE_KEY)}
           </Text>
           <Text style={styles.description}>{t(DELETE_DIALOG_DESCRIPTION_KEY)}</Text>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProfileApi } from '../../../../core/data/api/apis/mobile/profile_api';
@@ -31,6 +31,8 @@ import { AppColors, argb } from '../../../../widgets/theme/colors';
 import { useCurrentCustomer } from '../../profile_session';
 import { _ProfileEditAvatarPageAvatar, _ProfileEditAvatarPageAvatarEmpty } from './profile_edit_avatar_page.avatar';
 import { _ProfileEditAvatarPagePopupMenuButton } from './profile_edit_avatar_page.popup_menu';
+import { pageHeading } from '../../../../widgets/layout/page_heading';
+import { LoadingSpinner } from '../../../../widgets/common/components/loading_spinner';
 
 export const AVATAR_PAGE_TITLE_KEY = 'QZ.MobileApp.Pages.Profile.Edit.Avatar.View.Title';
 export const AVATAR_UPLOAD_TOOLTIP_KEY = 'QZ.MobileApp.Pages.Profile.Edit.Avatar.Upload.Tooltip';
@@ -138,7 +140,7 @@ export function ProfileEditAvatarPage() {
 
   let avatar;
   if (!_controller && !loadFailed) {
-    avatar = <ActivityIndicator testID="avatar-page-loading" size="small" color={argb(AppColors.disabledIcon)} />;
+    avatar = <LoadingSpinner testID="avatar-page-loading" size="small" color={argb(AppColors.disabledIcon)} />;
   } else if (model?.avatarUrl) {
     avatar = <_ProfileEditAvatarPageAvatar avatarUrl={model.avatarUrl} onTap={_handleOpenCrop} />;
   } else {
@@ -148,12 +150,14 @@ export function ProfileEditAvatarPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="avatar-page">
       <VeskorPageAppBar
-        title={<Text style={styles.title}>{t(AVATAR_PAGE_TITLE_KEY)}</Text>}
+        title={<Text style={styles.title} {...pageHeading}>{t(AVATAR_PAGE_TITLE_KEY)}</Text>}
         actions={[<_ProfileEditAvatarPagePopupMenuButton key="menu" onDelete={() => void _handleDeleteAvatar()} />]}
       />
       <View style={styles.avatarArea}>{avatar}</View>
       <View style={[styles.panel, { paddingBottom: 32 + insets.bottom }]}>
-        <Text style={styles.uploadHint}>{t(AVATAR_UPLOAD_TOOLTIP_KEY)}</Text>
+        <Text style={styles.uploadHint} testID="avatar-page-upload-hint">
+          {t(AVATAR_UPLOAD_TOOLTIP_KEY)}
+        </Text>
         <View style={styles.gap} />
         <VeskorButton
           testID="avatar-page-upload"

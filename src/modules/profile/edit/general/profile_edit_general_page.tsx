@@ -32,6 +32,7 @@ import { AppColors, argb } from '../../../../widgets/theme/colors';
 import { ProfileSaveButton } from '../../profile_save_button';
 import { ProfileEditFormModel } from './profile_edit_form_model';
 import { SettingsPageScaffold } from './settings_page_scaffold';
+import { pageHeading } from '../../../../widgets/layout/page_heading';
 
 export const GENERAL_PAGE_TITLE_KEY = 'QZ.MobilApp.Pages.Profile.Edit.General.View.Title';
 export const GENERAL_SAVE_SUCCESS_KEY = 'QZ.MobileApp.Pages.Profile.Edit.General.Form.Notifications.Success';
@@ -228,7 +229,7 @@ export function ProfileEditGeneralPage() {
   const appBar = (
     <View style={styles.bar}>
       <AppBarToolbarContent
-        title={<Text style={styles.title}>{t(GENERAL_PAGE_TITLE_KEY)}</Text>}
+        title={<Text style={styles.title} {...pageHeading}>{t(GENERAL_PAGE_TITLE_KEY)}</Text>}
         actions={[<SaveAction key="save" controller={_formController} loaded={loaded} onSubmit={_handleSubmit} />]}
       />
     </View>

@@ -37,7 +37,7 @@ export function SettingsPageScaffold({ appBar, form }: { appBar: ReactNode; form
       <View style={styles.clip}>
         <PatternBackground />
       </View>
-      <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} testID="settings-page-background">
+      <Pressable style={styles.fill} onPress={handleBackgroundTap} accessible={false} tabIndex={-1} testID="settings-page-background">
         <ScrollView
           style={styles.fill}
           contentContainerStyle={[styles.content, { paddingTop: insets.top + PAGE_APP_BAR_HEIGHT }]}

@@ -326,7 +326,8 @@ describe('the template wizard', () => {
     expect(view.banner).toEqual([message]);
     expect(api.getSpeechSubmitModelAsync).not.toHaveBeenCalled();
     expect(pushes()).toEqual([]);
-    expect(screen.getByTestId('interview-title').props.value).toBe('Product design');
+    // The topic form is out of sight in the type view, with what was typed.
+    expect(screen.getByTestId('interview-title', { includeHiddenElements: true }).props.value).toBe('Product design');
     expect(screen.queryByText('Enter a title', { exact: true })).toBeNull();
   });
 

@@ -201,7 +201,10 @@ describe('the practice session page', () => {
     expect(banner).toEqual(['Something went wrong. Please try again.']);
     expect(router.callsOf('pushReplacementNamed')).toEqual([]);
     expect(controller().formData.answers.map((a) => a.filePath)).toEqual(['/tmp/1.m4a', '/tmp/2.m4a']);
-    expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('none');
+    // Released, the overlay takes no touch and screen readers pass it by.
+    const overlay = screen.getByTestId('speech-submit-overlay', { includeHiddenElements: true });
+    expect(overlay.props.pointerEvents).toBe('none');
+    expect(overlay.props['aria-hidden']).toBe(true);
 
     firstRound = false;
     services.uploadMediaAsync.mockClear();
@@ -235,6 +238,7 @@ describe('the practice session page', () => {
     expect(router.pathsOf('switchChild')).toEqual(['/profile-library']);
     expect(router.callsOf('pushNamed')).toEqual([]);
     expect(screen.getByTestId('speech-submit-overlay').props.pointerEvents).toBe('auto');
+    expect(screen.getByTestId('speech-submit-overlay').props['aria-hidden']).toBe(false);
   });
 });
 

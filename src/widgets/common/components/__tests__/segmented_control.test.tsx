@@ -25,7 +25,32 @@ function setup(groupValue: string | undefined = 'popular') {
   return { onValueChanged, ...utils };
 }
 
+
+/** The drawn views with a role (a container role is not an element of its own for the queries by role). */
+function withRole(role: string) {
+  return screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+}
+
 describe('VeskorSegmentedControl', () => {
+  it('is a radio group of radio buttons, the selected one checked; Space picks another one', async () => {
+    const { onValueChanged } = setup();
+    expect(withRole('radiogroup')).toHaveLength(1);
+    const [popular, newest] = withRole('radio');
+    expect(popular).toBeChecked();
+    expect(newest).not.toBeChecked();
+    const key = { key: ' ', preventDefault: jest.fn() };
+    fireEvent(newest, 'keyDown', key);
+    await endOfTurn();
+    expect(onValueChanged).toHaveBeenCalledWith('newest');
+    expect(key.preventDefault).toHaveBeenCalled();
+    // Space on the selected one reports nothing; a held key does not repeat.
+    fireEvent(popular, 'keyDown', { key: ' ' });
+    fireEvent(newest, 'keyDown', { key: ' ', repeat: true });
+    fireEvent(newest, 'keyDown', { key: 'a' });
+    await endOfTurn();
+    expect(onValueChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('tapping the selected segment shows and reports nothing', async () => {
     const { onValueChanged } = setup();
     const seg = screen.getByTestId('seg-popular');

@@ -1,5 +1,6 @@
 import { createContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { t as translate } from 'i18next';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useStateController } from '../../../../libs/use_state_controller';
@@ -178,12 +179,74 @@ export function QuestionsCarousel({
             pointerEvents={isLast ? 'none' : 'auto'}
           />
         </GestureDetector>
+        {!isLast ? (
+          <CarouselKeyBands
+            engine={engine}
+            top={topInset}
+            areaHeight={height - topInset - bottomInset}
+            previous={current > 0}
+            nextTitle={current + 1 < delegate.count ? delegate.builder(current + 1).title : null}
+          />
+        ) : null}
       </View>
     </QuestionsCarouselContext.Provider>
   );
 }
 
 QuestionsCarousel.fill = QuestionsCarouselFill;
+
+/**
+ * The carousel's tap bands as buttons for the keyboard and screen readers:
+ * the previous card's band at the top, the next card's at the bottom. A
+ * finger's tap still reaches the gesture area under them; Enter or Space on
+ * one does what a tap on its band does.
+ */
+function CarouselKeyBands({
+  engine,
+  top,
+  areaHeight,
+  previous,
+  nextTitle,
+}: {
+  engine: QuestionsCarouselEngine;
+  top: number;
+  areaHeight: number;
+  previous: boolean;
+  /** The next question's title, or null when the confirm card comes next. */
+  nextTitle: string | null;
+}) {
+  if (areaHeight <= 0) return null;
+  return (
+    <>
+      {previous ? (
+        <Pressable
+          testID="questions-carousel-previous"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Veskor.MobileApp.Accessibility.PreviousQuestion')}
+          pointerEvents="none"
+          onPress={() => engine.tap(PREVIOUS_BAND / 2)}
+          style={[styles.band, { top, height: PREVIOUS_BAND }]}
+        />
+      ) : null}
+      <Pressable
+        testID="questions-carousel-next"
+        accessibilityRole="button"
+        accessibilityLabel={
+          nextTitle === null
+            ? translate('Veskor.MobileApp.Accessibility.ConfirmAnswers')
+            : translate('Veskor.MobileApp.Accessibility.NextQuestion', { title: nextTitle })
+        }
+        pointerEvents="none"
+        onPress={() => engine.tap(areaHeight - NEXT_BAND / 2)}
+        style={[styles.band, { top: top + areaHeight - NEXT_BAND, height: NEXT_BAND }]}
+      />
+    </>
+  );
+}
+
+/** The heights of the tap bands of the previous and the next card. */
+const PREVIOUS_BAND = 40;
+const NEXT_BAND = 52;
 
 /** The carousel's engine: made with the view, disposed when the view goes away. */
 function useCarouselEngine(make: () => QuestionsCarouselEngine): QuestionsCarouselEngine {
@@ -212,4 +275,5 @@ const styles = StyleSheet.create({
   cardsArea: { position: 'absolute', left: 0, top: CARDS_AREA_TOP },
   cardBox: { position: 'absolute', left: 0, top: 0 },
   gestureArea: { position: 'absolute', left: 0, right: 0 },
+  band: { position: 'absolute', left: 0, right: 0 },
 });

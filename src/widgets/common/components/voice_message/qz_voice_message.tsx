@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -74,7 +75,7 @@ function VoiceMessageButton({ current, sounding, onPress }: { current: boolean; 
       <Pressable
         testID="voice-message-button"
         accessibilityRole="button"
-        accessibilityLabel={sounding ? 'pause' : 'play'}
+        accessibilityLabel={translate(sounding ? 'Veskor.MobileApp.Accessibility.Pause' : 'Veskor.MobileApp.Accessibility.Play')}
         android_ripple={{ radius: 30, color: 'rgba(255, 255, 255, 0.24)' }}
         onPress={onPress}
         style={styles.press}

@@ -1,3 +1,4 @@
+import { t as translate } from 'i18next';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -32,6 +33,29 @@ export interface QZVoiceSliderProps {
   onSlide?: (position: number) => void;
   /** Where a drag or a tap ended. */
   onChange?: (position: number) => void;
+}
+
+/** A slider's keys: the arrows step 5 s back or on, Home and End go to the ends. */
+const KEY_STEP_MS = 5000;
+
+function sliderKeys(seek: ((to: number) => void) | undefined, now: number, total: number): object {
+  if (!seek) return {};
+  const targets: Record<string, number> = {
+    ArrowLeft: now - KEY_STEP_MS,
+    ArrowDown: now - KEY_STEP_MS,
+    ArrowRight: now + KEY_STEP_MS,
+    ArrowUp: now + KEY_STEP_MS,
+    Home: 0,
+    End: total,
+  };
+  return {
+    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+      const key = event.key ?? event.nativeEvent?.key ?? '';
+      if (!(key in targets)) return;
+      event.preventDefault?.();
+      seek(targets[key]);
+    },
+  };
 }
 
 /** The waveform drawn in the tint (the document's placeholder stroke takes it). */
@@ -105,6 +129,7 @@ export function QZVoiceSlider({ controller, duration, decibels, title, color, on
   // Without a length nothing counts as played.
   const played = total > 0 ? MathHelper.between(position, 0, total) / total : 0;
   const tint = argb(color);
+  const shown = Math.round(MathHelper.between(position, 0, total));
 
   return (
     <View style={styles.column}>
@@ -124,8 +149,14 @@ export function QZVoiceSlider({ controller, duration, decibels, title, color, on
           <View
             style={StyleSheet.absoluteFill}
             testID="voice-slider-gestures"
-            accessibilityRole="adjustable"
-            accessibilityValue={{ min: 0, max: total, now: Math.round(MathHelper.between(position, 0, total)) }}
+            role="slider"
+            aria-label={translate('Veskor.MobileApp.Accessibility.PlaybackPosition')}
+            aria-valuemin={0}
+            aria-valuemax={total}
+            aria-valuenow={shown}
+            aria-valuetext={`${DateTimeHelper.durationToString(shown)} / ${DateTimeHelper.durationToString(total)}`}
+            focusable={total > 0}
+            {...sliderKeys(total > 0 ? (to) => state.seekByKey(MathHelper.between(to, 0, total)) : undefined, shown, total)}
           />
         </GestureDetector>
       </View>

@@ -77,6 +77,12 @@ export class QZVoiceSliderState implements QZVoiceSliderHandlers {
     return this.seekPending;
   }
 
+  /** A step of the keyboard: as a tap there, the position and then the seek. */
+  seekByKey(value: number): void {
+    this.handleSliderChangeStart(value);
+    this.handleSliderChangeEnd(value);
+  }
+
   handleSliderChangeStart(value: number): void {
     this.dragging = true;
     this.seekPending = false;

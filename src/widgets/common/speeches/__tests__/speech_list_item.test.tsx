@@ -137,8 +137,13 @@ describe('SpeechListItem', () => {
     for (const testID of ['speech-list-item-title', 'speech-list-item-subtitle', 'speech-list-item-avatar']) {
       fireEvent.press(screen.getByTestId(testID));
     }
+    // The row's own tap area, named by the title, holds no button: the play button stands beside it.
+    const area = screen.getByTestId('speech-list-item');
+    expect(within(area).queryByTestId('speech-list-item-play')).toBeNull();
+    expect(area.props.accessibilityLabel).toBe('Wedding toast');
+    fireEvent.press(area);
     const pushes = view.router.callsOf('pushNamed');
-    expect(pushes.map((call) => call.path)).toEqual(['/speech-info', '/speech-info', '/speech-info']);
+    expect(pushes.map((call) => call.path)).toEqual(['/speech-info', '/speech-info', '/speech-info', '/speech-info']);
     const args = pushes[0].arguments as SpeechInfoSegueDataModel;
     expect([args.speechId, args.speechUUID]).toEqual([null, 'speech-a']);
   });
