@@ -68,8 +68,9 @@ function show() {
   });
 }
 
-function tap(testID: string) {
-  const el = screen.getByTestId(testID);
+/** Presses a view as a finger does; `hidden` finds it also while it is out of sight (and must then ignore the press). */
+function tap(testID: string, hidden = false) {
+  const el = screen.getByTestId(testID, { includeHiddenElements: hidden });
   fireEvent(el, 'pressIn');
   fireEvent(el, 'pressOut');
   fireEvent.press(el);
@@ -184,9 +185,9 @@ describe('the template wizard', () => {
 
     /** Each part, pressed, and what it would do: the summary turns the run round, the AI card opens the generation page, "Start interview" saves. */
     const parts = {
-      summary: () => fireEvent.press(screen.getByTestId('topic-summary')),
-      carousel: () => fireEvent.press(screen.getByTestId('questionary-card-ai')),
-      'Start interview': () => tap('wizard-start-interview'),
+      summary: () => fireEvent.press(screen.getByTestId('topic-summary', { includeHiddenElements: true })),
+      carousel: () => fireEvent.press(screen.getByTestId('questionary-card-ai', { includeHiddenElements: true })),
+      'Start interview': () => tap('wizard-start-interview', true),
     };
     const effects = () => ({
       created: api.createSpeechTemplateAsync.mock.calls.length,
@@ -195,7 +196,7 @@ describe('the template wizard', () => {
 
     async function pressNow(testID: string) {
       await act(async () => {
-        fireEvent.press(screen.getByTestId(testID));
+        fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
         await settle(20);
       });
     }
@@ -252,8 +253,8 @@ describe('the template wizard', () => {
       await pressNow('interview-questions-bar');
       await later(60);
       await act(async () => {
-        fireEvent.press(screen.getByTestId('interview-questions-bar'));
-        tap('wizard-start-interview');
+        fireEvent.press(screen.getByTestId('interview-questions-bar', { includeHiddenElements: true }));
+        tap('wizard-start-interview', true);
         await settle(20);
       });
       await later(400);
