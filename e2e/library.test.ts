@@ -208,7 +208,7 @@ describe('the library and the speech page in a browser', () => {
       await waitForPath(page, '/profile-library');
       const published = page.getByTestId('library-group-published');
       await published.waitFor();
-      await published.locator('[data-testid^="library-submission-"]', { hasText: 'Job interview' }).first().getByTestId('library-submission-title').tap();
+      await published.locator('[data-testid^="library-submission-"]', { hasText: 'Job interview' }).first().getByTestId('library-submission-open').tap();
       await waitForPath(page, '/speech-info');
       await expectJobInterviewPage(page);
 
