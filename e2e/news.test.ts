@@ -161,6 +161,11 @@ describe('the news pages in a browser', () => {
       itemPages.map((url) => url.searchParams.get('pageNumber')),
       ['1', '2'],
     );
+    // The list draws the rows near the screen: the last one is there at its end.
+    for (let i = 0; i < 20 && (await feedItemCard(page, 24).count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(250);
+    }
     await feedItemCard(page, 24).waitFor({ state: 'attached' });
     assert.deepEqual(fixture.session.errors, []);
   });
