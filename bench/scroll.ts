@@ -58,6 +58,8 @@ interface Scroll {
   longTasks: number;
   /** The time of the long tasks beyond their first 50 ms each. */
   blockingMs: number;
+  /** The share of the looks during the scroll (ten a second) that found an undrawn gap on screen, in per cent. */
+  blankPercent: number;
 }
 
 /** Runs in the page: the scroll node of the feed's list. */
@@ -76,14 +78,34 @@ const ROWS = `() => Array.from(document.querySelectorAll('[data-testid^="news-fe
 
 /**
  * Runs in the page before the scroll: records every animation frame's time,
- * the long tasks and, twice a second, how many rows are in the DOM, until
- * `window.__scrollBench.stop()` hands them over.
+ * the long tasks, twice a second how many rows are in the DOM, and ten times
+ * a second whether the list shows a gap it has not drawn yet (an empty space
+ * where rows go, in its viewport), until `window.__scrollBench.stop()` hands
+ * them over.
  */
-const RECORDER = `(rows) => {
+const RECORDER = `(rows, listNode) => {
   const frames = [];
   const longTasks = [];
   let mostRows = 0;
+  let samples = 0;
+  let blankSamples = 0;
   let running = true;
+  const list = listNode();
+  const blank = () => {
+    const content = list && list.firstElementChild;
+    if (!content) return false;
+    const view = list.getBoundingClientRect();
+    for (const child of content.children) {
+      if (child.childElementCount > 0) continue;
+      const box = child.getBoundingClientRect();
+      if (box.height > 0 && box.bottom > view.top + 1 && box.top < view.bottom - 1) return true;
+    }
+    return false;
+  };
+  const look = setInterval(() => {
+    samples += 1;
+    if (blank()) blankSamples += 1;
+  }, 100);
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longTasks.push(entry.duration);
   });
@@ -100,10 +122,11 @@ const RECORDER = `(rows) => {
     stop() {
       running = false;
       clearInterval(sampler);
+      clearInterval(look);
       count();
       for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
       observer.disconnect();
-      return { frames, longTasks, mostRows };
+      return { frames, longTasks, mostRows, blankShare: samples ? blankSamples / samples : 0 };
     },
   };
 }`;
@@ -158,7 +181,7 @@ async function measureScroll(browser: Browser, origin: string, token: string): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await settle(page);
     const before = await scrollTop(page);
-    await page.evaluate(`(${RECORDER})(${ROWS})`);
+    await page.evaluate(`(${RECORDER})(${ROWS}, ${LIST_NODE})`);
     // A steady gesture over the middle of the list, below the collapsed header.
     await cdp.send('Input.synthesizeScrollGesture', {
       x: VIEWPORT.width / 2,
@@ -168,7 +191,7 @@ async function measureScroll(browser: Browser, origin: string, token: string): P
       gestureSourceType: 'mouse',
       preventFling: true,
     });
-    const recorded = (await page.evaluate('window.__scrollBench.stop()')) as { frames: number[]; longTasks: number[]; mostRows: number };
+    const recorded = (await page.evaluate('window.__scrollBench.stop()')) as { frames: number[]; longTasks: number[]; mostRows: number; blankShare: number };
     const scrolledPx = (await scrollTop(page)) - before;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await settle(page);
@@ -190,6 +213,7 @@ async function measureScroll(browser: Browser, origin: string, token: string): P
       droppedFrames: dropped,
       longTasks: longTasks.length,
       blockingMs: longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
+      blankPercent: recorded.blankShare * 100,
     };
   } finally {
     await context.close();
@@ -206,7 +230,11 @@ const FIGURES: readonly [keyof Scroll, string, (value: number) => string][] = [
   ['droppedFrames', 'dropped frames', (v) => v.toFixed(0)],
   ['longTasks', 'long tasks (over 50 ms)', (v) => v.toFixed(0)],
   ['blockingMs', 'their time over 50 ms each (ms)', (v) => v.toFixed(0)],
+  ['blankPercent', 'looks at an undrawn gap on screen (%)', (v) => v.toFixed(0)],
 ];
+
+/** The figures set side by side when a baseline is measured too. */
+const COMPARED: readonly (keyof Scroll)[] = ['rowsMostWhileScrolling', 'rowScreensAtEnd', 'droppedFrames', 'longTasks', 'blockingMs', 'blankPercent'];
 
 function printSeries(title: string, runs: Scroll[]): Record<string, number> {
   console.log(`\n  ${title}`);
@@ -260,11 +288,13 @@ async function main(): Promise<void> {
     if (medians.length === 2) {
       const [was, now] = medians;
       console.log('\n  this build against the baseline');
-      for (const key of ['rowsMostWhileScrolling', 'droppedFrames', 'longTasks', 'blockingMs'] as const) {
-        const label = FIGURES.find(([k]) => k === key)?.[1] ?? key;
-        console.log(`    ${label.padEnd(38)} ${String(was[key].toFixed(0)).padStart(8)} → ${now[key].toFixed(0)}`);
+      for (const [key, label, format] of FIGURES) {
+        if (!COMPARED.includes(key)) continue;
+        console.log(`    ${label.padEnd(38)} ${format(was[key]).padStart(8)} → ${format(now[key])}`);
       }
     }
+    const last = medians[medians.length - 1];
+    console.log(`\n  goal: the rows mounted within three screen heights: ${last.rowScreensAtEnd.toFixed(2)} once settled`);
   } finally {
     await browser.close();
     for (const host of hosts) await host.close();

@@ -22,8 +22,8 @@ const ITEMS_PATH = '/api/v1/news-feed/items-list';
 const ITEMS = 60;
 const SCREEN = 844;
 const CORAL = 'rgb(242, 115, 94)';
-/** The first rows, which the list keeps drawn (its quick way back to the top). */
-const KEPT_FIRST_ROWS = 4;
+/** The first row, which the list keeps drawn (its quick way back to the top). */
+const KEPT_FIRST_ROWS = 1;
 /** "Favourite news", one of the demo account's collections. */
 const FAVOURITE_NEWS = 5008;
 
@@ -145,9 +145,11 @@ describe('a long news feed in a browser', () => {
     const at = await list(page).evaluate((node) => node.scrollTop);
     const cards = await drawnCards(page);
     const far = cards.filter((drawn) => order.indexOf(drawn.id) >= KEPT_FIRST_ROWS);
-    assert.ok(far.length > 0 && cards.length < 20, `${cards.length} rows drawn`);
+    assert.ok(far.length > 0, 'no row is drawn at the end');
+    const height = cards.reduce((sum, drawn) => sum + drawn.bottom - drawn.top, 0);
+    assert.ok(height <= 3 * SCREEN, `the rows drawn are ${(height / SCREEN).toFixed(2)} screens high`);
     for (const drawn of far) {
-      assert.ok(drawn.bottom > at - SCREEN && drawn.top < at + 2 * SCREEN, `item ${drawn.id} is drawn more than a screen away`);
+      assert.ok(drawn.bottom > at - SCREEN / 2 && drawn.top < at + 1.5 * SCREEN, `item ${drawn.id} is drawn more than half a screen away`);
     }
     await screenshot(page, 'long-list-end');
 

@@ -77,6 +77,8 @@ describe('the news pages in a browser', () => {
     await feed.getByText('Home', { exact: true }).waitFor();
     await feed.getByText('Recommended', { exact: true }).waitFor();
     await feedItemCard(page, 1).waitFor();
+    // The list draws its first row at once and those after it near the screen a moment later.
+    await feedItemCard(page, 3).waitFor();
     const badges = await feed.getByTestId('news-feed-item-badge-published-on').allInnerTexts();
     assert.ok(badges.length >= 3, 'the cards have no badge');
     for (const badge of badges) assert.match(badge, /^\d\d:\d\d, \d{1,2} [A-Z][a-z]{2}$/);

@@ -17,6 +17,14 @@ interface CellProps {
   onCellLayout?: (event: unknown, cellKey: string | number, index: number) => void;
 }
 
+/** Lets the list's batch timers run: moves fake timers on, or waits for real ones. */
+async function letTimersRun(): Promise<void> {
+  const fakeTimers = (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+  if (fakeTimers) jest.advanceTimersByTime(200);
+  else await new Promise((resolve) => setTimeout(resolve, 80));
+  await settle(10);
+}
+
 function isCell(node: ReactTestInstance): boolean {
   const props = node.props as Partial<CellProps>;
   return (typeof props.cellKey === 'string' || typeof props.cellKey === 'number') && typeof props.index === 'number' && typeof props.onCellLayout === 'function';
@@ -27,7 +35,8 @@ function isCell(node: ReactTestInstance): boolean {
  * that it draws the rows near the screen: its viewport, and every row it
  * has drawn at a fixed height one below the other; then scrolls it. Jest
  * has no layout of its own: without this a list draws only its first rows.
- * Uses fake timers (the list draws new rows in batches).
+ * The list draws new rows in batches on a timer: with fake timers the clock
+ * is moved on, with real ones each step waits a moment.
  */
 export class ListScreen {
   readonly rowHeight: number;
@@ -76,8 +85,7 @@ export class ListScreen {
           );
         }
         fireEvent(this.list, 'contentSizeChange', this.width, this.contentHeight());
-        jest.advanceTimersByTime(200);
-        await settle(10);
+        await letTimersRun();
       });
       if (this.drawnRows().join(',') === before) return;
     }
@@ -95,8 +103,7 @@ export class ListScreen {
           zoomScale: 1,
         },
       });
-      jest.advanceTimersByTime(200);
-      await settle(10);
+      await letTimersRun();
     });
     await this.layOut();
   }

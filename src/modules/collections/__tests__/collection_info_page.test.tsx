@@ -156,6 +156,8 @@ describe('a collection page', () => {
     api.getCollectionEntriesAsync.mockResolvedValue(entriesPage(1, 3));
     render();
     await act(() => settle());
+    const entries = new ListScreen('collection-info-main-tab', { rowHeight: 300, viewport: 700 });
+    await entries.layOut();
     expect(cards()).toEqual([1, 2, 3]);
     fireEvent.press(screen.getByTestId('collection-info-tabs-tab-1'));
     expect(screen.getByText('News feed items')).toBeTruthy();

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { QZInfiniteScroll } from '../infinite_scroll';
 import { useKeptAlive } from '../list_row_states';
+import { LIST_WINDOW } from '../list_window';
 import { ValueNotifier } from '../../../../libs/value_notifier';
 import { useValueListenable } from '../../../../libs/use_state_controller';
 import { QZInfiniteScrollController, QZPagingStatus } from '../infinite_scroll_controller';
@@ -190,6 +191,7 @@ describe('QZInfiniteScroll paging', () => {
       />,
     );
     await settle();
+    await layOut();
     expect(screen.queryAllByText(/^sep /).map((node) => node.props.children)).toEqual(['sep 0', 'sep 1']);
   });
 });
@@ -204,6 +206,7 @@ describe('QZInfiniteScroll controller ownership', () => {
     expect(dispose).not.toHaveBeenCalled();
     view.rerender(<QZInfiniteScroll testID="list" controller={given} itemBuilder={rowBuilder} />);
     await settle();
+    await layOut();
     expect(rowsShown()).toBe(3);
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(dispose.mock.contexts[0]).not.toBe(given);
@@ -356,21 +359,28 @@ describe('a long list draws only the rows near the screen', () => {
     return { service, controller };
   }
 
-  it('keeps, 20 screens down a list of 300, only the first rows and those within a screen of it', async () => {
+  // The list as `listScreen` lays it out: rows of 100 px on a screen of 800, so a screen holds 8 rows.
+  const ROWS_A_SCREEN = 8;
+  const KEPT_FIRST = LIST_WINDOW.initialNumToRender;
+  /** How far the window reaches past the screen on each side, in rows. */
+  const AROUND = ((LIST_WINDOW.windowSize - 1) * ROWS_A_SCREEN) / 2;
+
+  it('keeps, 20 screens down a list of 300, only its first rows and those within reach of the screen: three screens at most', async () => {
     const { controller } = renderCounting(300);
     await settle();
     const list = listScreen();
     await list.layOut();
     for (let screens = 0; screens < 20; screens += 1) await list.scrollDown();
     const drawn = list.drawnRows();
-    // The viewport shows rows 160 to 167; the list keeps one screen above and one below it, and its first rows.
-    const initial = drawn.filter((row) => row < 4);
-    const near = drawn.filter((row) => row >= 4);
-    expect(initial).toEqual([0, 1, 2, 3]);
-    expect(Math.min(...near)).toBeGreaterThanOrEqual(151);
-    expect(Math.max(...near)).toBeLessThanOrEqual(184);
-    expect(near).toEqual(expect.arrayContaining(Array.from({ length: 8 }, (_, i) => 160 + i)));
-    expect(controller.value.items?.length).toBeGreaterThanOrEqual(180);
+    const first = 20 * ROWS_A_SCREEN;
+    const kept = drawn.filter((row) => row < KEPT_FIRST);
+    const near = drawn.filter((row) => row >= KEPT_FIRST);
+    expect(kept).toEqual(Array.from({ length: KEPT_FIRST }, (_, i) => i));
+    expect(Math.min(...near)).toBeGreaterThanOrEqual(first - AROUND - 1);
+    expect(Math.max(...near)).toBeLessThanOrEqual(first + ROWS_A_SCREEN + AROUND);
+    expect(near).toEqual(expect.arrayContaining(Array.from({ length: ROWS_A_SCREEN }, (_, i) => first + i)));
+    expect(drawn.length).toBeLessThanOrEqual(3 * ROWS_A_SCREEN);
+    expect(controller.value.items?.length).toBeGreaterThanOrEqual(first + ROWS_A_SCREEN);
     controller.dispose();
   });
 
@@ -379,13 +389,15 @@ describe('a long list draws only the rows near the screen', () => {
     await settle();
     const list = listScreen();
     await list.layOut();
-    // Rows 0 to 15 are drawn: the screen and one screen below it.
-    expect(Math.max(...list.drawnRows())).toBe(15);
+    // The screen and the window below it: rows 0 to 7 + AROUND.
+    expect(Math.max(...list.drawnRows())).toBe(ROWS_A_SCREEN + AROUND - 1);
     expect(service.calls).toEqual([1]);
-    await list.scrollTo(100);
+    // Row 17 lies 1700 px down: the window reaches it once the screen's bottom is AROUND rows short of it.
+    const reach = (17 - ROWS_A_SCREEN - AROUND + 1) * 100;
+    await list.scrollTo(reach - 100);
     expect(Math.max(...list.drawnRows())).toBeLessThan(17);
     expect(service.calls).toEqual([1]);
-    await list.scrollTo(200);
+    await list.scrollTo(reach);
     expect(list.drawnRows()).toContain(17);
     expect(service.calls).toEqual([1, 2]);
     controller.dispose();
