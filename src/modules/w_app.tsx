@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { router } from '../infrastructure/router';
 import { APP_BACKGROUND, AppNavigator } from '../infrastructure/router_view';
 import { setAppTitle } from '../platform/app_title';
+import { AppGestureRoot } from '../platform/gesture_root';
 import { AppErrorBoundary } from '../widgets/layout/app_error_boundary';
 import { AppLoadingOverlayW } from '../widgets/loading_overlay/app_loading_overlay_w';
 import { NotificationW } from '../widgets/notifications/notification_w';
@@ -22,7 +22,7 @@ export function AppWidget() {
     setAppTitle(APP_TITLE);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <View style={styles.stack}>
@@ -35,7 +35,7 @@ export function AppWidget() {
           <NotificationW />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 
