@@ -173,11 +173,11 @@ async function main(): Promise<void> {
     console.log('\nRatios, app over floor');
     console.log(`  JavaScript, gzipped:                          ${ratio(appSize.gzipped, floorSize.gzipped).padStart(6)}   (target ≤ 1.5×)`);
     const fetchedRatio = outFigures && floorFigures ? ratio(outFigures.scriptEncoded, floorFigures.scriptEncoded) : 'n/a';
-    console.log(`  JavaScript fetched by the signed-out screen:  ${fetchedRatio.padStart(6)}   (on the wire; no target)`);
+    console.log(`  JavaScript fetched by the signed-out screen:  ${fetchedRatio.padStart(6)}   (on the wire; target ≤ 1.3×)`);
     const outRatio = outFigures && floorFigures ? ratio(outFigures.ms, floorFigures.ms) : 'n/a';
     console.log(`  signed-out first screen, less the 1 s wait:   ${outRatio.padStart(6)}   (target ≤ 1.3×)`);
     const inRatio = inFigures && floorFigures ? ratio(inFigures.ms, floorFigures.ms) : 'n/a';
-    console.log(`  signed-in home page:                          ${inRatio.padStart(6)}   (target ≤ 1.6×)`);
+    console.log(`  signed-in home page:                          ${inRatio.padStart(6)}   (target ≤ 1.5×)`);
   } finally {
     await browser.close();
     for (const host of hosts) await host.close();
