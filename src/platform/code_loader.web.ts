@@ -43,12 +43,15 @@ export function withSharedCode(load: LoadFile, files: CodeFiles, ahead: (path: s
   const needing = new Set(files.needShared);
   let shared: Promise<void> | null = null;
   const loadShared = (): Promise<void> => {
-    shared ??= files.shared
-      .reduce<Promise<void>>((previous, file) => previous.then(() => load(file)), Promise.resolve())
-      .catch((error: unknown) => {
+    if (!shared) {
+      // The first file starts at once, each next one once the one before it has run.
+      let chain: Promise<void> | null = null;
+      for (const file of files.shared) chain = chain ? chain.then(() => load(file)) : load(file);
+      shared = (chain ?? Promise.resolve()).catch((error: unknown) => {
         shared = null;
         throw error;
       });
+    }
     return shared;
   };
   return (path) => {
