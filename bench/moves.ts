@@ -8,23 +8,14 @@
 // It prints figures and never fails on them. `--skip-build` reuses the
 // export of `npm run bench:startup` (bench/out/app).
 import os from 'node:os';
-import { parseArgs } from 'node:util';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
+import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, benchFlags, launchBenchChromium } from './first_screen';
 import { serveStandIn } from './static_host';
 import { APP_OUT, exportWeb, median, ratio, REPOSITORY_ROOT, requireExport } from './web_export';
 
-const { values: flags } = parseArgs({
-  options: {
-    runs: { type: 'string', default: '7' },
-    'cpu-throttle': { type: 'string', default: '4' },
-    'skip-build': { type: 'boolean', default: false },
-  },
-});
-const RUNS = Math.max(1, Number.parseInt(flags.runs ?? '7', 10) || 7);
-const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
+const { runs: RUNS, throttle: THROTTLE, skipBuild: SKIP_BUILD } = benchFlags(7);
 const MOVE_TIMEOUT_MS = 30_000;
 /** The goal: a first tap takes at most this much longer than a later one. */
 const GOAL = 1.2;
@@ -150,7 +141,7 @@ async function walkRoad(browser: Browser, origin: string, token: string): Promis
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function main(): Promise<void> {
-  if (!flags['skip-build']) exportWeb(REPOSITORY_ROOT, APP_OUT);
+  if (!SKIP_BUILD) exportWeb(REPOSITORY_ROOT, APP_OUT);
   requireExport(APP_OUT);
   const browser = await launchBenchChromium();
   const app = await serveStandIn(APP_OUT);
