@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -54,9 +54,11 @@ export function VeskorCheckbox({ value, size = 28, onChanged, testID }: VeskorCh
     animateWithoutCallback: true,
   });
   // The outline's scale is a straight line of the press progress.
-  const outlineStyle = {
-    transform: [{ scale: press.progress.value.interpolate({ inputRange: [0, 1], outputRange: [checkboxOutlineScale(0), checkboxOutlineScale(1)] }) }],
-  };
+  const pressProgress = press.progress.value;
+  const outlineStyle = useMemo(
+    () => ({ transform: [{ scale: pressProgress.interpolate({ inputRange: [0, 1], outputRange: [checkboxOutlineScale(0), checkboxOutlineScale(1)] }) }] }),
+    [pressProgress],
+  );
 
   const color = checkboxColor(v);
   const markScale = checkMarkScale(v);

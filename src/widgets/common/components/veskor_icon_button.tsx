@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, withOpacityPercent } from '../../theme/colors';
@@ -47,10 +47,13 @@ export function VeskorIconButton({
   // Both scales are straight lines of the progress, so they follow it through `interpolate`
   // (past its ends too, where the springy curves overshoot).
   const progress = press.progress.value;
-  const glyphStyle = { transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [iconButtonScales(0).glyph, iconButtonScales(1).glyph] }) }] };
-  const decorationStyle = {
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [iconButtonScales(0).decoration, iconButtonScales(1).decoration] }) }],
-  };
+  const { glyphStyle, decorationStyle } = useMemo(() => {
+    const along = (scale: (v: number) => number) => progress.interpolate({ inputRange: [0, 1], outputRange: [scale(0), scale(1)] });
+    return {
+      glyphStyle: { transform: [{ scale: along((v) => iconButtonScales(v).glyph) }] },
+      decorationStyle: { transform: [{ scale: along((v) => iconButtonScales(v).decoration) }] },
+    };
+  }, [progress]);
   const glyphColor = argb(press.enabled ? color : withOpacityPercent(color, 50));
 
   return (
