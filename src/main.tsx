@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { View } from 'react-native';
@@ -64,7 +64,9 @@ export function Main() {
   const isMounted = useIsMounted();
   useEffect(() => {
     void startAppAsync().then(() => {
-      if (isMounted()) setReady(true);
+      // The app's first render is long: drawn as a transition, it yields now and then, so that the
+      // start-up's reads are answered and sent on (and a refused token's sign-out starts) meanwhile.
+      if (isMounted()) startTransition(() => setReady(true));
     });
   }, [isMounted]);
   if (!ready) return <View style={{ flex: 1, backgroundColor: AppTheme.scaffoldBackground }} />;
