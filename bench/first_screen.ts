@@ -1,6 +1,8 @@
 // What the start-up benchmarks share: the awaited texts of each first screen,
 // the test of their visibility that runs in the page, the demo sign-in, the
 // browser they run in.
+import { parseArgs } from 'node:util';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { ACCESS_TOKEN_KEY, demoAccessToken, findChromium } from '../e2e/harness';
@@ -74,4 +76,37 @@ export const BENCH_CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-fir
 export function launchBenchChromium(): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({ executablePath: findChromium(), headless: true, chromiumSandbox: !isRoot, args: BENCH_CHROMIUM_ARGS });
+}
+
+export interface BenchFlags {
+  runs: number;
+  throttle: number;
+  skipBuild: boolean;
+  /** The values of a benchmark's own flags (`extra`), as given or their defaults. */
+  extra: Record<string, string | boolean | undefined>;
+}
+
+/** A benchmark's own flags, beside the shared ones. */
+export type ExtraBenchFlags = Record<string, { type: 'string'; default?: string } | { type: 'boolean'; default?: boolean }>;
+
+/**
+ * The flags the timing benchmarks share: `--runs N`, `--cpu-throttle N`
+ * (default 4) and `--skip-build`, and a benchmark's own (`extra`).
+ */
+export function benchFlags(defaultRuns: number, extra: ExtraBenchFlags = {}): BenchFlags {
+  const { values } = parseArgs({
+    options: {
+      ...extra,
+      runs: { type: 'string', default: String(defaultRuns) },
+      'cpu-throttle': { type: 'string', default: '4' },
+      'skip-build': { type: 'boolean', default: false },
+    },
+  });
+  const own = values as Record<string, string | boolean | undefined>;
+  return {
+    runs: Math.max(1, Number.parseInt(String(own.runs ?? ''), 10) || defaultRuns),
+    throttle: Math.max(1, Number(own['cpu-throttle'] ?? 4) || 4),
+    skipBuild: own['skip-build'] === true,
+    extra: Object.fromEntries(Object.keys(extra).map((name) => [name, own[name]])),
+  };
 }

@@ -6,14 +6,12 @@
 //                           [--speed 700] [--skip-build] [--baseline bench/out/scroll-before]
 //
 // It prints figures and never fails on them.
-import { existsSync } from 'node:fs';
 import os from 'node:os';
 import { join, relative, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
+import { ACCESS_TOKEN_KEY, benchFlags, demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
 import { serveStandIn, type Served } from './static_host';
 import { BENCH_OUT, exportWeb, median, REPOSITORY_ROOT, requireExport } from './web_export';
 
@@ -26,22 +24,15 @@ const END_LINE = 'All results are shown';
 const FRAME_MS = 1000 / 60;
 const LOAD_TIMEOUT_MS = 120_000;
 
-const { values: flags } = parseArgs({
-  options: {
-    runs: { type: 'string', default: '3' },
-    'cpu-throttle': { type: 'string', default: '4' },
-    items: { type: 'string', default: '292' },
-    distance: { type: 'string', default: '6000' },
-    speed: { type: 'string', default: '700' },
-    'skip-build': { type: 'boolean', default: false },
-    baseline: { type: 'string' },
-  },
+const { runs: RUNS, throttle: THROTTLE, skipBuild: SKIP_BUILD, extra: flags } = benchFlags(3, {
+  items: { type: 'string', default: '292' },
+  distance: { type: 'string', default: '6000' },
+  speed: { type: 'string', default: '700' },
+  baseline: { type: 'string' },
 });
-const RUNS = Math.max(1, Number.parseInt(flags.runs ?? '3', 10) || 3);
-const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
-const ITEMS = Math.max(1, Number.parseInt(flags.items ?? '292', 10) || 292);
-const DISTANCE = Math.max(100, Number(flags.distance ?? 6000) || 6000);
-const SPEED = Math.max(50, Number(flags.speed ?? 700) || 700);
+const ITEMS = Math.max(1, Number.parseInt(String(flags.items), 10) || 292);
+const DISTANCE = Math.max(100, Number(flags.distance) || 6000);
+const SPEED = Math.max(50, Number(flags.speed) || 700);
 
 interface Scroll {
   /** Rows (item cards) in the DOM: the most while scrolling, and once the scroll has settled. */
@@ -250,13 +241,10 @@ function printSeries(title: string, runs: Scroll[]): Record<string, number> {
 const loadAverage = () => os.loadavg().map((n) => n.toFixed(1)).join(' ');
 
 async function main(): Promise<void> {
-  const baselineDir = flags.baseline ? resolve(flags.baseline) : null;
-  if (!flags['skip-build']) exportWeb(REPOSITORY_ROOT, SCROLL_OUT, { navigationHook: true });
+  const baselineDir = typeof flags.baseline === 'string' ? resolve(flags.baseline) : null;
+  if (!SKIP_BUILD) exportWeb(REPOSITORY_ROOT, SCROLL_OUT, { navigationHook: true });
   requireExport(SCROLL_OUT);
-  if (baselineDir) {
-    requireExport(baselineDir);
-    if (!existsSync(baselineDir)) throw new Error(`No baseline export at ${baselineDir}`);
-  }
+  if (baselineDir) requireExport(baselineDir);
 
   const hosts: Served[] = [];
   const browser = await launchBenchChromium();

@@ -5,26 +5,17 @@
 //
 // It prints figures and never fails on them.
 import os from 'node:os';
-import { parseArgs } from 'node:util';
 
 import { errors, type Browser } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
+import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, benchFlags, launchBenchChromium } from './first_screen';
 import { serveLocally, serveStandIn, staticSite, type Served } from './static_host';
 import { APP_OUT, exportWeb, FLOOR_OUT, FLOOR_PROJECT, kb, measureJs, median, ratio, REPOSITORY_ROOT, requireExport, seconds, type JsSize } from './web_export';
 
 const RUN_TIMEOUT_MS = 30_000;
 const HOME_TIMEOUT_MS = 20_000;
 
-const { values: flags } = parseArgs({
-  options: {
-    runs: { type: 'string', default: '7' },
-    'cpu-throttle': { type: 'string', default: '4' },
-    'skip-build': { type: 'boolean', default: false },
-  },
-});
-const RUNS = Math.max(1, Number.parseInt(flags.runs ?? '7', 10) || 7);
-const THROTTLE = Math.max(1, Number(flags['cpu-throttle'] ?? 4) || 4);
+const { runs: RUNS, throttle: THROTTLE, skipBuild: SKIP_BUILD } = benchFlags(7);
 
 interface Load {
   /** From navigation start to the moment the awaited texts are visible. */
@@ -119,7 +110,7 @@ function printSeries(title: string, loads: (Load | null)[], less = 0): SeriesFig
 }
 
 async function main(): Promise<void> {
-  if (!flags['skip-build']) {
+  if (!SKIP_BUILD) {
     exportWeb(REPOSITORY_ROOT, APP_OUT);
     exportWeb(FLOOR_PROJECT, FLOOR_OUT);
   }
@@ -173,11 +164,11 @@ async function main(): Promise<void> {
     console.log('\nRatios, app over floor');
     console.log(`  JavaScript, gzipped:                          ${ratio(appSize.gzipped, floorSize.gzipped).padStart(6)}   (target ≤ 1.5×)`);
     const fetchedRatio = outFigures && floorFigures ? ratio(outFigures.scriptEncoded, floorFigures.scriptEncoded) : 'n/a';
-    console.log(`  JavaScript fetched by the signed-out screen:  ${fetchedRatio.padStart(6)}   (on the wire; no target)`);
+    console.log(`  JavaScript fetched by the signed-out screen:  ${fetchedRatio.padStart(6)}   (on the wire; target ≤ 1.3×)`);
     const outRatio = outFigures && floorFigures ? ratio(outFigures.ms, floorFigures.ms) : 'n/a';
     console.log(`  signed-out first screen, less the 1 s wait:   ${outRatio.padStart(6)}   (target ≤ 1.3×)`);
     const inRatio = inFigures && floorFigures ? ratio(inFigures.ms, floorFigures.ms) : 'n/a';
-    console.log(`  signed-in home page:                          ${inRatio.padStart(6)}   (target ≤ 1.6×)`);
+    console.log(`  signed-in home page:                          ${inRatio.padStart(6)}   (target ≤ 1.5×)`);
   } finally {
     await browser.close();
     for (const host of hosts) await host.close();

@@ -24,7 +24,8 @@ export function exportWeb(projectDir: string, outDir: string, options: { sourceM
   if (options.sourceMaps) args.push('--source-maps');
   console.log(`==> Exporting ${relative(REPOSITORY_ROOT, projectDir) || 'the app'} to ${relative(REPOSITORY_ROOT, outDir)}`);
   execFileSync('npx', args, { cwd: projectDir, env, stdio: ['ignore', 'ignore', 'inherit'] });
-  // The app's page preloads its first screen's fonts and texts, as its own build script does (the floor has none).
+  // The app's page preloads its first screen's fonts and texts and leaves the pages' shared code to its loader,
+  // as its own build script does (the floor has neither).
   if (projectDir === REPOSITORY_ROOT) addFirstScreenPreloads(outDir);
 }
 

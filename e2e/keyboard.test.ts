@@ -59,6 +59,9 @@ describe('the app with the keyboard alone', () => {
       const focused = document.activeElement;
       return !!focused && (focused.closest('[data-testid="speech-templates-page"]') ?? focused.querySelector('[data-testid="speech-templates-page"]')) !== null;
     });
+    // Escape runs the app bar's back button, which the page shows once its categories are in
+    // (while they load it shows "Loading..." alone, and Escape has nothing to run).
+    await page.getByTestId('speech-templates-page').getByText('Speech templates').first().waitFor();
     await page.keyboard.press('Escape');
     await waitForPath(page, '/home');
     // ... and came back to where it was.

@@ -19,6 +19,7 @@ async function scriptsFetched(page: Page): Promise<string[]> {
 const isSignUpCode = (name: string) => name.startsWith('sign_up_page-');
 const isHtmlCode = (name: string) => name.startsWith('html_widgets-');
 const isShellCode = (name: string) => name.startsWith('page_switcher_page-') || name.startsWith('home_page-');
+const isSharedCode = (name: string) => name.startsWith('__common-');
 
 /** A fresh document of the app, signed out (the suite never signs in). */
 async function openSignIn(page: Page): Promise<void> {
@@ -48,15 +49,19 @@ describe('pages fetched on demand', () => {
     await screenshot(page, 'on-demand-sign-up');
   });
 
-  it('the page preloads the English texts, and a signed-out start fetches the shell\'s code in the background', async () => {
+  it('the page preloads the English texts; a signed-out start fetches neither the signed-in pages\' code nor the code pages share, which arrive once a field of the form takes the focus', async () => {
     const { page } = fixture.session;
     await openSignIn(page);
     const preloaded = await page.evaluate(() =>
       Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (link) => (link as HTMLLinkElement).href),
     );
     assert.ok(preloaded.some((href) => /\/en-EN-[0-9a-f]+\.js$/.test(href)), `preloads: ${preloaded.join(', ')}`);
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual((await scriptsFetched(page)).filter((name) => isShellCode(name) || isSharedCode(name)), []);
+
+    await page.getByTestId('sign-in-email').click();
     await page.waitForFunction(
-      () => performance.getEntriesByType('resource').filter((entry) => /\/(page_switcher_page|home_page)-[0-9a-f]+\.js$/.test(entry.name)).length === 2,
+      () => performance.getEntriesByType('resource').filter((entry) => /\/(page_switcher_page|home_page|__common)-[0-9a-f]+\.js$/.test(entry.name)).length === 3,
     );
     assert.equal((await scriptsFetched(page)).filter(isShellCode).length, 2);
     assert.equal(await page.getByText('Welcome Back').isVisible(), true);

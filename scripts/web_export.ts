@@ -1,6 +1,7 @@
 // Exports the production web build, then lets its page fetch the fonts of the
 // first screen and the chosen locale's texts while the code downloads,
-// instead of after it has run.
+// instead of after it has run, and keeps the code that the files fetched on
+// demand share out of the first screen's scripts.
 //
 //   tsx scripts/web_export.ts <out-dir> [--source-maps]
 //
@@ -9,6 +10,9 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
+import { runInNewContext } from 'node:vm';
+
+import { CODE_FILES_ELEMENT_ID, type CodeFiles } from '../src/platform/code_loader.types';
 
 const REPOSITORY_ROOT = resolve(__dirname, '..');
 
@@ -113,10 +117,73 @@ export function addCataloguePreloads(outDir: string): Record<string, string> {
   return files;
 }
 
-/** Lets the page of an export in `outDir` fetch its first screen's fonts and texts with the code. */
+/**
+ * The modules a file of the web build defines and those they import: each
+ * module of a file is one call of the bundler's `__d(factory, id, imports)`,
+ * which is run here without running any factory.
+ */
+export function modulesOf(code: string): { defined: Set<number>; imported: Set<number> } {
+  const defined = new Set<number>();
+  const imported = new Set<number>();
+  const define = (_factory: unknown, id: unknown, dependencies: unknown) => {
+    if (typeof id === 'number') defined.add(id);
+    if (dependencies && typeof dependencies === 'object') {
+      for (const [key, value] of Object.entries(dependencies)) {
+        if (key !== 'paths' && typeof value === 'number') imported.add(value);
+      }
+    }
+  };
+  runInNewContext(code, { __d: define }, { timeout: 10_000 });
+  return { defined, imported };
+}
+
+/** The script elements of the export's page that load a file, with their addresses. */
+function scriptElements(html: string): { element: string; src: string }[] {
+  return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((match) => ({ element: match[0], src: match[1] }));
+}
+
+/**
+ * The bundler puts the code that two files fetched on demand share into one
+ * file ("__common-<hash>.js") and has the page load it with the first
+ * screen's. This takes it out of the page's scripts and lists it in the page
+ * instead, with the files fetched on demand whose modules import from it;
+ * the app's loader (`src/platform/code_loader.web.ts`) runs it before the
+ * first of those. Gives the list, or null when the export has no such file
+ * (or its page was done already).
+ */
+export function deferSharedCode(outDir: string): CodeFiles | null {
+  const indexPath = join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const elements = scriptElements(html);
+  const sharedElements = elements.filter(({ src }) => /\/__common-[0-9a-f]+\.js$/.test(src));
+  if (sharedElements.length === 0) return null;
+  const shared = sharedElements.map(({ src }) => src);
+  const sharedModules = new Set<number>();
+  for (const src of shared) for (const id of modulesOf(readFileSync(join(outDir, src), 'utf8')).defined) sharedModules.add(id);
+  const pageScripts = new Set(elements.map(({ src }) => src));
+  const needShared = filesUnder(join(outDir, '_expo'))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/${relative(outDir, file).split(sep).join('/')}`)
+    .filter((src) => !pageScripts.has(src))
+    .filter((src) => [...modulesOf(readFileSync(join(outDir, src), 'utf8')).imported].some((id) => sharedModules.has(id)))
+    .sort();
+  const files: CodeFiles = { shared, needShared };
+  let next = html;
+  for (const { element } of sharedElements) next = next.replace(element, '');
+  const list = `<script id="${CODE_FILES_ELEMENT_ID}" type="application/json">${JSON.stringify(files)}</script>`;
+  writeFileSync(indexPath, next.replace('</head>', `${list}\n</head>`));
+  return files;
+}
+
+/**
+ * Readies the page of an export in `outDir`: it fetches its first screen's
+ * fonts and texts with the code, and the code shared by the files fetched on
+ * demand only with the first of them.
+ */
 export function addFirstScreenPreloads(outDir: string): void {
   addFontPreloads(outDir);
   addCataloguePreloads(outDir);
+  deferSharedCode(outDir);
 }
 
 /** Exports the app's web build to `outDir`, with the font and catalogue preloads. */

@@ -125,6 +125,11 @@ function argumentsOf(options: readonly unknown[]): unknown {
  * arguments in memory, starts the modules a route lives in before the route
  * is shown, and disposes them when no route of theirs is left.
  */
+/** A route page whose code arrives on demand (`lazyPage`): `preload` fetches it. */
+interface PageCodeOnDemand {
+  preload(): Promise<unknown>;
+}
+
 export class AppRouter extends Router {
   readonly navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();
   private table: RouteTable | null = null;
@@ -294,6 +299,18 @@ export class AppRouter extends Router {
       this.startFor(entry.params);
       this.navigationRef.dispatch(CommonActions.preload(entry.name, entry.params));
     });
+  }
+
+  fetchCode(to: PathTarget<unknown>): Promise<void> {
+    const fetches: Promise<unknown>[] = [];
+    for (let route = this.routeTable.find(this.resolve(to.path)); route; route = route.parent) {
+      const page = route.def.page as Partial<PageCodeOnDemand>;
+      if (typeof page.preload === 'function') fetches.push(page.preload());
+    }
+    return Promise.all(fetches).then(
+      () => undefined,
+      (error: unknown) => log.info(`==> Code of ${to.path} not fetched ahead: ${error instanceof Error ? error.message : String(error)}`),
+    );
   }
 
   /** Replaces the page on top. */

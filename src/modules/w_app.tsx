@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { router } from '../infrastructure/router';
 import { APP_BACKGROUND, AppNavigator } from '../infrastructure/router_view';
 import { setAppTitle } from '../platform/app_title';
+import { AppGestureRoot } from '../platform/gesture_root';
+import { SafeAreaMetrics } from '../platform/safe_area_metrics';
 import { AppErrorBoundary } from '../widgets/layout/app_error_boundary';
 import { AppLoadingOverlayW } from '../widgets/loading_overlay/app_loading_overlay_w';
 import { NotificationW } from '../widgets/notifications/notification_w';
@@ -18,12 +19,14 @@ export const APP_TITLE = 'Veskor';
  * overlay and one banner over every page.
  */
 export function AppWidget() {
+  // With the metrics at hand the pages are drawn in the first render.
+  const [initialMetrics] = useState(() => SafeAreaMetrics.initialMetrics());
   useEffect(() => {
     setAppTitle(APP_TITLE);
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <AppGestureRoot style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <StatusBar style="light" />
         <View style={styles.stack}>
           <View style={styles.fill}>
@@ -35,7 +38,7 @@ export function AppWidget() {
           <NotificationW />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 

@@ -71,6 +71,14 @@ export class FakeRouter extends Router {
     this.calls.push({ method: 'preload', path: target.path });
   }
 
+  /** The paths whose code was asked for ahead (`fetchCode`), in order; they are no navigation, so not in `calls`. */
+  readonly codeFetched: string[] = [];
+
+  fetchCode(target: PathTarget<unknown>): Promise<void> {
+    this.codeFetched.push(target.path);
+    return Promise.resolve();
+  }
+
   pop(result?: unknown): void {
     this.calls.push({ method: 'pop', result });
   }

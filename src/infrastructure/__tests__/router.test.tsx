@@ -14,6 +14,7 @@ import {
 } from '../../models/navigation/app_path';
 import { fillPath } from '../../models/navigation/paths';
 import { initTestI18n } from '../../test_support/i18n';
+import { lazyPage } from '../../widgets/layout/lazy_page';
 import { AppRouter, useRouteArgs, useRouteParams } from '../router';
 import { AppNavigator, RouterOutlet } from '../router_view';
 import { useLeaveGuard } from '../use_leave_guard';
@@ -442,5 +443,73 @@ describe("AppRouter and the browser's history", () => {
     await flush();
     expect(router.currentPath).toBe('/home');
     expect(browser.app.shown).toBe(0);
+  });
+});
+
+/** A page whose code "arrives" when the test says, counting how often it was asked for. */
+function pageOnDemand(text: string) {
+  const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const Page = () => <Text>{text}</Text>;
+  const page = lazyPage(
+    () =>
+      new Promise((resolve, reject) => {
+        fetches.push({ resolve: () => resolve(Page), reject });
+      }),
+  );
+  return { page, fetches };
+}
+
+/** The small app again, its shell and home tab fetched on demand. */
+function setupOnDemand() {
+  const shell = pageOnDemand('shell');
+  const home = pageOnDemand('home');
+  const start: ModuleDef = { name: 'start', routes: [route(paths.start, () => <Text>start</Text>)] };
+  const signedIn: ModuleDef = {
+    name: 'shell',
+    routes: [route(paths.shell, shell.page, { children: [route(paths.home, home.page)] }), route(paths.feed, () => <Text>feed</Text>)],
+  };
+  const root: ModuleDef = { name: 'root', routes: [moduleRoute(startMount, start), moduleRoute(shellMount, signedIn)] };
+  const router = new AppRouter(new ModuleContainer());
+  router.configure(root, paths.start);
+  return { router, shell, home };
+}
+
+describe('fetching a page\'s code ahead', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for the code of a tab and of the shell that hosts it, once, and resolves when both are there', async () => {
+    const { router, shell, home } = setupOnDemand();
+    let done = false;
+    const fetched = router.fetchCode(paths.home).then(() => {
+      done = true;
+    });
+    void router.fetchCode(paths.home);
+    expect([shell.fetches.length, home.fetches.length]).toEqual([1, 1]);
+    shell.fetches[0].resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    home.fetches[0].resolve();
+    await fetched;
+    expect(done).toBe(true);
+  });
+
+  it('resolves at once for a page whose code is in the first file, and for a path no page answers', async () => {
+    const { router, shell, home } = setupOnDemand();
+    await router.fetchCode(paths.feed);
+    await router.fetchCode(pageAt(shellMount, '/nowhere', noArgument));
+    expect([shell.fetches.length, home.fetches.length]).toEqual([0, 0]);
+  });
+
+  it('leaves a failed fetch to the page\'s visit, which asks again', async () => {
+    const { router, shell, home } = setupOnDemand();
+    const fetched = router.fetchCode(paths.home);
+    shell.fetches[0].resolve();
+    home.fetches[0].reject(new Error('offline'));
+    await expect(fetched).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('==> Code of /home not fetched ahead: offline');
+    void home.page.preload();
+    expect(home.fetches).toHaveLength(2);
+    expect(shell.fetches).toHaveLength(1);
   });
 });

@@ -38,6 +38,14 @@ export abstract class Router {
    */
   abstract preload(target: PathTarget<unknown>): void;
 
+  /**
+   * Fetches the code of the target's page, and of the page that hosts it,
+   * where that code arrives on demand, without drawing anything; resolves
+   * when it is there. A failed fetch is left to the page's first visit,
+   * which fetches again.
+   */
+  abstract fetchCode(target: PathTarget<unknown>): Promise<void>;
+
   /** Replaces the page on top. */
   abstract pushReplacementNamed<A>(target: PathTarget<A>, ...options: NavigateArgs<NoInfer<A>>): void;
 

@@ -1,5 +1,5 @@
 import { t as translate } from 'i18next';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -23,6 +23,9 @@ import { FontFamilies } from '../../widgets/theme/font_families';
 import { AUTH_LOGOS } from './auth_logos_ahead';
 import { pageHeading } from '../../widgets/layout/page_heading';
 import { useCloseAction } from '../../infrastructure/close_action';
+import { inject } from '../../libs/container';
+import { AppPaths } from '../../models/navigation/app_paths';
+import { Router } from '../../models/navigation/router';
 
 /** Inline logo: 368 × 92 picture shown 40 high. */
 const INLINE_LOGO_HEIGHT = 40;
@@ -130,9 +133,29 @@ export function AuthPageHeading({ title, onBack }: { title: string; onBack?: () 
   );
 }
 
-/** The card that holds a page's form. */
+/** Asks for the signed-in pages' code (the tab shell and home); once is enough. */
+function fetchHomeCode(): void {
+  void inject(Router).fetchCode(AppPaths.home);
+}
+
+/**
+ * The card that holds a page's form. The first focus inside it (a field, in
+ * a browser) fetches the code of the pages a sign-in leads to, so that it
+ * downloads while the user types rather than after the sign-in, and never
+ * with the first screen.
+ */
 export function AuthPageCard({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+  const fetched = useRef(false);
+  const onFocus = () => {
+    if (fetched.current) return;
+    fetched.current = true;
+    fetchHomeCode();
+  };
+  return (
+    <View style={styles.card} onFocus={onFocus}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -16,6 +16,7 @@ import { HomePageAction } from './home_page_action';
 import { HomePageViewFeed } from './home_page_view_feed';
 import { HomePageSlider } from './slider/home_page_slider';
 import { HOME_SLIDER_NAME } from './slider/home_page_slider_helpers';
+import { useCodeAhead } from '../../widgets/layout/code_ahead';
 import { pageHeading } from '../../widgets/layout/page_heading';
 
 /** The app bar's toolbar height, below the status bar. */
@@ -89,6 +90,8 @@ function HomePageAppBarTitle(): ReactNode {
  * that draws only the speeches near the screen.
  */
 export function HomePageP(): ReactNode {
+  // "Explore Templates" opens the template list at once, its first time too.
+  useCodeAhead(AppPaths.speechTemplates);
   const insets = useSafeAreaInsets();
   const report = useTabScrollReport();
   const [scrollY] = useState(() => new Animated.Value(0));

@@ -21,7 +21,7 @@ import {
 } from '../speeches';
 import { HomeTabPage, TabShellPage } from './shell_pages_on_demand';
 
-/** The shell's tabs, shown in its outlet; the shell's and the home tab's code is fetched on demand (see `prefetchShellPagesAsync`). */
+/** The shell's tabs, shown in its outlet; the shell's and the home tab's code is fetched on demand (the start fetches it ahead with a stored token). */
 const tabRoutes = [route(AppPaths.home, HomeTabPage), profileLibraryRoute];
 
 /**

@@ -1,5 +1,5 @@
 import { t as translate } from 'i18next';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -109,17 +109,22 @@ export function PageSwitcherP(): ReactNode {
   );
   const [scaffold, setScaffold] = useState<Size | null>(null);
   const child = useRouteChild();
+  // The tab page follows the router, not the shell's own state (its size, the bar's fade).
+  const outlet = useMemo(() => <RouterOutlet />, []);
   const buttonSize = mainButtonSize(screen.width);
   const _handleNotification = useCallback(
     (notification: TabScrollNotification) => handleTabScrollNotification(notification, controller),
     [controller],
   );
+  // The first layout usually confirms the screen's size, which the button is placed by until then:
+  // only a different size draws the shell again.
+  const placedBy = scaffold ?? screen;
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (scaffold?.width !== width || scaffold.height !== height) setScaffold({ width, height });
+    if (placedBy.width !== width || placedBy.height !== height) setScaffold({ width, height });
   };
   const button = BottomButtonLocation.getOffset({
-    scaffoldSize: scaffold ?? screen,
+    scaffoldSize: placedBy,
     buttonSize: { width: buttonSize, height: buttonSize },
     bottomInset: insets.bottom,
   });
@@ -128,7 +133,7 @@ export function PageSwitcherP(): ReactNode {
     <View style={styles.page} onLayout={onLayout} testID="page-switcher">
       <TabScrollReportProvider onNotification={_handleNotification}>
         <View style={styles.fill}>
-          <RouterOutlet />
+          {outlet}
         </View>
       </TabScrollReportProvider>
       <View style={styles.bar} pointerEvents="box-none">

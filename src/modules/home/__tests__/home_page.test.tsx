@@ -87,6 +87,8 @@ describe('the home page', () => {
     fireEvent.press(screen.getByText('Quick access'));
     fireEvent.press(screen.getByText('Most Popular'));
     expect(page.router.pathsOf('pushNamed')).toEqual(['/quick-access', '/speech-templates']);
+    // The template list's code was asked for as soon as home was drawn, before any tap.
+    expect(page.router.codeFetched).toEqual(['/speech-templates']);
   });
 
   it('keeps the slider\'s room blank when the service has no slider', async () => {

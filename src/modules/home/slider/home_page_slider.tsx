@@ -90,11 +90,13 @@ export function HomePageSlider({ sliderName }: { sliderName: string }): ReactNod
   const [width, setWidth] = useState<number | null>(null);
   useEffect(() => controller.start(), [controller]);
   useEffect(() => controller.screenWidthChanged(screen.width), [controller, screen.width]);
+  // Until its first layout the slider takes the width the home page gives it (the screen's, less its
+  // padding); a layout that confirms it draws nothing again.
+  const shown = width ?? Math.max(0, screen.width - 32);
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
-    if (next !== width) setWidth(next);
+    if (next !== shown) setWidth(next);
   };
-  const shown = width ?? Math.max(0, screen.width - 32);
   const geometry = sliderGeometry(shown, screen.width);
   return (
     <View onLayout={onLayout} style={{ height: geometry.reservedHeight }} testID="home-slider">

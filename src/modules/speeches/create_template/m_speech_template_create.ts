@@ -1,17 +1,19 @@
 import { route, type ModuleDef } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
-import { speechPage } from '../speech_pages_on_demand';
+import { lazyPage } from '../../../widgets/layout/lazy_page';
 
-/** The template wizard, mounted under "/speech-template-create": the wizard and its generation page. */
+const wizardPages = () => import('./wizard_route_pages');
+
+/** The template wizard, mounted under "/speech-template-create": the wizard and its generation page, one file of code. */
 export const SpeechTemplateCreateModule: ModuleDef = {
   name: 'SpeechTemplateCreateModule',
   imports: [],
   binds: [],
   routes: [
-    route(AppPaths.speechTemplateCreate, speechPage((pages) => pages.SpeechTemplateCreatePage)),
+    route(AppPaths.speechTemplateCreate, lazyPage(() => wizardPages().then((module) => module.SpeechTemplateCreatePage))),
     route(
       AppPaths.speechTemplateCreateQuestionary,
-      speechPage((pages) => pages.SpeechTemplateCreatePageStepsQuestionaryStepRoute),
+      lazyPage(() => wizardPages().then((module) => module.SpeechTemplateCreatePageStepsQuestionaryStepRoute)),
       { transition: 'slideRightWithFade' },
     ),
   ],

@@ -3,17 +3,26 @@ import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import { route, type ModuleDef } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
-import { speechPage } from '../speech_pages_on_demand';
+import { loadHtmlWidgetsAsync } from '../../../widgets/common/components/html_widgets_on_demand';
+import { lazyPage } from '../../../widgets/layout/lazy_page';
 import { speechSubmitSetupRoutes } from '../submit_setup/speech_submit_setup_routes';
 
-/** The practice flow, mounted under "/speech-submit/". */
+/**
+ * The practice flow, mounted under "/speech-submit/". The session's code is
+ * a file of its own, fetched with the HTML widgets of its confirm card.
+ */
 export const SpeechSubmitModule: ModuleDef = {
   name: 'SpeechSubmitModule',
   imports: [],
   binds: [],
   routes: [
     ...speechSubmitSetupRoutes,
-    route(AppPaths.speechSubmit, speechPage((pages) => pages.SpeechSubmitRoutePage, { withHtml: true })),
+    route(
+      AppPaths.speechSubmit,
+      lazyPage(() =>
+        Promise.all([import('./speech_submit_route_page'), loadHtmlWidgetsAsync()]).then(([module]) => module.SpeechSubmitRoutePage),
+      ),
+    ),
   ],
 };
 

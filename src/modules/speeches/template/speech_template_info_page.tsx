@@ -9,6 +9,7 @@ import { Router } from '../../../models/navigation/router';
 import { SpeechSubmitPageSegueDataModel } from '../../../models/pages/segue_data_models';
 import { VeskorButton, VeskorButtonStyle } from '../../../widgets/common/components/veskor_button';
 import { AppBarDataPage } from '../../../widgets/layout/app_bar_data_page';
+import { useCodeAhead } from '../../../widgets/layout/code_ahead';
 import { usePageData } from '../../../widgets/layout/use_page_data';
 import { showCommonError } from '../../../widgets/notifications/notifications_stream_controller';
 import { SpeechTemplateInfoPageViewContext } from './speech_template_info_page.c';
@@ -19,6 +20,8 @@ import { Colors } from '../../../widgets/theme/colors';
 
 /** One template before practising it: its card, its questions and "Start interview". */
 export function SpeechTemplateInfoPage({ speechTemplateUUID }: { speechTemplateUUID: string }) {
+  // "Start interview" opens the practice session at once, its first time too.
+  useCodeAhead(AppPaths.speechSubmit);
   const page = usePageData<SpeechTemplateInfoModel>(async () => {
     const model = await inject(SpeechesApi).getSpeechTemplateInfoModelAsync(speechTemplateUUID);
     if (!model) throw new Error(`No speech template ${speechTemplateUUID}`);

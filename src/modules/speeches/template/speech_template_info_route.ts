@@ -2,12 +2,12 @@ import { registerEndToEndArgument } from '../../../infrastructure/e2e_hook';
 import { route } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
 import { SpeechTemplateInfoPageSegueDataModel } from '../../../models/pages/segue_data_models';
-import { speechPage } from '../speech_pages_on_demand';
+import { lazyPage } from '../../../widgets/layout/lazy_page';
 
-/** "/speech-template-info", taking a `SpeechTemplateInfoPageSegueDataModel`; its code arrives with the other speech pages'. */
+/** "/speech-template-info", taking a `SpeechTemplateInfoPageSegueDataModel`; its code is a file of its own. */
 export const speechTemplateInfoRoute = route(
   AppPaths.speechTemplateInfo,
-  speechPage((pages) => pages.SpeechTemplateInfoRoutePage),
+  lazyPage(() => import('./speech_template_info_route_page').then((module) => module.SpeechTemplateInfoRoutePage)),
 );
 
 registerEndToEndArgument(

@@ -18,6 +18,8 @@ import {
   SpeechTemplateListDivider,
   SpeechTemplateListItem,
 } from '../../../widgets/common/speeches/speech_template_list_item';
+import { AppPaths } from '../../../models/navigation/app_paths';
+import { useCodeAhead } from '../../../widgets/layout/code_ahead';
 import { PageErrorView } from '../../../widgets/layout/page_error_view';
 import { PageViewStateLayout } from '../../../widgets/layout/page_state_layout';
 import { usePageData } from '../../../widgets/layout/use_page_data';
@@ -129,6 +131,8 @@ function SpeechTemplatesPage({ data }: { data: SpeechTemplatesPageViewModel }) {
 
 /** "/speech-templates": the templates by category, under the header "Speech templates". */
 export function SpeechTempaltesPageView() {
+  // A row opens its template page at once, the first time too.
+  useCodeAhead(AppPaths.speechTemplateInfo);
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const page = usePageData<SpeechTemplatesPageViewModel>(

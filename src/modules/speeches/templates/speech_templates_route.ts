@@ -1,10 +1,10 @@
 import { route } from '../../../libs/container';
 import { AppPaths } from '../../../models/navigation/app_paths';
-import { speechPage } from '../speech_pages_on_demand';
+import { lazyPage } from '../../../widgets/layout/lazy_page';
 
-/** "/speech-templates", sliding in from the right. */
+/** "/speech-templates", sliding in from the right; its code is a file of its own. */
 export const speechTemplatesRoute = route(
   AppPaths.speechTemplates,
-  speechPage((pages) => pages.SpeechTempaltesPageView),
+  lazyPage(() => import('./speech_templates_page_view').then((module) => module.SpeechTempaltesPageView)),
   { transition: 'slideRight' },
 );

@@ -98,7 +98,6 @@ export function iconButtonGlyphSize(size: number): number {
 
 /** Glyph and decoration scales at a (curved) press value v: 1 → 0.7 and 1 → 0.9. */
 export function iconButtonScales(v: number): { glyph: number; decoration: number } {
-  'worklet';
   return { glyph: 1 - 0.3 * v, decoration: 1 - 0.1 * v };
 }
 

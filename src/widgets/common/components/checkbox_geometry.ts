@@ -23,7 +23,6 @@ export function checkMarkSize(size: number): number {
 
 /** The outline's scale under the press value p: 1 → 0.9. */
 export function checkboxOutlineScale(p: number): number {
-  'worklet';
   return 1 - 0.1 * p;
 }
 

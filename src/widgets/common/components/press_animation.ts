@@ -1,16 +1,57 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { GestureResponderEvent } from 'react-native';
-import {
-  Easing,
-  cancelAnimation,
-  runOnJS,
-  useAnimatedReaction,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, type EasingFunction, type GestureResponderEvent } from 'react-native';
 
 import type { CubicBezier } from '../../theme/curves';
+
+/**
+ * A number that runs to a target over a time, on the platform's own
+ * `Animated` (in a browser, one step per animation frame). Its present
+ * reading is at hand at any moment, so a run can start where the last one
+ * stopped.
+ */
+export class TimedValue {
+  /** The value to drive views with (`interpolate`, or `useAnimatedNumber`). */
+  readonly value: Animated.Value;
+  private current: number;
+  private running: Animated.CompositeAnimation | null = null;
+
+  constructor(initial: number) {
+    this.value = new Animated.Value(initial);
+    this.current = initial;
+    this.value.addListener(({ value }) => {
+      this.current = value;
+    });
+  }
+
+  /** The present reading. */
+  get(): number {
+    return this.current;
+  }
+
+  /** Runs from the present reading to `target` in `duration` ms along `easing` (linear when absent). */
+  runTo(target: number, duration: number, easing: EasingFunction = Easing.linear): void {
+    this.stop();
+    const run = Animated.timing(this.value, { toValue: target, duration, easing, useNativeDriver: false, isInteraction: false });
+    this.running = run;
+    run.start(() => {
+      if (this.running === run) this.running = null;
+    });
+  }
+
+  /** Stops a run where it stands. */
+  stop(): void {
+    const run = this.running;
+    this.running = null;
+    run?.stop();
+  }
+}
+
+/** A `TimedValue` that lives as long as the component; a run in progress stops when it goes. */
+export function useTimedValue(initial: number): TimedValue {
+  const [timed] = useState(() => new TimedValue(initial));
+  useEffect(() => () => timed.stop(), [timed]);
+  return timed;
+}
 
 /** Where the press animation is asked to go: 1 pressed, 0 at rest. */
 export type PressTarget = 0 | 1;
@@ -82,7 +123,7 @@ export interface PressAnimationOptions {
 
 export interface PressAnimation {
   /** 0 at rest, 1 fully pressed. */
-  progress: SharedValue<number>;
+  progress: TimedValue;
   enabled: boolean;
   handlers: {
     onPressIn: (e?: GestureResponderEvent) => void;
@@ -91,7 +132,7 @@ export interface PressAnimation {
   };
 }
 
-function easingOf(curve: CubicBezier | undefined) {
+function easingOf(curve: CubicBezier | undefined): EasingFunction {
   return curve ? Easing.bezier(curve[0], curve[1], curve[2], curve[3]) : Easing.linear;
 }
 
@@ -101,19 +142,13 @@ function easingOf(curve: CubicBezier | undefined) {
  * the present value and lasts the remaining share of `duration`.
  */
 export function usePressAnimation(options: PressAnimationOptions): PressAnimation {
-  const progress = useSharedValue(0);
+  const progress = useTimedValue(0);
   const { duration, curve, reverseCurve } = options;
 
   const animate = useCallback(
     (target: PressTarget) => {
-      cancelAnimation(progress);
-      const remaining = Math.abs(target - progress.value) * duration;
-      progress.set(
-        withTiming(target, {
-          duration: Math.max(0, Math.round(remaining)),
-          easing: easingOf(target === 1 ? curve : (reverseCurve ?? curve)),
-        }),
-      );
+      const remaining = Math.abs(target - progress.get()) * duration;
+      progress.runTo(target, Math.max(0, Math.round(remaining)), easingOf(target === 1 ? curve : (reverseCurve ?? curve)));
     },
     [progress, duration, curve, reverseCurve],
   );
@@ -136,23 +171,20 @@ export function usePressAnimation(options: PressAnimationOptions): PressAnimatio
     [driver],
   );
 
-  useEffect(() => () => cancelAnimation(progress), [progress]);
-
   return { progress, enabled: driver.enabled, handlers };
 }
 
 /**
- * Mirrors an animated value into React state, for views painted with SVG
- * whose geometry follows the value. Starts at the value's present reading.
+ * Mirrors a timed value into React state, for views painted with SVG whose
+ * geometry follows the value. Starts at the value's present reading.
  */
-export function useAnimatedNumber(value: SharedValue<number>): number {
-  const [current, setCurrent] = useState(() => value.value);
-  useAnimatedReaction(
-    () => value.value,
-    (next, previous) => {
-      if (next !== previous) runOnJS(setCurrent)(next);
+export function useAnimatedNumber(timed: TimedValue): number {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const id = timed.value.addListener(changed);
+      return () => timed.value.removeListener(id);
     },
-    [value],
+    [timed],
   );
-  return current;
+  return useSyncExternalStore(subscribe, () => timed.get());
 }

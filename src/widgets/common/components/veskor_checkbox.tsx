@@ -1,6 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MaterialIcons } from './material_icons';
@@ -13,7 +12,7 @@ import {
   checkboxOutlineScale,
   checkboxRingPath,
 } from './checkbox_geometry';
-import { useAnimatedNumber, usePressAnimation } from './press_animation';
+import { useAnimatedNumber, usePressAnimation, useTimedValue } from './press_animation';
 import { fillParent } from './fill_style';
 
 export interface VeskorCheckboxProps {
@@ -39,14 +38,13 @@ export function VeskorCheckboxStrokePainter({ size, color, strokeWidth = 1 }: { 
 /** The app's animated, controlled checkbox. */
 export function VeskorCheckbox({ value, size = 28, onChanged, testID }: VeskorCheckboxProps): ReactNode {
   // One value drives both the mark (through ease-out-expo) and the colour (through ease-in-out).
-  const checked = useSharedValue(value ? 1 : 0);
+  const checked = useTimedValue(value ? 1 : 0);
   const previous = useRef(value);
   useEffect(() => {
     if (previous.current === value) return;
     previous.current = value;
-    cancelAnimation(checked);
     const target = value ? 1 : 0;
-    checked.value = withTiming(target, { duration: Math.round(Math.abs(target - checked.value) * CHECKBOX_DURATION) });
+    checked.runTo(target, Math.round(Math.abs(target - checked.get()) * CHECKBOX_DURATION));
   }, [value, checked]);
   const v = useAnimatedNumber(checked);
 
@@ -55,8 +53,12 @@ export function VeskorCheckbox({ value, size = 28, onChanged, testID }: VeskorCh
     onPressed: onChanged ? () => onChanged(!value) : undefined,
     animateWithoutCallback: true,
   });
-  const pressProgress = press.progress;
-  const outlineStyle = useAnimatedStyle(() => ({ transform: [{ scale: checkboxOutlineScale(pressProgress.value) }] }));
+  // The outline's scale is a straight line of the press progress.
+  const pressProgress = press.progress.value;
+  const outlineStyle = useMemo(
+    () => ({ transform: [{ scale: pressProgress.interpolate({ inputRange: [0, 1], outputRange: [checkboxOutlineScale(0), checkboxOutlineScale(1)] }) }] }),
+    [pressProgress],
+  );
 
   const color = checkboxColor(v);
   const markScale = checkMarkScale(v);

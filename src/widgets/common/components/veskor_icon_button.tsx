@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useMemo, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, withOpacityPercent } from '../../theme/colors';
 import { Curves, flipCurve } from '../../theme/curves';
@@ -45,11 +44,16 @@ export function VeskorIconButton({
     reverseCurve: REVERSE,
     onPressed,
   });
-  const progress = press.progress;
-  const glyphStyle = useAnimatedStyle(() => ({ transform: [{ scale: iconButtonScales(progress.value).glyph }] }));
-  const decorationStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: iconButtonScales(progress.value).decoration }],
-  }));
+  // Both scales are straight lines of the progress, so they follow it through `interpolate`
+  // (past its ends too, where the springy curves overshoot).
+  const progress = press.progress.value;
+  const { glyphStyle, decorationStyle } = useMemo(() => {
+    const along = (scale: (v: number) => number) => progress.interpolate({ inputRange: [0, 1], outputRange: [scale(0), scale(1)] });
+    return {
+      glyphStyle: { transform: [{ scale: along((v) => iconButtonScales(v).glyph) }] },
+      decorationStyle: { transform: [{ scale: along((v) => iconButtonScales(v).decoration) }] },
+    };
+  }, [progress]);
   const glyphColor = argb(press.enabled ? color : withOpacityPercent(color, 50));
 
   return (

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { spaceKeyPress } from './keyboard_press';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
-import { cancelAnimation, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { argb } from '../../theme/colors';
 import {
@@ -12,7 +11,7 @@ import {
   segmentCorners,
   type SegmentTween,
 } from './segmented_control_layout';
-import { useAnimatedNumber } from './press_animation';
+import { useAnimatedNumber, useTimedValue } from './press_animation';
 
 /** The colour a segment's content should take (text and icons). */
 export const SegmentContentColorContext = createContext<string>('#FFFFFF');
@@ -61,7 +60,7 @@ function Segment({
   onPress,
   testID,
 }: SegmentProps) {
-  const controller = useSharedValue(initiallySelected ? 1 : 0);
+  const controller = useTimedValue(initiallySelected ? 1 : 0);
   const value = useAnimatedNumber(controller);
   const lastVersion = useRef(selectionVersion);
   const target = selected ? 1 : 0;
@@ -70,8 +69,7 @@ function Segment({
     if (lastVersion.current === selectionVersion) return;
     lastVersion.current = selectionVersion;
     if (controller.get() === target) return;
-    cancelAnimation(controller);
-    controller.set(withTiming(target, { duration: Math.round(Math.abs(target - controller.get()) * SEGMENT_DURATION) }));
+    controller.runTo(target, Math.round(Math.abs(target - controller.get()) * SEGMENT_DURATION));
   }, [selectionVersion, target, controller]);
 
   // The new selection runs forward from the pressed colour, every other segment in reverse to dark.

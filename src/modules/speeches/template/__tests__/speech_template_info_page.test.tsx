@@ -79,6 +79,14 @@ describe('the template page', () => {
     expect(screen.getByText('Error')).toBeTruthy();
   });
 
+  it('asks for the practice session\'s code while the template loads, and opens nothing by it', async () => {
+    mockApi.getSpeechTemplateInfoModelAsync.mockReturnValue(new Promise(() => {}));
+    renderPage();
+    await act(() => settle());
+    expect(router.codeFetched).toEqual(['/speech-submit/submit']);
+    expect(router.calls).toEqual([]);
+  });
+
   it('opens the session once, however often "Start interview" is tapped while it loads', async () => {
     mockApi.getSpeechTemplateInfoModelAsync.mockResolvedValue(template(['One']));
     let answer!: (model: SpeechSubmitModel | null) => void;

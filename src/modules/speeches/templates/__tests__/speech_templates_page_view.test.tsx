@@ -79,11 +79,12 @@ describe('the templates page', () => {
     expect(screen.getByText('Template of 7')).toBeTruthy();
   });
 
-  it('shows "Loading..." until the categories arrive', async () => {
+  it('shows "Loading..." until the categories arrive, and asks for the template page\'s code meanwhile', async () => {
     const answer = deferred<SpeechTemplatesCategoriesInfoModel>();
     api.getSpeechTemplatesCategoriesInfoAsync.mockReturnValue(answer.promise);
-    show();
+    const page = show();
     expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(page.router.codeFetched).toEqual(['/speech-template-info']);
     await act(async () => {
       answer.resolve(categories());
       await settle();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, processColor } from 'react-native';
+import { Animated, Text, processColor } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { PageLayoutSectionLabel } from '../../../layout/page_layout_section_label';
@@ -13,12 +13,22 @@ import { VeskorCard, VeskorCardBody } from '../veskor_card';
 import { VeskorCheckbox } from '../veskor_checkbox';
 
 
-/** The targets of the timed animations started since the spy was set. */
+/**
+ * The targets of the timed animations started since the spy was set: runs of
+ * the platform's `Animated` (the controls) and of Reanimated (the app bar).
+ */
 function spyOnTiming() {
-  const spy = jest.spyOn(Reanimated, 'withTiming');
+  const own = jest.spyOn(Animated, 'timing');
+  const reanimated = jest.spyOn(Reanimated, 'withTiming');
   return {
-    calls: () => spy.mock.calls.map(([target, config]) => ({ target, duration: config?.duration })),
-    restore: () => spy.mockRestore(),
+    calls: () => [
+      ...own.mock.calls.map(([, config]) => ({ target: config.toValue, duration: config.duration })),
+      ...reanimated.mock.calls.map(([target, config]) => ({ target, duration: config?.duration })),
+    ],
+    restore: () => {
+      own.mockRestore();
+      reanimated.mockRestore();
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import * as Reanimated from 'react-native-reanimated';
+import { Animated } from 'react-native';
 
 import { MainButton } from '../main_button';
 import { PressDriver, type PressTarget } from '../press_animation';
@@ -28,11 +28,11 @@ const controls: [string, (onPressed?: () => void) => ReactElement, boolean][] = 
 describe('the shared touch pattern', () => {
   let timing: jest.SpyInstance;
   beforeEach(() => {
-    timing = jest.spyOn(Reanimated, 'withTiming');
+    timing = jest.spyOn(Animated, 'timing');
   });
   afterEach(() => timing.mockRestore());
 
-  const targets = () => timing.mock.calls.map((call) => call[0]);
+  const targets = () => timing.mock.calls.map((call) => (call[1] as Animated.TimingAnimationConfig).toValue);
 
   it.each(controls)('%s: a completed tap runs forward, reverses, then calls back once', (_, build) => {
     const onPressed = jest.fn();
