@@ -82,20 +82,31 @@ export interface BenchFlags {
   runs: number;
   throttle: number;
   skipBuild: boolean;
+  /** The values of a benchmark's own flags (`extra`), as given or their defaults. */
+  extra: Record<string, string | boolean | undefined>;
 }
 
-/** The flags the timing benchmarks share: `--runs N`, `--cpu-throttle N` (default 4) and `--skip-build`. */
-export function benchFlags(defaultRuns: number): BenchFlags {
+/** A benchmark's own flags, beside the shared ones. */
+export type ExtraBenchFlags = Record<string, { type: 'string'; default?: string } | { type: 'boolean'; default?: boolean }>;
+
+/**
+ * The flags the timing benchmarks share: `--runs N`, `--cpu-throttle N`
+ * (default 4) and `--skip-build`, and a benchmark's own (`extra`).
+ */
+export function benchFlags(defaultRuns: number, extra: ExtraBenchFlags = {}): BenchFlags {
   const { values } = parseArgs({
     options: {
+      ...extra,
       runs: { type: 'string', default: String(defaultRuns) },
       'cpu-throttle': { type: 'string', default: '4' },
       'skip-build': { type: 'boolean', default: false },
     },
   });
+  const own = values as Record<string, string | boolean | undefined>;
   return {
-    runs: Math.max(1, Number.parseInt(values.runs ?? '', 10) || defaultRuns),
-    throttle: Math.max(1, Number(values['cpu-throttle'] ?? 4) || 4),
-    skipBuild: values['skip-build'] ?? false,
+    runs: Math.max(1, Number.parseInt(String(own.runs ?? ''), 10) || defaultRuns),
+    throttle: Math.max(1, Number(own['cpu-throttle'] ?? 4) || 4),
+    skipBuild: own['skip-build'] === true,
+    extra: Object.fromEntries(Object.keys(extra).map((name) => [name, own[name]])),
   };
 }

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
-import { createServerApp } from '../server/main';
+import { createServerApp, type ServerOptions } from '../server/main';
 import { WebBuild } from '../server/web_build';
 
 type Handler = (request: Request) => Response | Promise<Response>;
@@ -42,11 +42,11 @@ export async function serveLocally(handler: Handler): Promise<Served> {
 /**
  * The app's web build in `webDir` served by the whole stand-in service (the
  * start-up asks it who the user is), with fresh demo data in a folder of its
- * own that closing removes.
+ * own that closing removes (`options` sets the demo data's size).
  */
-export async function serveStandIn(webDir: string): Promise<Served> {
+export async function serveStandIn(webDir: string, options: Pick<ServerOptions, 'firstFeedItems'> = {}): Promise<Served> {
   const dataDir = mkdtempSync(join(os.tmpdir(), 'veskor-bench-'));
-  const standIn = createServerApp({ port: 0, host: '127.0.0.1', webDir, dataDir, testReads: false });
+  const standIn = createServerApp({ port: 0, host: '127.0.0.1', webDir, dataDir, testReads: false, ...options });
   try {
     const served = await serveLocally((request) => standIn.fetch(request));
     return {

@@ -14,10 +14,12 @@ export const APP_OUT = join(BENCH_OUT, 'app');
 export const FLOOR_OUT = join(BENCH_OUT, 'floor');
 
 /** Exports the production web build of the Expo project in `projectDir` to `outDir`. */
-export function exportWeb(projectDir: string, outDir: string, options: { sourceMaps?: boolean } = {}): void {
+export function exportWeb(projectDir: string, outDir: string, options: { sourceMaps?: boolean; navigationHook?: boolean } = {}): void {
   const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
-  // The end-to-end hook must not reach a production build.
-  delete env['EXPO_PUBLIC_E2E'];
+  // The end-to-end hook must not reach a production build, unless a benchmark
+  // needs it to open a page that no tap leads to yet.
+  if (options.navigationHook) env['EXPO_PUBLIC_E2E'] = '1';
+  else delete env['EXPO_PUBLIC_E2E'];
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   console.log(`==> Exporting ${relative(REPOSITORY_ROOT, projectDir) || 'the app'} to ${relative(REPOSITORY_ROOT, outDir)}`);

@@ -133,7 +133,7 @@ describe('every page for screen readers, by axe-core', () => {
 
   it('audits home, the template list, the template page, the practice session and its confirm card', async () => {
     const { page } = fixture.session;
-    await page.getByTestId('home-feed').locator('[data-testid="speech-list-item"]').first().waitFor();
+    await page.getByTestId('home-page-list').locator('[data-testid="speech-list-item"]').first().waitFor();
     await check('home', 'Hi, Demo');
     await page.getByTestId('home-action-templates').click();
     await waitForPath(page, '/speech-templates');

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { api, failNext, screenshot, waitForPath, type StandIn } from './harness';
+import { api, countRowsThroughList, failNext, screenshot, scrollListTo, waitForPath, type StandIn } from './harness';
 
 /** A 500, a dropped connection, a 200 cut short, and no answer until the app gives up (its time-out). */
 export const FAULT_MODES = ['status500', 'drop', 'malformed', 'hold'] as const;
@@ -93,8 +93,8 @@ export interface PagedListFaultWalk {
   path: string;
   /** The list on screen. */
   list: () => Locator;
-  /** Its item views. */
-  rows: () => Locator;
+  /** Its item views, as a CSS selector within the list (one element an item). */
+  rowSelector: string;
   /** How many items the whole list holds: more than one page of 20. */
   total: number;
   /** Names the screenshots of the failures. */
@@ -106,10 +106,15 @@ export interface PagedListFaultWalk {
  * stand-in was told of both), and checks that it ends with every item and
  * the end line. While page 1 fails the list shows its first-page error view,
  * never the empty view; while page 2 fails, page 1's items and the line
- * "Something went wrong. Tap to try again.", never the end line.
+ * "Something went wrong. Tap to try again.", never the end line. The list
+ * draws only the rows near the screen: it asks for page 2 once it has been
+ * scrolled near the end of page 1, and its items are counted by scrolling
+ * through it.
  */
 export async function walkFirstAndLaterPage(walk: PagedListFaultWalk, open: () => Promise<void>): Promise<void> {
-  const { page, path, list, rows } = walk;
+  const { page, path, list, rowSelector } = walk;
+  const rows = () => list().locator(rowSelector);
+  const page2 = watchRequests(page, path, { pageNumber: '2' });
   await walkThroughFaults(
     {
       page,
@@ -137,15 +142,43 @@ export async function walkFirstAndLaterPage(walk: PagedListFaultWalk, open: () =
       failed: () => list().getByTestId('qz-infinite-scroll-next-page-error'),
       retry: () => list().getByText(NEXT_PAGE_ERROR_LINE, { exact: true }),
       whileFailed: async () => {
-        assert.equal(await rows().count(), 20, 'page 1 left the list');
+        assert.equal(await countRowsThroughList(list(), rowSelector), 20, 'page 1 left the list');
         assert.equal(await list().getByText('All results are shown').count(), 0, 'a failed page 2 reads as the end');
       },
     },
-    async () => {},
+    () => scrollUntil(list(), async () => asked(page2) || (await list().getByTestId('qz-infinite-scroll-next-page-error').count()) > 0),
   );
-  await list().getByText('All results are shown').waitFor({ state: 'attached' });
-  assert.equal(await rows().count(), walk.total);
+  page2.stop();
+  await scrollToListEnd(list());
+  assert.equal(await countRowsThroughList(list(), rowSelector), walk.total);
   assert.equal(await list().getByTestId('qz-infinite-scroll-next-page-error').count(), 0);
+}
+
+/** Counts the requests to an API path (with the query values) from now until `stop`. */
+function watchRequests(page: Page, path: string, query?: Record<string, string>) {
+  const watch = { count: 0, stop: () => page.off('request', seen) };
+  const seen = (request: Request) => {
+    if (matches(request, path, query)) watch.count += 1;
+  };
+  page.on('request', seen);
+  return watch;
+}
+
+const asked = (watch: { count: number }) => watch.count > 0;
+
+/** Scrolls a list to its end, again as it grows (it draws only the rows near the screen), until `done`. */
+async function scrollUntil(list: Locator, done: () => Promise<boolean>): Promise<void> {
+  for (let turn = 0; turn < 30 && !(await done()); turn += 1) await scrollListTo(list, 'end');
+}
+
+/** Scrolls a paged list to its end until it has every page: its end line is there. */
+export async function scrollToListEnd(list: Locator): Promise<void> {
+  const end = list.getByText('All results are shown');
+  for (let turn = 0; turn < 30 && (await end.count()) === 0; turn += 1) {
+    await scrollListTo(list, 'end');
+    await end.waitFor({ state: 'attached', timeout: 2000 }).catch(() => undefined);
+  }
+  await end.waitFor({ state: 'attached' });
 }
 
 /**

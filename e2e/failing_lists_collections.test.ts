@@ -50,8 +50,8 @@ describe('the collections through a failing service', () => {
     await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '1' });
     await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '2' });
     const list = () => top(page, 'quick-access-page').getByTestId('quick-access-tab-0');
-    const rows = () => list().locator('[data-testid^="quick-access-template-"]:not([data-testid$="-thumbnail"])');
-    await walkFirstAndLaterPage({ page, path: ENTRIES_PATH, list, rows, total: quickAccessTotal, name: 'quick-access' }, async () => {
+    const rowSelector = '[data-testid^="quick-access-template-"]:not([data-testid$="-thumbnail"])';
+    await walkFirstAndLaterPage({ page, path: ENTRIES_PATH, list, rowSelector, total: quickAccessTotal, name: 'quick-access' }, async () => {
       await page.getByTestId('home-action-quick-access').click();
       await waitForPath(page, '/quick-access');
     });
@@ -64,8 +64,8 @@ describe('the collections through a failing service', () => {
     await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '1' });
     await failEachWay(fixture.standIn, ENTRIES_PATH, { pageNumber: '2' });
     const list = () => top(page, 'collection-info-page').getByTestId('collection-info-main-tab');
-    const rows = () => list().getByTestId('collection-entry');
-    await walkFirstAndLaterPage({ page, path: ENTRIES_PATH, list, rows, total: favouriteTotal, name: 'collection-entries' }, () =>
+    const rowSelector = '[data-testid="collection-entry"]';
+    await walkFirstAndLaterPage({ page, path: ENTRIES_PATH, list, rowSelector, total: favouriteTotal, name: 'collection-entries' }, () =>
       pushByHook(page, `/library/collection/${FAVOURITE_NEWS}`),
     );
   });

@@ -54,8 +54,8 @@ describe('the news pages through a failing service', () => {
     await failEachWay(fixture.standIn, ITEMS_PATH, { pageNumber: '1' });
     await failEachWay(fixture.standIn, ITEMS_PATH, { pageNumber: '2' });
     const list = () => top(page, 'news-feed-page').getByTestId('news-feed-items');
-    const rows = () => list().getByTestId('news-feed-item-title');
-    await walkFirstAndLaterPage({ page, path: ITEMS_PATH, list, rows, total: 24, name: 'feed-items' }, async () => {
+    const rowSelector = '[data-testid="news-feed-item-title"]';
+    await walkFirstAndLaterPage({ page, path: ITEMS_PATH, list, rowSelector, total: 24, name: 'feed-items' }, async () => {
       await top(page, 'news-page').getByText('Veskor news', { exact: true }).click();
       await waitForPath(page, FEED_PATH);
     });

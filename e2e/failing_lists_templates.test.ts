@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { addTemplates, failEachWay, pushByHook, walkFirstAndLaterPage } from './failing_lists';
 import { clearFaults, screenshot, signInByTapsForToken, unexpectedErrors, useStandInAndBrowser, waitForPath } from './harness';
 
 const TEMPLATES_PATH = 'v1/speeches/templates-list';
 
 /** The template rows of a list (not their thumbnails). */
-function templateRows(list: Locator, prefix: string): Locator {
-  return list.locator(`[data-testid^="${prefix}"]:not([data-testid$="-thumbnail"])`);
+function templateRows(prefix: string): string {
+  return `[data-testid^="${prefix}"]:not([data-testid$="-thumbnail"])`;
 }
 
 describe('the template lists through a failing service', () => {
@@ -30,8 +28,8 @@ describe('the template lists through a failing service', () => {
     await failEachWay(fixture.standIn, TEMPLATES_PATH, { pageNumber: '1' });
     await failEachWay(fixture.standIn, TEMPLATES_PATH, { pageNumber: '2' });
     const list = () => page.getByTestId('speech-templates-list-0').last();
-    const rows = () => templateRows(list(), 'speech-template-row-');
-    await walkFirstAndLaterPage({ page, path: TEMPLATES_PATH, list, rows, total, name: 'template-tab' }, async () => {
+    const rowSelector = templateRows('speech-template-row-');
+    await walkFirstAndLaterPage({ page, path: TEMPLATES_PATH, list, rowSelector, total, name: 'template-tab' }, async () => {
       await page.getByTestId('home-action-templates').click();
       await waitForPath(page, '/speech-templates');
     });
@@ -47,8 +45,8 @@ describe('the template lists through a failing service', () => {
     const setup = page.getByTestId('speech-submit-setup-page').last();
     await setup.getByTestId('start-interview').waitFor();
     const list = () => page.getByTestId('speech-templates-list').last();
-    const rows = () => templateRows(list(), 'speech-templates-row-');
-    await walkFirstAndLaterPage({ page, path: TEMPLATES_PATH, list, rows, total, name: 'template-picker' }, async () => {
+    const rowSelector = templateRows('speech-templates-row-');
+    await walkFirstAndLaterPage({ page, path: TEMPLATES_PATH, list, rowSelector, total, name: 'template-picker' }, async () => {
       await setup.getByTestId('setup-type-template').click();
       await waitForPath(page, '/speech-submit/templates');
     });

@@ -8,10 +8,10 @@ import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
 import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type JSHandle, type Locator, type Page } from 'playwright-core';
 
 import type { FaultMode } from '../server/faults';
-import { createServerApp } from '../server/main';
+import { createServerApp, type ServerOptions } from '../server/main';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../server/seed';
 
 /** Where the app keeps its access token in the browser's storage. */
@@ -44,13 +44,16 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** What a suite may change in the stand-in's demo data. */
+export type StandInOptions = Pick<ServerOptions, 'firstFeedItems'>;
+
 /** Starts the stand-in service with fresh seed data on a free port, serving the end-to-end build. */
-export async function startStandIn(): Promise<StandIn> {
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   if (!existsSync(join(E2E_WEB_DIR, 'index.html'))) {
     throw new Error(`The end-to-end web build is missing in ${E2E_WEB_DIR}: run npm run build:e2e`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'veskor-e2e-'));
-  const app = createServerApp({ port: 0, host: '127.0.0.1', webDir: E2E_WEB_DIR, dataDir, testReads: true, sliderTransitionMs: 1500 });
+  const app = createServerApp({ port: 0, host: '127.0.0.1', webDir: E2E_WEB_DIR, dataDir, testReads: true, sliderTransitionMs: 1500, ...options });
   const server: ServerType = await new Promise((ready) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ready(s));
   });
@@ -153,10 +156,10 @@ export interface BrowserFixture {
  * Starts a stand-in with fresh seed data and a browser before the suite's
  * tests and closes both after them. Hooks the suite adds later run after it.
  */
-export function useStandInAndBrowser(): BrowserFixture {
+export function useStandInAndBrowser(options: StandInOptions = {}): BrowserFixture {
   const fixture = {} as BrowserFixture;
   before(async () => {
-    fixture.standIn = await startStandIn();
+    fixture.standIn = await startStandIn(options);
     fixture.session = await openBrowser(fixture.standIn.origin);
   });
   after(async () => {
@@ -355,4 +358,108 @@ export async function waitForBarAtRest(page: Page): Promise<void> {
     undefined,
     { timeout: 3000 },
   );
+}
+
+/** How long a list's height must stay the same for it to count as at rest. */
+const REST_MS = 300;
+
+/**
+ * Runs in the page, polled: whether a list's scroll node is at rest at its
+ * place. A list that draws only the rows near the screen keeps an empty
+ * space where the others go, draws the rows that come near a moment after it
+ * moved, a few at a time, and grows as it draws rows it had not measured: no
+ * such space may lie in its viewport, and its height must have stayed the
+ * same for `restMs`.
+ */
+function listAtRest([node, restMs]: readonly [HTMLElement, number]): boolean {
+  const scroller = node as HTMLElement & { __atRest?: { height: number; since: number } };
+  const now = performance.now();
+  const content = scroller.firstElementChild;
+  const view = scroller.getBoundingClientRect();
+  let drawn = content !== null;
+  for (const child of Array.from(content?.children ?? [])) {
+    if (child.childElementCount > 0) continue;
+    const box = child.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > view.top + 1 && box.top < view.bottom - 1) drawn = false;
+  }
+  const height = scroller.scrollHeight;
+  const rest = scroller.__atRest;
+  if (!rest || rest.height !== height || !drawn) {
+    scroller.__atRest = { height, since: now };
+    return false;
+  }
+  return now - rest.since >= restMs;
+}
+
+/** The node that scrolls a list: the list's own element, or the nearest one around it. */
+async function scrollNodeOf(list: Locator) {
+  return list.evaluateHandle((element) => {
+    for (let node: HTMLElement | null = element as HTMLElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    }
+    return element as HTMLElement;
+  });
+}
+
+/** Waits until a list's scroll node is at rest (`listAtRest`), counting from now. */
+async function waitForRest(page: Page, scroller: JSHandle<HTMLElement>): Promise<void> {
+  await scroller.evaluate((node) => {
+    (node as HTMLElement & { __atRest?: unknown }).__atRest = undefined;
+  });
+  await page.waitForFunction(listAtRest, [scroller, REST_MS] as readonly [JSHandle<HTMLElement>, number], { polling: 100 });
+}
+
+/** Scrolls a list to `top` px (or as far as it goes now, for `'end'`) and waits until it is at rest there. */
+export async function scrollListTo(list: Locator, top: number | 'end'): Promise<void> {
+  const scroller = await scrollNodeOf(list);
+  await scroller.evaluate((node, to) => {
+    node.scrollTop = to === 'end' ? node.scrollHeight : to;
+  }, top);
+  await waitForRest(list.page(), scroller);
+  await scroller.dispose();
+}
+
+/**
+ * How many rows (`rowSelector`, one element a row) a list holds, though it
+ * draws only those near the screen: scrolls it from its top to its end four
+ * fifths of a screen at a time, waiting at each step until it is at rest,
+ * and counts the distinct rows it met; then scrolls it back to where it was.
+ * Rows are told apart by their test ids (their own and those that end in a
+ * number inside them) and their text, not by their place, which moves as the
+ * list measures rows it had not drawn before. The list must be at rest (no
+ * page loading as it scrolls).
+ */
+export async function countRowsThroughList(list: Locator, rowSelector: string): Promise<number> {
+  const page = list.page();
+  const scroller = await scrollNodeOf(list);
+  const was = await scroller.evaluate((node) => node.scrollTop);
+  const rows = new Set<string>();
+  for (let step = 0, top = 0; step < 500; step += 1) {
+    await scroller.evaluate((node, to) => {
+      node.scrollTop = to;
+    }, top);
+    await waitForRest(page, scroller);
+    const view = await scroller.evaluate(
+      (node, selector) => ({
+        rows: Array.from(node.querySelectorAll(selector), (row) => {
+          const ids = Array.from(row.querySelectorAll('[data-testid]'), (inner) => inner.getAttribute('data-testid') ?? '');
+          return [row.getAttribute('data-testid'), ids.filter((id) => /-\d+$/.test(id)).join(','), row.textContent].join('|');
+        }),
+        top: node.scrollTop,
+        height: node.clientHeight,
+        end: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+      }),
+      rowSelector,
+    );
+    for (const row of view.rows) rows.add(row);
+    if (view.end) break;
+    top = view.top + Math.max(1, Math.floor(view.height * 0.8));
+  }
+  await scroller.evaluate((node, to) => {
+    node.scrollTop = to;
+  }, was);
+  await waitForRest(page, scroller);
+  await scroller.dispose();
+  return rows.size;
 }

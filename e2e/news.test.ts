@@ -77,6 +77,8 @@ describe('the news pages in a browser', () => {
     await feed.getByText('Home', { exact: true }).waitFor();
     await feed.getByText('Recommended', { exact: true }).waitFor();
     await feedItemCard(page, 1).waitFor();
+    // The list draws its first row at once and those after it near the screen a moment later.
+    await feedItemCard(page, 3).waitFor();
     const badges = await feed.getByTestId('news-feed-item-badge-published-on').allInnerTexts();
     assert.ok(badges.length >= 3, 'the cards have no badge');
     for (const badge of badges) assert.match(badge, /^\d\d:\d\d, \d{1,2} [A-Z][a-z]{2}$/);
@@ -161,6 +163,11 @@ describe('the news pages in a browser', () => {
       itemPages.map((url) => url.searchParams.get('pageNumber')),
       ['1', '2'],
     );
+    // The list draws the rows near the screen: the last one is there at its end.
+    for (let i = 0; i < 20 && (await feedItemCard(page, 24).count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(250);
+    }
     await feedItemCard(page, 24).waitFor({ state: 'attached' });
     assert.deepEqual(fixture.session.errors, []);
   });

@@ -38,6 +38,8 @@ describe('the quick-access page in a browser', () => {
     assert.equal(await quickAccess.getByText('Templates', { exact: true }).count(), 2);
     const tab = quickAccess.getByTestId('quick-access-tab-0');
     await tab.getByTestId(`quick-access-template-${templates[0].uuid}`).waitFor();
+    // The list draws its first rows at once and the others near the screen a moment later.
+    await tab.getByTestId(`quick-access-template-${templates[templates.length - 1].uuid}`).waitFor();
     const rows = await tab.locator('[data-testid^="quick-access-template-"]').evaluateAll((elements) =>
       elements.map((element) => element.getAttribute('data-testid')),
     );

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { api, currentPath, demoAccessToken, screenshot, startSignedIn, useStandInAndBrowser, waitForPath } from './harness';
+import { api, currentPath, demoAccessToken, screenshot, scrollListTo, startSignedIn, useStandInAndBrowser, waitForPath } from './harness';
 
 interface ListedTemplate {
   uuid: string;
@@ -54,6 +54,8 @@ describe('speech templates and the template wizard in a browser', () => {
     await page.getByTestId('speech-templates-tabs-tab-3').click();
     await page.getByTestId('speech-templates-list-3').waitFor();
     await page.locator('[data-testid^="speech-template-row-"]', { hasText: 'Daily reflection' }).first().waitFor();
+    // The list draws its first row at once and the others near the screen a moment later.
+    await scrollListTo(page.getByTestId('speech-templates-list-3'), 0);
     assert.deepEqual((await rowTitles(page)).sort(), ['Daily reflection', 'Elevator pitch']);
 
     // A row opens its template page.

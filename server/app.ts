@@ -39,6 +39,8 @@ export interface ApiOptions {
   publicOrigin?: string;
   /** The home slider's time on each slide in milliseconds (default 5000). */
   sliderTransitionMs?: number;
+  /** How many items the first news feed holds (default 24, the demo data's). */
+  firstFeedItems?: number;
 }
 
 /** The API and the store behind it, for callers (tests) that look at the state. */
@@ -79,7 +81,12 @@ function hasBody(request: Request): boolean {
 /** Builds the stand-in with fresh seed data. */
 export function createStandIn(options: ApiOptions): StandInApi {
   const mountPath = options.mountPath ?? '/api';
-  const store = createSeedStore({ dataDir: options.dataDir, mountPath, sliderTransitionMs: options.sliderTransitionMs });
+  const store = createSeedStore({
+    dataDir: options.dataDir,
+    mountPath,
+    sliderTransitionMs: options.sliderTransitionMs,
+    firstFeedItems: options.firstFeedItems,
+  });
   const testReads = options.testReads ?? true;
   const api = new Hono<StandInEnv>();
 

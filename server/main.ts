@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 
 import { kDefaultSliderTransitionMs } from '../src/core/fixtures/home';
+import { kFirstFeedItemCount } from '../src/core/fixtures/news';
 import { createApi } from './app';
 import { WebBuild } from './web_build';
 
@@ -24,6 +25,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** The home slider's time on each slide, in milliseconds. */
   sliderTransitionMs?: number;
+  /** How many items the first news feed ("veskor-news") holds; the demo data's 24 when unset. */
+  firstFeedItems?: number;
 }
 
 function positiveInteger(raw: string | undefined, fallback: number, name: string): number {
@@ -49,6 +52,7 @@ export function readOptions(env = process.env): ServerOptions {
     testReads: env.VESKOR_TEST_READS === '1',
     publicOrigin: originSetting(env.VESKOR_PUBLIC_ORIGIN),
     sliderTransitionMs: positiveInteger(env.VESKOR_SLIDER_TRANSITION_MS, kDefaultSliderTransitionMs, 'VESKOR_SLIDER_TRANSITION_MS'),
+    firstFeedItems: positiveInteger(env.VESKOR_NEWS_FEED_ITEMS, kFirstFeedItemCount, 'VESKOR_NEWS_FEED_ITEMS'),
   };
 }
 
@@ -64,6 +68,7 @@ export function createServerApp(options: ServerOptions): Hono {
       testReads: options.testReads,
       publicOrigin: options.publicOrigin,
       sliderTransitionMs: options.sliderTransitionMs,
+      firstFeedItems: options.firstFeedItems,
     }),
   );
   const web = new WebBuild(options.webDir);

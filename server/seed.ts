@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { kAccountFixtures, kDemoAccount, kDemoEmail, kDemoPassword } from '../src/core/fixtures/accounts';
 import { kCountryFixtures } from '../src/core/fixtures/countries';
 import { kDefaultSliderTransitionMs } from '../src/core/fixtures/home';
-import { kFeedFixtures, kFeedGroupFixtures, kNewsItemFixtures, kSubscriptionFixtures, kTagFixtures, kVoteFixtures, fixtureDaysAgo } from '../src/core/fixtures/news';
+import { kFeedFixtures, kFeedGroupFixtures, kSubscriptionFixtures, kTagFixtures, kVoteFixtures, fixtureDaysAgo, newsItemFixtures } from '../src/core/fixtures/news';
 import {
   kCategoryFixtures,
   kSpeechAnswerSeconds,
@@ -26,6 +26,8 @@ export interface SeedOptions {
   dataDir: string;
   mountPath?: string;
   sliderTransitionMs?: number;
+  /** How many items the first news feed holds (the demo data's 24 when unset; more are older items after those). */
+  firstFeedItems?: number;
 }
 
 /** Stores a file the seed makes, owned by `ownerId`, under a stable name. */
@@ -135,7 +137,7 @@ export function createSeedStore(options: SeedOptions): StandInStore {
   store.news.groups.push(...kFeedGroupFixtures.map((g) => ({ ...g })));
   store.news.feeds.push(...kFeedFixtures.map((f) => ({ ...f })));
   store.news.tags.push(...kTagFixtures.map((t) => ({ ...t })));
-  store.news.items.push(...kNewsItemFixtures.map((i) => ({ ...i, tagIds: [...i.tagIds] })));
+  store.news.items.push(...newsItemFixtures(options.firstFeedItems));
   store.news.subscriptions.push(...kSubscriptionFixtures.map((s) => ({ ...s })));
   for (const vote of kVoteFixtures) store.news.vote(vote.accountId, vote.itemId, vote.isUp);
 

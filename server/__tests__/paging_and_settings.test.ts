@@ -1,6 +1,6 @@
 /// <reference types="jest" />
 import { readOptions } from '../main';
-import { errorKeys, standInForSuite } from './stand_in_client';
+import { errorKeys, standInForSuite, type StandInClient } from './stand_in_client';
 
 const client = standInForSuite();
 
@@ -49,9 +49,39 @@ describe('one paging rule for every paged list', () => {
   });
 });
 
+describe('a first news feed made longer for the benchmarks', () => {
+  const long = standInForSuite({ firstFeedItems: 292 });
+  const items = async (client: StandInClient, query: string, token: string) =>
+    (await client.call(`/v1/news-feed/items-list?newsFeedId=1&${query}`, {}, token)).body.data;
+
+  it('pages through all of its items, the demo ones first with their ids, then older ones, one page of 20 at a time', async () => {
+    const token = await long().signIn();
+    const defaults = await items(client(), 'pageNumber=1&pageSize=1000', await client().signIn());
+    const whole = await items(long(), 'pageNumber=1&pageSize=1000', token);
+    expect([defaults.total, whole.total]).toEqual([24, 292]);
+    expect(whole.items.slice(0, 24).map((item: { id: number }) => item.id)).toEqual(defaults.items.map((item: { id: number }) => item.id));
+    expect(new Set(whole.items.map((item: { id: number }) => item.id)).size).toBe(292);
+    const last = await items(long(), 'pageNumber=15&pageSize=20', token);
+    expect([last.items.length, last.total]).toEqual([12, 292]);
+    const other = (await long().call('/v1/news-feed/items-list?newsFeedId=2&pageNumber=1&pageSize=20', {}, token)).body.data;
+    expect(other.total).toBe(4);
+  });
+});
+
 describe('the settings the stand-in reads at start', () => {
-  it('defaults to the listen address for addresses and 5000 ms a slide', () => {
-    expect(readOptions({})).toMatchObject({ port: 8787, host: '127.0.0.1', publicOrigin: undefined, sliderTransitionMs: 5000, testReads: false });
+  it('defaults to the listen address for addresses, 5000 ms a slide and the demo feed of 24 items', () => {
+    expect(readOptions({})).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      publicOrigin: undefined,
+      sliderTransitionMs: 5000,
+      testReads: false,
+      firstFeedItems: 24,
+    });
+  });
+
+  it('reads how many items the first news feed holds', () => {
+    expect(readOptions({ VESKOR_NEWS_FEED_ITEMS: '292' }).firstFeedItems).toBe(292);
   });
 
   it('reads the public origin and the slider time', () => {
@@ -62,6 +92,7 @@ describe('the settings the stand-in reads at start', () => {
   it.each([
     [{ VESKOR_PUBLIC_ORIGIN: 'ftp://phone' }, /VESKOR_PUBLIC_ORIGIN/],
     [{ VESKOR_SLIDER_TRANSITION_MS: 'soon' }, /VESKOR_SLIDER_TRANSITION_MS/],
+    [{ VESKOR_NEWS_FEED_ITEMS: 'many' }, /VESKOR_NEWS_FEED_ITEMS/],
   ])('refuses to start with %j', (env, message) => {
     expect(() => readOptions(env)).toThrow(message);
   });

@@ -86,7 +86,8 @@ function HomePageAppBarTitle(): ReactNode {
 /**
  * The home tab: a greeting app bar that slides away while the list scrolls
  * down and back as soon as it scrolls up, the slider, the two action cards,
- * the speech feed, and room for the shell's bar at the end.
+ * the speech feed, and room for the shell's bar at the end, all one list
+ * that draws only the speeches near the screen.
  */
 export function HomePageP(): ReactNode {
   // "Explore Templates" opens the template list at once, its first time too.
@@ -116,39 +117,41 @@ export function HomePageP(): ReactNode {
 
   return (
     <View style={styles.page} testID="home-page">
-      <Animated.ScrollView
+      <HomePageViewFeed
         testID="home-page-list"
         style={styles.page}
         contentContainerStyle={{ paddingTop: barHeight }}
         onScroll={onScroll}
         scrollEventThrottle={report.scrollEventThrottle}
         alwaysBounceVertical
-      >
-        <View style={styles.slider}>
-          <HomePageSlider sliderName={HOME_SLIDER_NAME} />
-        </View>
-        <View style={styles.actions}>
-          <HomePageAction
-            testID="home-action-quick-access"
-            title="Quick access"
-            subtitle="Introduce Yourself"
-            caption="Share Your Story"
-            icon="fingerprint"
-            onTap={() => void router().pushNamed(AppPaths.quickAccess)}
-          />
-          <View style={{ width: 16 }} />
-          <HomePageAction
-            testID="home-action-templates"
-            title="Most Popular"
-            subtitle="Explore Templates"
-            caption="Current Trends"
-            icon="travel-explore"
-            onTap={() => void router().pushNamed(AppPaths.speechTemplates)}
-          />
-        </View>
-        <HomePageViewFeed />
-        <View style={{ height: HOME_LIST_END_SPACE }} />
-      </Animated.ScrollView>
+        top={
+          <>
+            <View style={styles.slider}>
+              <HomePageSlider sliderName={HOME_SLIDER_NAME} />
+            </View>
+            <View style={styles.actions}>
+              <HomePageAction
+                testID="home-action-quick-access"
+                title="Quick access"
+                subtitle="Introduce Yourself"
+                caption="Share Your Story"
+                icon="fingerprint"
+                onTap={() => void router().pushNamed(AppPaths.quickAccess)}
+              />
+              <View style={{ width: 16 }} />
+              <HomePageAction
+                testID="home-action-templates"
+                title="Most Popular"
+                subtitle="Explore Templates"
+                caption="Current Trends"
+                icon="travel-explore"
+                onTap={() => void router().pushNamed(AppPaths.speechTemplates)}
+              />
+            </View>
+          </>
+        }
+        end={<View style={{ height: HOME_LIST_END_SPACE }} />}
+      />
       <Animated.View
         testID="home-app-bar"
         style={[styles.appBar, { height: barHeight, paddingTop: insets.top, transform: [{ translateY }] }]}

@@ -1,6 +1,6 @@
-import { memo, useDeferredValue, useEffect, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, type FlatListProps } from 'react-native';
 
 import { HomeApi } from '../../core/data/api/apis/web/home_api';
 import { inject } from '../../libs/container';
@@ -11,7 +11,8 @@ import { PageLayoutSectionLabel } from '../../widgets/layout/page_layout_section
 import { Colors } from '../../widgets/theme/colors';
 import { TextStyles } from '../../widgets/theme/text_styles';
 import { HomeFeedSpeechRow } from './home_feed_speech_row';
-import { HomePageViewFeedController, homeFeedChildren, type HomeFeedChild, type HomeFeedFilter, type HomeFeedState } from './home_page_view_feed.c';
+import { HomePageViewFeedController, homeFeedChildren, type HomeFeedChild, type HomeFeedFilter } from './home_page_view_feed.c';
+import { LIST_WINDOW } from '../../widgets/common/components/list_window';
 import { LoadingSpinner } from '../../widgets/common/components/loading_spinner';
 
 /** The compilations, in order, with their labels (plain texts). */
@@ -54,8 +55,30 @@ function FeedChild({ child }: { child: HomeFeedChild }): ReactNode {
   }
 }
 
-/** The home page's feed: "Latest updates", the popular / new switch and the speeches of the compilation picked. */
-export function HomePageViewFeed(): ReactNode {
+/** The props of the scroll view that the feed's list is, which the home page gives. */
+export type HomeFeedScrollProps = Pick<
+  FlatListProps<HomeFeedChild>,
+  'testID' | 'style' | 'contentContainerStyle' | 'onScroll' | 'scrollEventThrottle' | 'alwaysBounceVertical'
+>;
+
+export interface HomePageViewFeedProps extends HomeFeedScrollProps {
+  /** What the page shows above the feed, scrolling with it (the slider, the action cards). */
+  top?: ReactNode;
+  /** What the page shows after the feed (the room under the shell's bar). */
+  end?: ReactNode;
+}
+
+const feedChildKey = (child: HomeFeedChild, index: number) =>
+  child.kind === 'item' ? `item-${child.speech.uuid}-${index}` : `${child.kind}-${index}`;
+
+const renderFeedChild = ({ item }: { item: HomeFeedChild }) => <FeedChild child={item} />;
+
+/**
+ * The home page's feed: "Latest updates", the popular / new switch and the
+ * speeches of the compilation picked. It is the page's one list, below what
+ * the page puts at its top, and draws only the speeches near the screen.
+ */
+export function HomePageViewFeed({ top, end, ...scroll }: HomePageViewFeedProps): ReactNode {
   const { t } = useTranslation();
   const controller = useOwned(
     () => new HomePageViewFeedController((name) => inject(HomeApi).getSpeechesCompilationAsync(name)),
@@ -66,30 +89,35 @@ export function HomePageViewFeed(): ReactNode {
   // The switch follows a tap at once; the speeches that arrive are drawn in the
   // background, a slice at a time, so the page keeps drawing frames meanwhile.
   const listed = useDeferredValue(state);
+  const children = useMemo(() => homeFeedChildren(listed), [listed]);
   return (
-    <View testID="home-feed">
-      <View>
-        <PageLayoutSectionLabel label={t('Latest updates')} />
-        <View style={{ height: 16 }} />
-        <VeskorSegmentedControl<HomeFeedFilter>
-          testID="home-feed-filter"
-          groupValue={state.filter}
-          onValueChanged={(value) => controller._handleValueChanged(value)}
-        >
-          {FILTERS}
-        </VeskorSegmentedControl>
-        <View style={{ height: 4 }} />
-      </View>
-      <FeedList state={listed} />
-    </View>
+    <Animated.FlatList<HomeFeedChild>
+      {...LIST_WINDOW}
+      {...scroll}
+      data={children}
+      keyExtractor={feedChildKey}
+      renderItem={renderFeedChild}
+      ListHeaderComponent={
+        <>
+          {top}
+          <View testID="home-feed">
+            <PageLayoutSectionLabel label={t('Latest updates')} />
+            <View style={{ height: 16 }} />
+            <VeskorSegmentedControl<HomeFeedFilter>
+              testID="home-feed-filter"
+              groupValue={state.filter}
+              onValueChanged={(value) => controller._handleValueChanged(value)}
+            >
+              {FILTERS}
+            </VeskorSegmentedControl>
+            <View style={{ height: 4 }} />
+          </View>
+        </>
+      }
+      ListFooterComponent={<>{end}</>}
+    />
   );
 }
-
-const FeedList = memo(function FeedList({ state }: { state: HomeFeedState }): ReactNode {
-  return homeFeedChildren(state).map((child, index) => (
-    <FeedChild key={child.kind === 'item' ? `item-${child.speech.uuid}-${index}` : `${child.kind}-${index}`} child={child} />
-  ));
-});
 
 const styles = StyleSheet.create({
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },

@@ -23,6 +23,7 @@ import { initTestI18n } from '../../../test_support/i18n';
 import { textNewsItem } from '../../../test_support/news_items';
 import { renderPage, TEST_SCREEN, type RenderedPage } from '../../../test_support/render_page';
 import { startTestModule } from '../../../test_support/test_module';
+import { ListScreen } from '../../../test_support/virtualized_list';
 import { NotificationsStreamController } from '../../../widgets/notifications/notifications_stream_controller';
 import { LibraryModule } from '../../library';
 import { CollectionInfoPage } from '../collection_info_page';
@@ -65,29 +66,26 @@ function render(collectionId = 5): RenderedPage {
 
 const cards = () => screen.queryAllByTestId(/^news-feed-item-\d+$/).map((card) => Number(card.props.testID.split('-').pop()));
 
-/** Lays the entries out and scrolls down step by step, as a user would. */
-async function scrollDown(steps = 8) {
-  const list = screen.getByTestId('collection-info-main-tab');
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    fireEvent(list, 'contentSizeChange', 390, 1000);
-    jest.advanceTimersByTime(1000);
-    await settle();
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    await act(async () => {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 3000 * i },
-          contentSize: { width: 390, height: 40000 },
-          layoutMeasurement: { width: 390, height: 700 },
-          zoomScale: 1,
-        },
-      });
-      jest.advanceTimersByTime(1000);
-      await settle();
-    });
+/**
+ * Scrolls the entries down a screen at a time to the last of `total`, as a
+ * user would; gives every card drawn on the way, and checks on each screen
+ * that the cards drawn have a gap between each two.
+ */
+async function scrollThroughEntries(total: number): Promise<number[]> {
+  const list = new ListScreen('collection-info-main-tab', { rowHeight: 300, viewport: 700, width: 390 });
+  const seen = new Set<number>();
+  const look = () => {
+    for (const card of cards()) seen.add(card);
+    expect(screen.queryAllByTestId('collection-entry-gap')).toHaveLength(Math.max(0, cards().length - 1));
+  };
+  await list.layOut();
+  look();
+  const atEnd = () => !!screen.queryByText('All results are shown') && list.drawnRows().includes(total - 1);
+  for (let i = 0; i < 100 && !atEnd(); i += 1) {
+    await list.scrollDown();
+    look();
   }
+  return [...seen].sort((a, b) => a - b);
 }
 
 beforeAll(() => initTestI18n('en-EN'));
@@ -134,8 +132,7 @@ describe('a collection page', () => {
     );
     render();
     await act(() => settle());
-    await scrollDown();
-    await scrollDown();
+    const seen = await scrollThroughEntries(45);
     const searches = api.getCollectionEntriesAsync.mock.calls.map(([id, search]: [number, CollectionEntrySearchModel]) => [
       id,
       search.pageNumber,
@@ -150,8 +147,7 @@ describe('a collection page', () => {
     const shown = Array.from({ length: 45 }, (_, n) => n)
       .filter((n) => n % 10 !== 3 && n % 10 !== 7)
       .map((n) => n + 1);
-    expect(cards()).toEqual(shown);
-    expect(screen.getAllByTestId('collection-entry-gap')).toHaveLength(shown.length - 1);
+    expect(seen).toEqual(shown);
     expect(screen.getByText('All results are shown')).toBeTruthy();
   });
 
@@ -160,6 +156,8 @@ describe('a collection page', () => {
     api.getCollectionEntriesAsync.mockResolvedValue(entriesPage(1, 3));
     render();
     await act(() => settle());
+    const entries = new ListScreen('collection-info-main-tab', { rowHeight: 300, viewport: 700 });
+    await entries.layOut();
     expect(cards()).toEqual([1, 2, 3]);
     fireEvent.press(screen.getByTestId('collection-info-tabs-tab-1'));
     expect(screen.getByText('News feed items')).toBeTruthy();

@@ -11,6 +11,7 @@ import { singleton } from '../../../libs/container';
 import { deferred, settle, type Deferred } from '../../../test_support/async';
 import { initTestI18n } from '../../../test_support/i18n';
 import { renderPage } from '../../../test_support/render_page';
+import { ListScreen } from '../../../test_support/virtualized_list';
 import { HomePageViewFeed } from '../home_page_view_feed';
 
 function speech(title: string): SpeechListItemModel {
@@ -34,7 +35,7 @@ function renderFeed() {
       return answer.promise;
     }),
   };
-  renderPage(<HomePageViewFeed />, { binds: [singleton(HomeApi, () => api as unknown as HomeApi)] });
+  renderPage(<HomePageViewFeed testID="home-feed-list" />, { binds: [singleton(HomeApi, () => api as unknown as HomeApi)] });
   return asked;
 }
 
@@ -52,7 +53,11 @@ function tapFilter(key: 'popular' | 'newest') {
   fireEvent.press(segment);
 }
 
-const shownTitles = () => screen.queryAllByTestId(/^home-feed-speech-/).map((row) => row.props.testID.replace('home-feed-speech-uuid-', ''));
+/** The speeches the feed shows, once its list is laid out on a screen (it draws only the rows near the screen). */
+async function shownTitles(): Promise<string[]> {
+  await new ListScreen('home-feed-list').layOut();
+  return screen.queryAllByTestId(/^home-feed-speech-/).map((row) => row.props.testID.replace('home-feed-speech-uuid-', ''));
+}
 
 beforeAll(() => initTestI18n());
 
@@ -80,7 +85,7 @@ describe('the home feed', () => {
         const [request, model] = answers[key];
         await answer(request, model);
         if (key !== 'newest') shown = model.entries.map((entry) => entry.template.title);
-        expect(shownTitles()).toEqual(shown);
+        expect(await shownTitles()).toEqual(shown);
         if (shown.length === 0) expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
       }
       expect(screen.getByTestId('home-feed-filter-popular')).toBeChecked();
@@ -105,7 +110,7 @@ describe('the home feed', () => {
     expect(screen.queryByText('Error with load speeches')).toBeNull();
     expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
     await answer(asked[1], compilation('Newest'));
-    expect(shownTitles()).toEqual(['Newest']);
+    expect(await shownTitles()).toEqual(['Newest']);
     expect(screen.queryByText('Error with load speeches')).toBeNull();
   });
 

@@ -16,6 +16,7 @@ import { settle } from '../../../test_support/async';
 import { FakeRouter } from '../../../test_support/fake_router';
 import { initTestI18n } from '../../../test_support/i18n';
 import { renderPage } from '../../../test_support/render_page';
+import { ListScreen } from '../../../test_support/virtualized_list';
 import { QuickAccessPage } from '../quick_access_page';
 
 const api = { getQuickAccessCollectionInfoAsync: jest.fn(), getCollectionEntriesAsync: jest.fn() };
@@ -75,6 +76,7 @@ describe('the quick-access page', () => {
     api.getCollectionEntriesAsync.mockResolvedValue(new PagedListModel({ items: entries, pageNumber: 1, pageSize: 20, total: 3 }));
     renderQuickAccess();
     await act(() => settle());
+    await new ListScreen('quick-access-tab-0').layOut();
     expect(screen.getAllByTestId(/^quick-access-template-/).map((row) => row.props.testID)).toEqual([
       'quick-access-template-t1',
       'quick-access-template-t2',

@@ -14,6 +14,8 @@ import {
   type QZPageLoader,
   type QZPagingState,
 } from './infinite_scroll_controller';
+import { LIST_WINDOW } from './list_window';
+import { ListRowStates } from './list_row_states';
 import { LoadingSpinner } from './loading_spinner';
 
 /** The secondary text of the error views on a light ground (the empty view's subtitle colour). */
@@ -78,12 +80,21 @@ export interface ListIitemContainerProps<I> {
   builder: QZItemBuilder<I>;
 }
 
-/** One item of a paged list; telling the controller it was built is what asks for the next page. */
+/**
+ * One item of a paged list; telling the controller it was built is what asks
+ * for the next page. The list draws only the rows near the screen: the
+ * states of the item's controls stay with the controller while it is out of
+ * sight (`useKeptAlive`), so it shows them again when it comes back.
+ */
 function ListIitemContainerView<I>({ item, index, controller, builder }: ListIitemContainerProps<I>) {
   useEffect(() => {
     controller.handleItemBuilt(index);
   });
-  return <>{builder(item, index)}</>;
+  return (
+    <ListRowStates states={controller.itemStates} index={index}>
+      {builder(item, index)}
+    </ListRowStates>
+  );
 }
 
 export const ListIitemContainer = memo(ListIitemContainerView) as typeof ListIitemContainerView;
@@ -140,6 +151,9 @@ function NextPageError({ tone, onRetry }: { tone: QZListErrorTone; onRetry: () =
 
 type ListForm = 'list' | 'sliver';
 
+/** Rows are keyed by their place unless the page gives a key: the items only ever grow at the end. */
+const indexKey = (_item: unknown, index: number) => String(index);
+
 function emptyView(status: QZPagingStatus, form: ListForm, tone: QZListErrorTone, retry: () => void): ReactNode {
   const fill = form === 'list';
   switch (status) {
@@ -186,9 +200,6 @@ interface PagedFlatListProps<I> extends PassThroughProps<I> {
   errorTone?: QZListErrorTone;
 }
 
-/** Items keep their views while scrolled out of sight: the list does not unmount rows. */
-const KEEP_ALIVE_WINDOW = 1000;
-
 function PagedFlatList<I>({
   controller,
   itemBuilder,
@@ -207,10 +218,9 @@ function PagedFlatList<I>({
   const separator = separatorBuilder ?? defaultSeparatorBuilder;
   return (
     <FlatList<I>
-      keyExtractor={(_item, index) => String(index)}
-      windowSize={KEEP_ALIVE_WINDOW}
-      removeClippedSubviews={false}
+      {...LIST_WINDOW}
       {...rest}
+      keyExtractor={rest.keyExtractor ?? indexKey}
       data={state.items ?? []}
       extraData={state}
       renderItem={({ item, index }) => (

@@ -1,6 +1,7 @@
 import type { PagedListModel } from '../../../core/data/models/common/paged_list_model';
 import type { Disposable } from '../../../libs/disposable';
 import { ValueNotifier, type ValueListenable } from '../../../libs/value_notifier';
+import { ListItemStates } from './list_item_states';
 
 /** Turns a page number (from 1) into one page of the list. */
 export type QZPageLoader<I> = (pageKey: number) => Promise<PagedListModel<I> | null | undefined>;
@@ -58,9 +59,14 @@ const INITIAL_STATE: QZPagingState<never> = { items: null, nextPageKey: FIRST_PA
  * failed request keeps the items and waits for a retry or a refresh; a
  * refresh starts over from page 1 and drops every answer to an earlier
  * request.
+ *
+ * It also keeps its rows' states (`itemStates`) while the list draws only
+ * the rows near the screen; a refresh releases them with the items.
  */
 export class QZInfiniteScrollController<I> implements Disposable {
   private readonly _pagingController = new ValueNotifier<QZPagingState<I>>(INITIAL_STATE);
+  /** The states of the rows, by index, while they are out of sight. */
+  readonly itemStates = new ListItemStates();
   private readonly _loadNextPage: QZPageLoader<I>;
   private generation = 0;
   private requestedInThisState = false;
@@ -92,6 +98,7 @@ export class QZInfiniteScrollController<I> implements Disposable {
   refresh(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.generation += 1;
+    this.itemStates.clear();
     this.setState({ items: null, nextPageKey: FIRST_PAGE_KEY, error: null });
     return Promise.resolve();
   }
@@ -125,6 +132,7 @@ export class QZInfiniteScrollController<I> implements Disposable {
     this.generation += 1;
     this._pagingController.removeListener(this.handleStateChanged);
     this._pagingController.dispose();
+    this.itemStates.dispose();
   }
 
   private readonly handleStateChanged = (): void => {

@@ -10,12 +10,17 @@ import { useValueListenable } from '../../../libs/use_state_controller';
 import { NotificationsStreamController } from '../../notifications/notifications_stream_controller';
 import { DrawnIcon } from '../components/drawn_icons';
 import { FeedColors } from '../../theme/feed_colors';
-import { useHostedState } from './use_hosted_state';
+import { useHostedState } from '../components/use_hosted_state';
 import { VoteButtonType, VoteState } from './vote_state';
 
-/** The state of a vote control over the host's model, made once and released with the view. */
+/**
+ * The state of a vote control over the host's model: made once and released
+ * with the view, or, in a list's row, kept by the list while the row is out
+ * of sight.
+ */
 export function useVoteState(model: VoteInfoModel): VoteState {
   return useHostedState(
+    'vote',
     () =>
       new VoteState(model, {
         votesApi: () => inject(VotesApi),

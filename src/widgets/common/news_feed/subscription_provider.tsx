@@ -7,7 +7,7 @@ import { inject, maybeInject } from '../../../libs/container';
 import { useStateController } from '../../../libs/use_state_controller';
 import { NotificationsStreamController } from '../../notifications/notifications_stream_controller';
 import { SubscriptionState } from './subscription_state';
-import { useHostedState } from './use_hosted_state';
+import { useHostedState } from '../components/use_hosted_state';
 
 export interface SubscriptionProviderProps {
   /** The subscription as the host has it (the starting state). */
@@ -16,9 +16,13 @@ export interface SubscriptionProviderProps {
   builder: (subscription: SubscriptionInfoModel, processing: boolean, toggle: () => Promise<void>) => ReactNode;
 }
 
-/** Holds the user's subscription to one target and draws nothing itself: its builder does. */
+/**
+ * Holds the user's subscription to one target and draws nothing itself: its
+ * builder does. In a list's row the list keeps it while the row is out of sight.
+ */
 export function SubscriptionProvider({ model, builder }: SubscriptionProviderProps): ReactNode {
   const state = useHostedState(
+    'subscription',
     () =>
       new SubscriptionState(model, {
         subscriptionsApi: () => inject(SubscriptionsApi),

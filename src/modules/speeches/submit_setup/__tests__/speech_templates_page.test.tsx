@@ -12,6 +12,7 @@ import { singleton } from '../../../../libs/container';
 import { settle } from '../../../../test_support/async';
 import { initTestI18n } from '../../../../test_support/i18n';
 import { renderPage } from '../../../../test_support/render_page';
+import { ListScreen } from '../../../../test_support/virtualized_list';
 import { loadSpeechTemplatesPage, SpeechTemplatesPage } from '../speech_templates_page';
 
 function templates(count: number, from = 0) {
@@ -28,6 +29,9 @@ function templates(count: number, from = 0) {
 }
 
 const mockApi = { searchSpeechTemplatesAsync: jest.fn<Promise<PagedListModel<SpeechTemplateListItemModel>>, [SpeechTemplateSearchModel]>() };
+
+/** Lays the picker's list out on a screen: it draws only the rows near the screen. */
+const layOut = () => new ListScreen('speech-templates-list').layOut();
 
 function renderPicker(onSelected = jest.fn()) {
   const view = renderPage(<SpeechTemplatesPage onSelected={onSelected} />, {
@@ -61,6 +65,7 @@ describe('the template picker', () => {
     mockApi.searchSpeechTemplatesAsync.mockResolvedValue(PagedListModel.fromList(templates(3)));
     renderPicker();
     await act(() => settle(50));
+    await layOut();
     expect(mockApi.searchSpeechTemplatesAsync.mock.calls[0][0].pageNumber).toBe(1);
     expect(screen.getByText('Templates')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
@@ -72,6 +77,7 @@ describe('the template picker', () => {
     mockApi.searchSpeechTemplatesAsync.mockResolvedValue(PagedListModel.fromList(list));
     const { view, onSelected } = renderPicker();
     await act(() => settle(50));
+    await layOut();
     expect(screen.getByText('Caption 0')).toBeTruthy();
     expect(screen.getByText('No description')).toBeTruthy();
     fireEvent.press(screen.getByTestId('speech-templates-row-1'));
@@ -97,6 +103,7 @@ describe('the template picker', () => {
     expect(screen.queryByText('Nothing here yet')).toBeNull();
     fireEvent.press(screen.getByText('Try Again'));
     await act(() => settle(50));
+    await layOut();
     expect(screen.getByText('Template 1')).toBeTruthy();
     expect(mockApi.searchSpeechTemplatesAsync).toHaveBeenCalledTimes(2);
   });

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { QZInfiniteScroll } from '../infinite_scroll';
+import { useKeptAlive } from '../list_row_states';
+import { LIST_WINDOW } from '../list_window';
+import { ValueNotifier } from '../../../../libs/value_notifier';
+import { useValueListenable } from '../../../../libs/use_state_controller';
 import { QZInfiniteScrollController, QZPagingStatus } from '../infinite_scroll_controller';
 
 import { flush, pagedService, type Row } from './paging_fixtures';
 import { initTestI18n } from '../../../../test_support/i18n';
+import { ListScreen } from '../../../../test_support/virtualized_list';
 
 beforeAll(() => initTestI18n());
 
@@ -29,30 +34,21 @@ async function settle() {
   });
 }
 
-/** Lays the list out and scrolls down step by step, as a user would. */
-async function scrollDown(steps = 6) {
-  const list = screen.getByTestId('list');
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-    fireEvent(list, 'contentSizeChange', 400, 1000);
-    jest.advanceTimersByTime(1000);
-    await flush();
-  });
-  for (let i = 1; i <= steps; i += 1) {
-    await act(async () => {
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 2000 * i },
-          contentSize: { width: 400, height: 20000 },
-          layoutMeasurement: { width: 400, height: 800 },
-          zoomScale: 1,
-        },
-      });
-      jest.advanceTimersByTime(1000);
-      await flush();
-    });
-  }
+/** The list as a screen of 800 px shows it, rows 100 px high. */
+const listScreen = () => new ListScreen('list', { rowHeight: 100, viewport: 800 });
+
+/** Lays the list out and scrolls down a screen at a time, as a user would, to its end. */
+async function scrollToEnd() {
+  await listScreen().scrollToEnd();
 }
+
+/** Lays the list out where it is, at its top. */
+async function layOut() {
+  await listScreen().layOut();
+}
+
+/** The last row drawn, by its number. */
+const lastRowShown = () => Math.max(-1, ...screen.queryAllByText(/^row \d+$/).map((node) => Number(String(node.props.children).slice(4))));
 
 function pullToRefresh() {
   const list = screen.getByTestId('list');
@@ -66,14 +62,13 @@ describe('QZInfiniteScroll paging', () => {
     [0, 20, [1], 0, 'empty'],
     [20, 20, [1], 20, 'end'],
     [45, 20, [1, 2, 3], 45, 'end'],
-  ])('%d items by pages of %d: asks for %j and shows %d rows', async (total, size, pages, rows, ending) => {
+  ])('%d items by pages of %d: asks for %j as it is scrolled to its end, where the last of its %d rows shows', async (total, size, pages, rows, ending) => {
     const service = pagedService(total, size);
     render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
     await settle();
-    await scrollDown();
-    await scrollDown();
+    await scrollToEnd();
     expect(service.calls).toEqual(pages);
-    expect(rowsShown()).toBe(rows);
+    expect(lastRowShown() + 1).toBe(rows);
     expect(!!screen.queryByTestId('qz-empty-list')).toBe(ending === 'empty');
     expect(!!screen.queryByText('All results are shown')).toBe(ending === 'end');
     expect(screen.queryByTestId('qz-infinite-scroll-next-page-progress')).toBeNull();
@@ -98,16 +93,17 @@ describe('QZInfiniteScroll paging', () => {
     service.hold(2);
     render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
     await settle();
-    await scrollDown();
+    const list = listScreen();
+    await list.scrollToEnd();
     expect(service.calls).toEqual([1, 2]);
-    expect(rowsShown()).toBe(20);
+    expect(lastRowShown()).toBe(19);
     expect(screen.getByTestId('qz-infinite-scroll-next-page-progress')).toBeTruthy();
     expect(screen.queryByText('All results are shown')).toBeNull();
     await act(async () => {
       service.release(2);
       await flush();
     });
-    await scrollDown();
+    await list.scrollDown(2);
     expect(screen.getByText('row 39')).toBeTruthy();
   });
 
@@ -116,18 +112,19 @@ describe('QZInfiniteScroll paging', () => {
     service.failOnce(2);
     render(<QZInfiniteScroll testID="list" loadNextPage={service.load} itemBuilder={rowBuilder} />);
     await settle();
-    await scrollDown();
+    const list = listScreen();
+    await list.scrollToEnd();
     expect(service.calls).toEqual([1, 2]);
-    expect(rowsShown()).toBe(20);
+    expect(lastRowShown()).toBe(19);
     expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('qz-infinite-scroll-next-page-error'));
       await flush();
     });
     expect(service.calls).toEqual([1, 2, 2]);
-    await scrollDown();
+    await list.scrollToEnd();
     expect(service.calls).toEqual([1, 2, 2, 3]);
-    expect(rowsShown()).toBe(45);
+    expect(lastRowShown()).toBe(44);
   });
 
   it('a failing first page offers Try Again', async () => {
@@ -141,6 +138,7 @@ describe('QZInfiniteScroll paging', () => {
       await flush();
     });
     expect(service.calls).toEqual([1, 1]);
+    await layOut();
     expect(rowsShown()).toBe(5);
   });
 
@@ -150,7 +148,7 @@ describe('QZInfiniteScroll paging', () => {
     render(<QZInfiniteScroll testID="list" controller={controller} itemBuilder={rowBuilder} />);
     await settle();
     service.hold(2);
-    await scrollDown();
+    await scrollToEnd();
     expect(service.calls).toEqual([1, 2]);
     service.hold(1);
     pullToRefresh();
@@ -193,6 +191,7 @@ describe('QZInfiniteScroll paging', () => {
       />,
     );
     await settle();
+    await layOut();
     expect(screen.queryAllByText(/^sep /).map((node) => node.props.children)).toEqual(['sep 0', 'sep 1']);
   });
 });
@@ -207,6 +206,7 @@ describe('QZInfiniteScroll controller ownership', () => {
     expect(dispose).not.toHaveBeenCalled();
     view.rerender(<QZInfiniteScroll testID="list" controller={given} itemBuilder={rowBuilder} />);
     await settle();
+    await layOut();
     expect(rowsShown()).toBe(3);
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(dispose.mock.contexts[0]).not.toBe(given);
@@ -293,6 +293,7 @@ describe('sliverListViewSeparated', () => {
       await flush();
     });
     expect(service.calls).toEqual([1, 1]);
+    await layOut();
     expect(rowsShown()).toBe(5);
     expect(screen.getByText('All results are shown')).toBeTruthy();
     controller.dispose();
@@ -316,17 +317,112 @@ describe('sliverListViewSeparated', () => {
     service.failOnce(2);
     const controller = renderSliver(service);
     await settle();
-    await scrollDown();
+    const list = listScreen();
+    await list.scrollToEnd();
     expect(service.calls).toEqual([1, 2]);
-    expect(rowsShown()).toBe(20);
+    expect(lastRowShown()).toBe(19);
+    expect(controller.value.items).toHaveLength(20);
     expect(screen.queryByText('All results are shown')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
       await flush();
     });
     expect(service.calls).toEqual([1, 2, 2]);
-    await scrollDown();
-    expect(rowsShown()).toBe(45);
+    await list.scrollToEnd();
+    expect(lastRowShown()).toBe(44);
+    expect(controller.value.items).toHaveLength(45);
     controller.dispose();
+  });
+});
+
+describe('a long list draws only the rows near the screen', () => {
+  /** A row whose counter lives in a state that the list keeps for it. */
+  function CountingRow({ row }: { row: Row }) {
+    const { value: count } = useKeptAlive(
+      'count',
+      () => new ValueNotifier(0),
+      (owned) => owned.dispose(),
+    );
+    const shown = useValueListenable(count);
+    return (
+      <Pressable testID={`tap ${row.id}`} onPress={() => (count.value += 1)}>
+        <Text>{`row ${row.id}`}</Text>
+        <Text>{`taps ${row.id}: ${shown}`}</Text>
+      </Pressable>
+    );
+  }
+
+  function renderCounting(total: number) {
+    const service = pagedService(total);
+    const controller = new QZInfiniteScrollController<Row>(service.load);
+    render(<QZInfiniteScroll testID="list" controller={controller} itemBuilder={(row) => <CountingRow row={row} />} />);
+    return { service, controller };
+  }
+
+  // The list as `listScreen` lays it out: rows of 100 px on a screen of 800, so a screen holds 8 rows.
+  const ROWS_A_SCREEN = 8;
+  const KEPT_FIRST = LIST_WINDOW.initialNumToRender;
+  /** How far the window reaches past the screen on each side, in rows. */
+  const AROUND = ((LIST_WINDOW.windowSize - 1) * ROWS_A_SCREEN) / 2;
+
+  it('keeps, 20 screens down a list of 300, only its first rows and those within reach of the screen: three screens at most', async () => {
+    const { controller } = renderCounting(300);
+    await settle();
+    const list = listScreen();
+    await list.layOut();
+    for (let screens = 0; screens < 20; screens += 1) await list.scrollDown();
+    const drawn = list.drawnRows();
+    const first = 20 * ROWS_A_SCREEN;
+    const kept = drawn.filter((row) => row < KEPT_FIRST);
+    const near = drawn.filter((row) => row >= KEPT_FIRST);
+    expect(kept).toEqual(Array.from({ length: KEPT_FIRST }, (_, i) => i));
+    expect(Math.min(...near)).toBeGreaterThanOrEqual(first - AROUND - 1);
+    expect(Math.max(...near)).toBeLessThanOrEqual(first + ROWS_A_SCREEN + AROUND);
+    expect(near).toEqual(expect.arrayContaining(Array.from({ length: ROWS_A_SCREEN }, (_, i) => first + i)));
+    expect(drawn.length).toBeLessThanOrEqual(3 * ROWS_A_SCREEN);
+    expect(controller.value.items?.length).toBeGreaterThanOrEqual(first + ROWS_A_SCREEN);
+    controller.dispose();
+  });
+
+  it('asks for page 2 when row 17 comes near the screen, not before', async () => {
+    const { service, controller } = renderCounting(45);
+    await settle();
+    const list = listScreen();
+    await list.layOut();
+    // The screen and the window below it: rows 0 to 7 + AROUND.
+    expect(Math.max(...list.drawnRows())).toBe(ROWS_A_SCREEN + AROUND - 1);
+    expect(service.calls).toEqual([1]);
+    // Row 17 lies 1700 px down: the window reaches it once the screen's bottom is AROUND rows short of it.
+    const reach = (17 - ROWS_A_SCREEN - AROUND + 1) * 100;
+    await list.scrollTo(reach - 100);
+    expect(Math.max(...list.drawnRows())).toBeLessThan(17);
+    expect(service.calls).toEqual([1]);
+    await list.scrollTo(reach);
+    expect(list.drawnRows()).toContain(17);
+    expect(service.calls).toEqual([1, 2]);
+    controller.dispose();
+  });
+
+  it('shows a row scrolled out of sight and back with the state it had, which a refresh and the end of the list let go', async () => {
+    const { controller } = renderCounting(100);
+    await settle();
+    const list = listScreen();
+    await list.layOut();
+    fireEvent.press(screen.getByTestId('tap 5'));
+    fireEvent.press(screen.getByTestId('tap 5'));
+    expect(screen.getByText('taps 5: 2')).toBeTruthy();
+    await list.scrollDown(6);
+    expect(screen.queryByText('row 5')).toBeNull();
+    await list.scrollTo(0);
+    expect(screen.getByText('taps 5: 2')).toBeTruthy();
+    expect(screen.getByText('taps 6: 0')).toBeTruthy();
+    expect(controller.itemStates.rowCount).toBeGreaterThan(16);
+
+    await act(() => controller.refresh());
+    await settle();
+    await list.layOut();
+    expect(screen.getByText('taps 5: 0')).toBeTruthy();
+    controller.dispose();
+    expect(controller.itemStates.rowCount).toBe(0);
   });
 });
