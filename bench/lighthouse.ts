@@ -199,6 +199,7 @@ function medianBytesBefore(runs: RunFigures[]): number {
 function printSeries(title: string, runs: RunFigures[]): void {
   const m = medianFigures(runs);
   console.log(`  ${title}`);
+  console.log(`    runs, FCP (s):   ${runs.map((run) => (run.fcpMs / 1000).toFixed(2)).join('  ')}`);
   console.log(`    runs, LCP (s):   ${runs.map((run) => (run.lcpMs / 1000).toFixed(2)).join('  ')}`);
   console.log(`    median FCP ${seconds(m.fcpMs)}, LCP ${seconds(m.lcpMs)}, TBT ${m.tbtMs.toFixed(0)} ms, performance score ${m.score}`);
   const kinds = BYTE_KINDS.map((kind) => `${kind} ${kb(m.before[kind])}`).join(', ');
