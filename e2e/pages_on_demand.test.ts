@@ -21,12 +21,14 @@ const isHtmlCode = (name: string) => name.startsWith('html_widgets-');
 const isShellCode = (name: string) => name.startsWith('page_switcher_page-') || name.startsWith('home_page-');
 const isSharedCode = (name: string) => name.startsWith('__common-');
 
-/** Waits until the page has fetched a script whose file name starts with `prefix`. */
+/** Waits until the page has fetched, and run, a script whose file name starts with `prefix`. */
 async function waitForScript(page: Page, prefix: string): Promise<void> {
   await page.waitForFunction(
     (start) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.split('/').pop()!.startsWith(start)),
     prefix,
   );
+  // The file's module is there once the script has run and its promise is answered: a frame later.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
 /** A fresh document of the app, signed out (the suite never signs in). */
