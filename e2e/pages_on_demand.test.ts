@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, useStandInAndBrowser, waitForPath } from './harness';
+import { screenshot, shownPage, signInWithDemoLogin, useStandInAndBrowser, waitForPath } from './harness';
 
 /** The scripts the page has fetched so far, by file name. */
 async function scriptsFetched(page: Page): Promise<string[]> {
@@ -20,6 +20,16 @@ const isSignUpCode = (name: string) => name.startsWith('sign_up_page-');
 const isHtmlCode = (name: string) => name.startsWith('html_widgets-');
 const isShellCode = (name: string) => name.startsWith('page_switcher_page-') || name.startsWith('home_page-');
 const isSharedCode = (name: string) => name.startsWith('__common-');
+
+/** Waits until the page has fetched, and run, a script whose file name starts with `prefix`. */
+async function waitForScript(page: Page, prefix: string): Promise<void> {
+  await page.waitForFunction(
+    (start) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.split('/').pop()!.startsWith(start)),
+    prefix,
+  );
+  // The file's module is there once the script has run and its promise is answered: a frame later.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
 
 /** A fresh document of the app, signed out (the suite never signs in). */
 async function openSignIn(page: Page): Promise<void> {
@@ -86,5 +96,35 @@ describe('pages fetched on demand', () => {
     await page.getByTestId('sign-up-page').waitFor();
     await page.getByText('privacy policy').waitFor();
     assert.equal(await page.getByTestId('lazy-page-error').count(), 0);
+  });
+});
+
+describe('the practice road\'s pages fetched ahead', () => {
+  const fixture = useStandInAndBrowser();
+
+  it('each page of the practice road fetches the next one\'s code before its tap, so every first tap shows its page without the loading spinner', async () => {
+    const { page } = fixture.session;
+    await signInWithDemoLogin(page);
+    await shownPage(page, 'home-page').waitFor();
+    await page.evaluate(() => {
+      const seen = window as unknown as { spinnerSeen: boolean };
+      seen.spinnerSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="lazy-page-loading"]')) seen.spinnerSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const steps = [
+      { code: 'speech_templates_page_view-', tap: page.getByTestId('home-action-templates'), opens: 'speech-templates-page' },
+      { code: 'speech_template_info_route_page-', tap: page.locator('[data-testid^="speech-template-row-"]:not([data-testid$="-thumbnail"])').first(), opens: 'speech-template-info-page' },
+      { code: 'speech_submit_route_page-', tap: shownPage(page, 'speech-template-info-page').getByTestId('start-interview'), opens: 'speech-submit-page' },
+    ];
+    for (const step of steps) {
+      await waitForScript(page, step.code);
+      await step.tap.click();
+      await shownPage(page, step.opens).waitFor();
+    }
+    await page.getByTestId('speech-submit-close').last().waitFor();
+    assert.equal(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen), false);
+    await screenshot(page, 'on-demand-practice-road');
   });
 });

@@ -1,5 +1,5 @@
 import { CODE_FILES_ELEMENT_ID, type CodeFiles } from '../code_loader.types';
-import { CodeLoader, readCodeFiles, withSharedCode } from '../code_loader.web';
+import { CodeLoader, FetchedModules, readCodeFiles, runInTurns, withSharedCode } from '../code_loader.web';
 
 const SHARED = '/_expo/static/js/web/__common-1.js';
 const PAGE = '/_expo/static/js/web/home_page-2.js';
@@ -113,5 +113,83 @@ describe('the list of code files in the page', () => {
       delete holder[key];
       if (saved) Object.defineProperty(holder, key, saved);
     }
+  });
+
+  it('runs, once the pages\' files have been fetched, their modules and what they import of the shared code, each once, imports first', async () => {
+    const holder = globalThis as Record<string, unknown>;
+    const saved = ['document', 'location', '__d', '__r', '__loadBundleAsync'].map((key) => [key, Object.getOwnPropertyDescriptor(holder, key)] as const);
+    const defined: unknown[] = [];
+    const ran: number[] = [];
+    const doc = { ...page(JSON.stringify(FILES)), currentScript: null as { src: string } | null };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    Object.assign(holder, {
+      document: doc,
+      location: { href: 'https://veskor.test/' },
+      __d: (...args: unknown[]) => defined.push(args[1]),
+      __r: (id: number) => {
+        ran.push(id);
+        if (id === 7) throw new Error('broken module');
+      },
+    });
+    try {
+      delete holder.__loadBundleAsync;
+      CodeLoader.install();
+      const define = holder.__d as (factory: unknown, id: number, imports: number[]) => void;
+      const runFile = (path: string, modules: [number, number[]][]) => {
+        doc.currentScript = { src: `https://veskor.test${path}` };
+        for (const [id, imports] of modules) define(() => undefined, id, imports);
+        doc.currentScript = null;
+      };
+      // 1: a module of the first screen's file (never noted); 12: a page fetched but not yet asked for.
+      runFile(SHARED, [[10, [1]], [11, [10]], [20, []], [7, []]]);
+      runFile(PAGE, [[30, [11, 1, 7]], [31, [30, 10]]]);
+      expect(defined).toEqual([10, 11, 20, 7, 30, 31]);
+      await CodeLoader.runFetchedCode();
+      expect(ran).toEqual([10, 11, 7, 30, 31]);
+      expect(log).toHaveBeenCalledWith('==> Module 7 did not run ahead: broken module');
+      runFile('/_expo/static/js/web/other_page-4.js', [[40, [20, 30]]]);
+      await CodeLoader.runFetchedCode();
+      expect(ran).toEqual([10, 11, 7, 30, 31, 20, 40]);
+    } finally {
+      log.mockRestore();
+      for (const [key, descriptor] of saved) {
+        delete holder[key];
+        if (descriptor) Object.defineProperty(holder, key, descriptor);
+      }
+    }
+  });
+});
+
+describe('running modules in turns', () => {
+  it('gives the page a task of its own every time a turn has taken its time', async () => {
+    const later: (() => void)[] = [];
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => clock);
+    try {
+      const ran: number[] = [];
+      const done = runInTurns([1, 2, 3, 4, 5], (id) => {
+        ran.push(id);
+        clock += id === 2 ? 8 : 1;
+      }, 8, (next) => later.push(next));
+      const turns: number[][] = [];
+      while (later.length > 0) {
+        later.shift()!();
+        turns.push([...ran]);
+      }
+      await done;
+      // Nothing runs in the caller's task; the second module uses up the first turn.
+      expect(turns).toEqual([[1, 2], [1, 2, 3, 4, 5]]);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('notes nothing of a file of unknown origin as a start, and nothing without an id', () => {
+    const modules = new FetchedModules(new Set([SHARED]));
+    modules.note(1, [], null);
+    modules.note('x', [], PAGE);
+    modules.note(2, [1], PAGE);
+    expect(modules.takeUnrun()).toEqual([1, 2]);
+    expect(modules.takeUnrun()).toEqual([]);
   });
 });

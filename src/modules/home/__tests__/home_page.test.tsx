@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { SlidersApi } from '../../../core/data/api/apis/mobile/sliders_api';
@@ -82,12 +82,13 @@ describe('the home page', () => {
   it('opens the quick-access page and the template list from its cards', async () => {
     const { page } = renderHome();
     await act(() => settle(20));
+    // The template list's code is asked for once home is drawn, before any tap.
+    await waitFor(() => expect(page.router.codeFetched).toEqual(['/speech-templates']));
     expect(screen.getByText('Introduce Yourself')).toBeTruthy();
     expect(screen.getByText('Explore Templates')).toBeTruthy();
     fireEvent.press(screen.getByText('Quick access'));
     fireEvent.press(screen.getByText('Most Popular'));
     expect(page.router.pathsOf('pushNamed')).toEqual(['/quick-access', '/speech-templates']);
-    // The template list's code was asked for as soon as home was drawn, before any tap.
     expect(page.router.codeFetched).toEqual(['/speech-templates']);
   });
 

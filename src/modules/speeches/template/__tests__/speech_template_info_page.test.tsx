@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SpeechSubmitType, SpeechTemplateContentType } from '../../../../core/data/models/speeches/speech_enums';
 import { SpeechSubmitModel } from '../../../../core/data/models/speeches/speech_submit_models';
@@ -83,7 +83,7 @@ describe('the template page', () => {
     mockApi.getSpeechTemplateInfoModelAsync.mockReturnValue(new Promise(() => {}));
     renderPage();
     await act(() => settle());
-    expect(router.codeFetched).toEqual(['/speech-submit/submit']);
+    await waitFor(() => expect(router.codeFetched).toEqual(['/speech-submit/submit']));
     expect(router.calls).toEqual([]);
   });
 

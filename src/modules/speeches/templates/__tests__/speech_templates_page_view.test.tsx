@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SpeechesApi } from '../../../../core/data/api/apis/web/speeches_api';
 import { CategoryShortInfoModel } from '../../../../core/data/models/categories/category_short_info_model';
@@ -84,7 +84,8 @@ describe('the templates page', () => {
     api.getSpeechTemplatesCategoriesInfoAsync.mockReturnValue(answer.promise);
     const page = show();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(page.router.codeFetched).toEqual(['/speech-template-info']);
+    await waitFor(() => expect(page.router.codeFetched).toEqual(['/speech-template-info']));
+    expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => {
       answer.resolve(categories());
       await settle();
