@@ -3,7 +3,7 @@
 // browser they run in.
 import { parseArgs } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { ACCESS_TOKEN_KEY, demoAccessToken, findChromium } from '../e2e/harness';
 
@@ -67,6 +67,16 @@ export const TEXTS_VISIBLE_AT = `(texts) => {
 /** The access token of the stand-in's demo sign-in. */
 export function demoToken(origin: string): Promise<string> {
   return demoAccessToken({ origin });
+}
+
+/** Signs `context` in: `token` is in the web build's storage before any page of `origin` runs. */
+export async function storeTokenBeforeLoad(context: BrowserContext, token: string, origin: string): Promise<void> {
+  await context.addInitScript(
+    ([key, value, at]) => {
+      if (location.origin === at) localStorage.setItem(key, value);
+    },
+    [ACCESS_TOKEN_KEY, token, origin],
+  );
 }
 
 /** The switches of every benchmark's Chromium: no GPU, QUIC or background traffic. */

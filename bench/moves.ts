@@ -11,7 +11,7 @@ import os from 'node:os';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, benchFlags, launchBenchChromium } from './first_screen';
+import { demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, benchFlags, launchBenchChromium, storeTokenBeforeLoad } from './first_screen';
 import { serveStandIn } from './static_host';
 import { APP_OUT, exportWeb, median, ratio, REPOSITORY_ROOT, requireExport } from './web_export';
 
@@ -112,12 +112,7 @@ async function backHome(page: Page): Promise<void> {
 async function walkRoad(browser: Browser, origin: string, token: string): Promise<{ cold: number[]; warm: number[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
-    await context.addInitScript(
-      ([key, value, at]) => {
-        if (location.origin === at) localStorage.setItem(key, value);
-      },
-      [ACCESS_TOKEN_KEY, token, origin],
-    );
+    await storeTokenBeforeLoad(context, token, origin);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

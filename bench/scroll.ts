@@ -11,7 +11,7 @@ import { join, relative, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, benchFlags, demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
+import { benchFlags, demoToken, HOME_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium, storeTokenBeforeLoad } from './first_screen';
 import { serveStandIn, type Served } from './static_host';
 import { BENCH_OUT, exportWeb, median, REPOSITORY_ROOT, requireExport } from './web_export';
 
@@ -151,12 +151,7 @@ async function settle(page: Page, ms = 1000): Promise<void> {
 async function measureScroll(browser: Browser, origin: string, token: string): Promise<Scroll> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
-    await context.addInitScript(
-      ([key, value, at]) => {
-        if (location.origin === at) localStorage.setItem(key, value);
-      },
-      [ACCESS_TOKEN_KEY, token, origin],
-    );
+    await storeTokenBeforeLoad(context, token, origin);
     const page = await context.newPage();
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(`(${TEXTS_VISIBLE_AT})(${JSON.stringify(HOME_TEXTS)})`, undefined, { polling: 'raf', timeout: 30_000 });

@@ -8,7 +8,7 @@ import os from 'node:os';
 
 import { errors, type Browser } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, benchFlags, launchBenchChromium } from './first_screen';
+import { demoToken, FLOOR_TEXTS, HOME_TEXTS, LOGOUT_WAIT_MS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, benchFlags, launchBenchChromium, storeTokenBeforeLoad } from './first_screen';
 import { serveLocally, serveStandIn, staticSite, type Served } from './static_host';
 import { APP_OUT, exportWeb, FLOOR_OUT, FLOOR_PROJECT, kb, measureJs, median, ratio, REPOSITORY_ROOT, requireExport, seconds, type JsSize } from './web_export';
 
@@ -35,12 +35,7 @@ async function measureLoad(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     if (options.token) {
-      await context.addInitScript(
-        ([key, token, origin]) => {
-          if (location.origin === origin) localStorage.setItem(key, token);
-        },
-        [ACCESS_TOKEN_KEY, options.token, new URL(url).origin],
-      );
+      await storeTokenBeforeLoad(context, options.token, new URL(url).origin);
     }
     const page = await context.newPage();
     let pageErrors = 0;

@@ -15,7 +15,7 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { ACCESS_TOKEN_KEY, demoToken, HOME_TEXTS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium } from './first_screen';
+import { demoToken, HOME_TEXTS, SIGN_IN_TEXTS, TEXTS_VISIBLE_AT, launchBenchChromium, storeTokenBeforeLoad } from './first_screen';
 import { serveStandIn, type Served } from './static_host';
 import { APP_OUT, exportWeb, REPOSITORY_ROOT, requireExport } from './web_export';
 
@@ -141,12 +141,7 @@ async function traceLoad(browser: Browser, url: string, texts: string[], mode: '
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   try {
     if (token) {
-      await context.addInitScript(
-        ([key, value, origin]) => {
-          if (location.origin === origin) localStorage.setItem(key, value);
-        },
-        [ACCESS_TOKEN_KEY, token, new URL(url).origin],
-      );
+      await storeTokenBeforeLoad(context, token, new URL(url).origin);
     }
     if (mode === 'sample') await context.addInitScript(SAMPLE_FRAMES);
     const page = await context.newPage();
