@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { deferSharedCode, exportWebBuild, filesUnder } from '../scripts/web_export';
+import { deferSharedCode, exportWebBuild, filesUnder, scriptElements } from '../scripts/web_export';
 import { CODE_FILES_ELEMENT_ID, type CodeFiles } from '../src/platform/code_loader.types';
 import { MATERIAL_ICON_GLYPHS } from '../src/widgets/theme/material_icon_glyphs';
 
@@ -72,7 +72,7 @@ describe('the production web build', () => {
     assert.equal(catalogues.length, 2);
     for (const href of catalogues) assert.ok(existsSync(join(out, href)), `${href} is not in the build`);
 
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const scripts = scriptElements(html).map(({ src }) => src);
     const onDemand = filesUnder(join(out, '_expo')).filter((file) => ON_DEMAND.test(file));
     assert.deepEqual(
       onDemand.map((file) => basename(file).replace(/-[0-9a-f]+\.js$/, '')).sort(),
@@ -84,7 +84,7 @@ describe('the production web build', () => {
 
   it('keeps the code that pages fetched on demand share out of the page\'s scripts, listed for the loader with the files that need it', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const scripts = scriptElements(html).map(({ src }) => src);
     const list = new RegExp(`<script id="${CODE_FILES_ELEMENT_ID}" type="application/json">([^<]+)</script>`).exec(html);
     assert.ok(list, 'the page lists no shared code');
     const files = JSON.parse(list[1]) as CodeFiles;
@@ -103,7 +103,7 @@ describe('the production web build', () => {
 
   it('leaves out of the first screen\'s file the motion and gesture libraries, the image and clipboard modules and the speeches\' pages', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    const scripts = scriptElements(html).map(({ src }) => src);
     const sources = scripts.flatMap((src) => (JSON.parse(readFileSync(join(out, `${src}.map`), 'utf8')) as { sources: string[] }).sources);
     assert.ok(sources.some((source) => source.includes('/src/modules/auth/sign_in_page')), 'the sign-in page is not in the first screen\'s file');
     for (const part of NOT_ON_FIRST_SCREEN) {
@@ -145,7 +145,7 @@ describe('the shared code of an export', () => {
     const files = deferSharedCode(out);
     assert.deepEqual(files, { shared: ['/_expo/static/js/web/__common-3.js'], needShared: ['/_expo/static/js/web/page_a-4.js'] });
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    assert.deepEqual([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => basename(m[1])), ['runtime-1.js', 'index-2.js']);
+    assert.deepEqual(scriptElements(html).map(({ src }) => basename(src)), ['runtime-1.js', 'index-2.js']);
     assert.ok(html.includes(`<script id="${CODE_FILES_ELEMENT_ID}" type="application/json">${JSON.stringify(files)}</script>`));
     // A page done already is left as it is.
     assert.equal(deferSharedCode(out), null);

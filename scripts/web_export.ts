@@ -138,7 +138,7 @@ export function modulesOf(code: string): { defined: Set<number>; imported: Set<n
 }
 
 /** The script elements of the export's page that load a file, with their addresses. */
-function scriptElements(html: string): { element: string; src: string }[] {
+export function scriptElements(html: string): { element: string; src: string }[] {
   return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((match) => ({ element: match[0], src: match[1] }));
 }
 

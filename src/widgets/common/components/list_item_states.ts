@@ -44,10 +44,6 @@ export class ListItemStates implements Disposable {
     return this.disposed ? 0 : this.rows.size;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Releases every row's states (the list starts over with other items). */
   clear(): void {
     if (this.disposed) return;

@@ -1,6 +1,6 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { useReleaseWhenGone } from '../../../libs/use_owned';
+import { useOwned } from '../../../libs/use_owned';
 import type { ListItemStates } from './list_item_states';
 
 interface ListRow {
@@ -30,10 +30,12 @@ export interface KeptState<T> {
  */
 export function useKeptAlive<T>(name: string, create: () => T, release: (value: T) => void): KeptState<T> {
   const row = useContext(ListRowContext);
-  const [own] = useState<{ value: T } | null>(() => (row ? null : { value: create() }));
-  useReleaseWhenGone(own, (held) => {
-    if (held) release(held.value);
-  });
+  const own = useOwned<{ value: T } | null>(
+    () => (row ? null : { value: create() }),
+    (held) => {
+      if (held) release(held.value);
+    },
+  );
   if (own || !row) return { value: (own as { value: T }).value, keptByList: false };
   return { value: row.states.take(row.index, name, create, release), keptByList: true };
 }

@@ -336,12 +336,25 @@ describe('sliverListViewSeparated', () => {
 });
 
 describe('a long list draws only the rows near the screen', () => {
+  /** How many of the rows' counters were made and released. */
+  const counters = { made: 0, released: 0 };
+  beforeEach(() => {
+    counters.made = 0;
+    counters.released = 0;
+  });
+
   /** A row whose counter lives in a state that the list keeps for it. */
   function CountingRow({ row }: { row: Row }) {
     const { value: count } = useKeptAlive(
       'count',
-      () => new ValueNotifier(0),
-      (owned) => owned.dispose(),
+      () => {
+        counters.made += 1;
+        return new ValueNotifier(0);
+      },
+      (owned) => {
+        counters.released += 1;
+        owned.dispose();
+      },
     );
     const shown = useValueListenable(count);
     return (
@@ -417,12 +430,17 @@ describe('a long list draws only the rows near the screen', () => {
     expect(screen.getByText('taps 5: 2')).toBeTruthy();
     expect(screen.getByText('taps 6: 0')).toBeTruthy();
     expect(controller.itemStates.rowCount).toBeGreaterThan(16);
+    const madeBeforeRefresh = counters.made;
+    expect(counters.released).toBe(0);
 
     await act(() => controller.refresh());
     await settle();
     await list.layOut();
     expect(screen.getByText('taps 5: 0')).toBeTruthy();
+    expect(counters.released).toBe(madeBeforeRefresh);
+    expect(counters.made).toBeGreaterThan(madeBeforeRefresh);
     controller.dispose();
     expect(controller.itemStates.rowCount).toBe(0);
+    expect(counters.released).toBe(counters.made);
   });
 });
