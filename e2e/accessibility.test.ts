@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, screenshot, tapNextCard, top, typeInto, useStandInAndBrowser, waitForPath } from './harness';
+import { DEMO, goBackTo, pushThroughHook, screenshot, tapNextCard, top, typeInto, useStandInAndBrowser, waitForPath } from './harness';
 
 const axeSource = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -96,18 +96,11 @@ describe('every page for screen readers, by axe-core', () => {
   }
 
   async function push(path: string) {
-    await fixture.session.page.evaluate(
-      (to) => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(to),
-      path,
-    );
+    await pushThroughHook(fixture.session.page, path);
     await waitForPath(fixture.session.page, path);
   }
 
-  async function backTo(path: string) {
-    const { page } = fixture.session;
-    await page.goBack();
-    await waitForPath(page, path);
-  }
+  const backTo = (path: string) => goBackTo(fixture.session.page, path);
 
   before(async () => {
     const { page } = fixture.session;

@@ -9,6 +9,8 @@ import {
   currentPath,
   DEMO,
   failNext,
+  goBackTo,
+  pushThroughHook,
   screenshot,
   shownPage,
   top,
@@ -18,12 +20,6 @@ import {
 } from './harness';
 
 const AVATAR_PICTURE = resolve(__dirname, 'fixtures', 'avatar_1200x800.png');
-
-/** The browser's Back button, then the page it leads to. */
-async function back(page: Page, path: string): Promise<void> {
-  await page.goBack();
-  await waitForPath(page, path);
-}
 
 /** A fresh start of the app, signed in (the first test signs in): home, once its cover has gone. */
 async function startAtHome(page: Page): Promise<void> {
@@ -69,10 +65,10 @@ describe("the browser's Back and the app's pages", () => {
     await waitForPath(page, '/speech-submit/submit');
     await page.getByTestId('question-card-0').waitFor();
 
-    await back(page, '/speech-template-info');
+    await goBackTo(page, '/speech-template-info');
     await top(page, 'speech-template-info-page').waitFor();
-    await back(page, '/speech-templates');
-    await back(page, '/home');
+    await goBackTo(page, '/speech-templates');
+    await goBackTo(page, '/home');
     await shownPage(page, 'home-page').waitFor();
     // Forward into the closed pages opens none of them again.
     await page.goForward();
@@ -122,28 +118,28 @@ describe("the browser's Back and the app's pages", () => {
     }
     assert.equal(await currentPath(page), '/profile/edit/avatar/crop');
     // The entry the refused Back took was put back: this Back closes the editor, not the page under it.
-    await back(page, '/profile/edit/avatar/');
+    await goBackTo(page, '/profile/edit/avatar/');
     await shownPage(page, 'avatar-page').waitFor();
-    await back(page, '/profile/');
+    await goBackTo(page, '/profile/');
   });
 
   it("goes back from the set-up flow's pickers to the set-up page", async () => {
     const { page } = fixture.session;
     await startAtHome(page);
     // No page leads to the set-up flow: the navigation hook opens it.
-    await page.evaluate(() => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/speech-submit/'));
+    await pushThroughHook(page, '/speech-submit/');
     await waitForPath(page, '/speech-submit/');
     const setup = top(page, 'speech-submit-setup-page');
     await setup.getByTestId('setup-type-template').click();
     await waitForPath(page, '/speech-submit/templates');
     await top(page, 'speech-templates-page').waitFor();
-    await back(page, '/speech-submit/');
+    await goBackTo(page, '/speech-submit/');
     assert.equal(await setup.getByTestId('start-interview').isEnabled(), false, 'going back chose a template');
 
     await setup.getByTestId('setup-type-ai-questionaire').click({ force: true });
     await waitForPath(page, '/speech-submit/questionary');
-    await back(page, '/speech-submit/');
+    await goBackTo(page, '/speech-submit/');
     assert.equal(await setup.getByTestId('start-interview').isEnabled(), false, 'going back chose the questions');
-    await back(page, '/home');
+    await goBackTo(page, '/home');
   });
 });

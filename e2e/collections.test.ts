@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   api,
   feedItemCard,
+  pushThroughHook,
   screenshot,
   signInByTapsForToken,
   top,
@@ -47,7 +48,7 @@ describe('the collections in a browser', () => {
     const { page } = fixture.session;
     token = await signInByTapsForToken(page);
     // No page leads to the news yet: the end-to-end hook opens it, and a tap the feed.
-    await page.evaluate(() => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/news/'));
+    await pushThroughHook(page, '/news/');
     await waitForPath(page, '/news/');
     await top(page, 'news-page').getByText('Veskor news', { exact: true }).click();
     await waitForPath(page, FEED_PATH);
@@ -149,9 +150,7 @@ describe('the collections in a browser', () => {
     const created = await collectionNamed(fixture.standIn, token, NAME);
     assert.ok(created);
     // No page links to the collections list yet: the end-to-end hook opens it.
-    await page.evaluate(() =>
-      (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/library/collections'),
-    );
+    await pushThroughHook(page, '/library/collections');
     await waitForPath(page, '/library/collections');
     const list = top(page, 'collections-list-page');
     await list.getByText(en['QZ.MobileApp.Pages.Collections.AppBar.Title'], { exact: true }).waitFor();

@@ -135,6 +135,17 @@ export async function currentPath(page: Page): Promise<string | undefined> {
   });
 }
 
+/** Opens a page through the navigation hook (end-to-end builds only), for pages that no tap leads to yet. */
+export async function pushThroughHook(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push(to), path);
+}
+
+/** The browser's Back button, then the page it leads to. */
+export async function goBackTo(page: Page, path: string): Promise<void> {
+  await page.goBack();
+  await waitForPath(page, path);
+}
+
 /** Waits until the app's router shows the path. */
 export async function waitForPath(page: Page, path: string, timeout = 15000): Promise<void> {
   await page.waitForFunction(

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { clearFaults, DEMO, failNext, feedItemCard, top, typeInto, useStandInAndBrowser, waitForPath } from './harness';
+import { clearFaults, currentPath, DEMO, failNext, feedItemCard, pushThroughHook, top, typeInto, useStandInAndBrowser, waitForPath } from './harness';
 
 /** The test id of the element with the keyboard focus (or of its nearest ancestor with one). */
 async function focusedTestId(page: Page): Promise<string | null> {
@@ -100,7 +100,7 @@ describe('the app with the keyboard alone', () => {
   it('closes the add-to-collection dialog with Escape, and the create page only once it has saved', async () => {
     const { page } = fixture.session;
     // No page leads to the news yet: the navigation hook opens the feed, a tap the dialog.
-    await page.evaluate(() => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/news/news-feed/veskor-news'));
+    await pushThroughHook(page, '/news/news-feed/veskor-news');
     await waitForPath(page, '/news/news-feed/veskor-news');
     const bookmark = feedItemCard(page, 1).getByTestId('news-feed-item-collection');
     await bookmark.click();
@@ -122,7 +122,7 @@ describe('the app with the keyboard alone', () => {
       await page.locator('[data-testid="create-collection-save"][aria-disabled="true"]').waitFor();
       await page.keyboard.press('Escape');
       await page.waitForTimeout(500);
-      assert.equal(await page.evaluate(() => (window as unknown as { __veskorE2E: { currentPath(): string } }).__veskorE2E.currentPath()), '/library/create-collection');
+      assert.equal(await currentPath(page), '/library/create-collection');
       await page.waitForFunction(() => document.querySelector('[data-testid="create-collection-save"][aria-disabled="true"]') === null, undefined, {
         timeout: 15000,
       });

@@ -9,6 +9,7 @@ import {
   ARTEFACTS_DIR,
   currentPath,
   feedItemCard,
+  pushThroughHook,
   screenshot,
   signInWithDemoLogin,
   top,
@@ -55,7 +56,7 @@ describe('the news pages in a browser', () => {
   it('lists the feeds on the news main page, and the countries after "Load..."', async () => {
     const { page } = fixture.session;
     // No page leads to the news yet: the end-to-end hook opens it.
-    await page.evaluate(() => (window as unknown as { __veskorE2E: { push(path: string): void } }).__veskorE2E.push('/news/'));
+    await pushThroughHook(page, '/news/');
     await waitForPath(page, '/news/');
     const news = top(page, 'news-page');
     await news.getByText('News main').waitFor();

@@ -120,15 +120,16 @@ function argumentsOf(options: readonly unknown[]): unknown {
   return (options[0] as { arguments?: unknown } | undefined)?.arguments;
 }
 
+/** A route page whose code arrives on demand (`lazyPage`): `preload` fetches it. */
+interface PageCodeOnDemand {
+  preload(): Promise<unknown>;
+}
+
 /**
  * The path router: pages and services navigate by path. It keeps route
  * arguments in memory, starts the modules a route lives in before the route
  * is shown, and disposes them when no route of theirs is left.
  */
-/** A route page whose code arrives on demand (`lazyPage`): `preload` fetches it. */
-interface PageCodeOnDemand {
-  preload(): Promise<unknown>;
-}
 
 export class AppRouter extends Router {
   readonly navigationRef = createNavigationContainerRef<Record<string, RouteParams | undefined>>();

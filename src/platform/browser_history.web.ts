@@ -82,7 +82,6 @@ export function createBrowserHistory(target: HistoryWindow | undefined = typeof 
     if (mark.index < from) listener?.onBack(from - mark.index);
     else if (mark.index > from) {
       // Forward into a page the app has closed: back to where it stands.
-      index = mark.index;
       apply();
     }
   };

@@ -303,6 +303,8 @@ export function InterviewQuestion({
 
   const cardKey = useRef<View>(null);
   const [dialog, setDialog] = useState<OpenDialog>(null);
+  // Escape closes the open dialog, not the page under it.
+  useDialogOpen(dialog != null);
   // The question the open dialog acts on.
   const [opened, setOpened] = useState(section);
 
@@ -361,7 +363,6 @@ export function InterviewQuestion({
         </View>
       </VeskorCollapse>
 
-      <DialogOpen open={dialog !== null && dialog !== undefined} />
       {dialog?.kind === 'edit' ? (
         <Modal transparent visible statusBarTranslucent animationType="none" onRequestClose={close}>
           <CreateOrEditInterviewQuestion
@@ -413,9 +414,3 @@ const styles = StyleSheet.create({
   dialogText: { color: Colors.lightText, fontSize: 15, lineHeight: 15 * 1.2 },
   dialogButtons: { height: 52, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });
-
-/** Tells Escape that one of the row's dialogs is open (the dialog closes itself on it). */
-function DialogOpen({ open }: { open: boolean }) {
-  useDialogOpen(open);
-  return null;
-}
